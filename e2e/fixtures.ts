@@ -1,0 +1,68 @@
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FailureRule } from '../mock/admin';
+import { type DemoServer, startDemoServer } from '../mock/server';
+
+export interface Admin {
+  reset(): Promise<void>;
+  fail(rule: FailureRule): Promise<void>;
+  ws(action: 'silent' | 'answer' | 'drop'): Promise<void>;
+  wsSend(frame: unknown): Promise<number>;
+  wsLog(): Promise<{ open: number; opened: number; received: { token: string; text: string }[] }>;
+}
+
+interface WorkerFixtures {
+  demo: DemoServer;
+}
+
+interface TestFixtures {
+  admin: Admin;
+  /** Opens the app with the given stored values (Capacitor Preferences keys). */
+  openApp(stored?: Record<string, string>): Promise<void>;
+}
+
+async function post(url: string, body: unknown) {
+  const r = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return r.json();
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // One demo back end per worker, serving the demo build: workers never share fixtures.
+  demo: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright needs the destructuring
+    async ({}, use) => {
+      const s = await startDemoServer({ distDir: path.resolve('dist-demo') });
+      await use(s);
+      await s.close();
+    },
+    { scope: 'worker' },
+  ],
+  admin: async ({ demo }, use) => {
+    const admin: Admin = {
+      reset: async () => void (await post(`${demo.url}/__admin/reset`, {})),
+      fail: async (rule) => void (await post(`${demo.url}/__admin/fail`, rule)),
+      ws: async (action) => void (await post(`${demo.url}/__admin/ws`, { action })),
+      wsSend: async (frame) => (await post(`${demo.url}/__admin/ws`, { action: 'send', frame })).sent,
+      wsLog: async () => (await fetch(`${demo.url}/__admin/ws`)).json(),
+    };
+    await admin.reset();
+    await use(admin);
+  },
+  baseURL: async ({ demo }, use) => use(demo.url),
+  openApp: async ({ page }, use) => {
+    await use(async (stored = {}) => {
+      await page.addInitScript((values) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      }, stored);
+      await page.goto('/');
+    });
+  },
+});
+
+export { expect, type Page };

@@ -1,0 +1,70 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { type WebSocket, WebSocketServer } from 'ws';
+
+export interface ClassroomFrame {
+  at: number;
+  token: string;
+  text: string;
+}
+
+/**
+ * The classroom link: answers every heartbeat "#", records what the app
+ * sends, and lets tests go silent, drop the link or push frames.
+ */
+export class ClassroomServer {
+  readonly wss = new WebSocketServer({ noServer: true });
+  received: ClassroomFrame[] = [];
+  silent = false;
+  opened = 0;
+  private clients = new Map<WebSocket, string>();
+
+  constructor() {
+    this.wss.on('connection', (socket, token: string) => {
+      this.opened += 1;
+      this.clients.set(socket, token);
+      socket.on('message', (raw) => {
+        const text = raw.toString();
+        this.received.push({ at: Date.now(), token, text });
+        if (this.silent) return;
+        if (text === '#') socket.send('#');
+      });
+      socket.on('close', () => this.clients.delete(socket));
+    });
+  }
+
+  /** Upgrades "/ws/<token>" requests; others are refused. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, path: string): boolean {
+    const m = /^\/ws\/([^/?]*)/.exec(path);
+    if (!m) return false;
+    const token = decodeURIComponent(m[1]);
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, token));
+    return true;
+  }
+
+  get openCount(): number {
+    return this.clients.size;
+  }
+
+  send(text: string): number {
+    for (const socket of this.clients.keys()) socket.send(text);
+    return this.clients.size;
+  }
+
+  drop(): void {
+    for (const socket of this.clients.keys()) socket.terminate();
+    this.clients.clear();
+  }
+
+  reset(): void {
+    this.drop();
+    this.received = [];
+    this.silent = false;
+    this.opened = 0;
+  }
+
+  close(): void {
+    this.drop();
+    this.wss.close();
+  }
+}

@@ -1,0 +1,94 @@
+import { lazy, type ReactNode } from 'react';
+import { type RouteOptions, type RoutePredicate, rootNavigator, withName } from '../platform/navigator';
+
+const Home = lazy(() => import('../page/main/home'));
+const GuidePage = lazy(() => import('../page/main/guide_page'));
+const HomeShowPage = lazy(() => import('../page/main/home_show_page'));
+const AgreementPage = lazy(() => import('../page/main/agreement_page'));
+const Login = lazy(() => import('../page/login/login'));
+const UserTypeSelect = lazy(() => import('../page/login/user_type_select'));
+const LoginWithPassword = lazy(() => import('../page/login/login_with_password'));
+const VerifyPhone = lazy(() => import('../page/login/verify_phone'));
+const ModifyPassword = lazy(() => import('../page/login/modify_password'));
+const SettingPage = lazy(() => import('../page/setting/setting_page'));
+
+export type RouteBuilder = () => ReactNode;
+
+/** The results a page may pop with; openers compare against them. */
+export enum PopType {
+  needRefresh = 'needRefresh',
+  continueDialog = 'continueDialog',
+}
+
+function createRoutes(): Map<string, RouteBuilder | undefined> {
+  return new Map<string, RouteBuilder | undefined>([
+    ['/main', () => <Home />],
+    ['/guide', () => <GuidePage />],
+    ['/homeShow', () => <HomeShowPage />],
+    ['/login', () => <Login />],
+    ['/user_type_select', () => <UserTypeSelect />],
+    ['/login_with_password', () => <LoginWithPassword />],
+    ['/verify_phone', () => <VerifyPhone />],
+    ['/modify_password', () => <ModifyPassword />],
+    ['/setting', () => <SettingPage />],
+    ['/agreement', () => <AgreementPage />],
+    // Filled by the AI lesson hub right before it is opened by name.
+    ['/LessonDetailRecordPage', undefined],
+  ]);
+}
+
+let _routes: Map<string, RouteBuilder | undefined> | undefined;
+
+/** The app's one router, usable without a page's context. */
+export const VLRouter = {
+  get navigatorState() {
+    return rootNavigator;
+  },
+
+  get routes(): Map<string, RouteBuilder | undefined> {
+    _routes ??= createRoutes();
+    return _routes;
+  },
+
+  push<T = unknown>(page: ReactNode, options?: RouteOptions): Promise<T | undefined> {
+    return rootNavigator.push<T>(page, options);
+  },
+
+  pushReplacement<T = unknown>(page: ReactNode, options?: RouteOptions): Promise<T | undefined> {
+    return rootNavigator.pushReplacement<T>(page, options);
+  },
+
+  pushAndRemoveUntil<T = unknown>(page: ReactNode, predicate: RoutePredicate): Promise<T | undefined> {
+    return rootNavigator.pushAndRemoveUntil<T>(page, predicate);
+  },
+
+  pop(result?: unknown): boolean {
+    return rootNavigator.pop(result);
+  },
+
+  /** Opens a named route; a name without a builder opens nothing. */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const builder = VLRouter.routes.get(name);
+    if (!builder) return Promise.resolve(undefined);
+    return rootNavigator.push<T>(builder(), { name });
+  },
+
+  pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const builder = VLRouter.routes.get(name);
+    if (!builder) return Promise.resolve(undefined);
+    return rootNavigator.pushReplacement<T>(builder(), { name });
+  },
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate): Promise<T | undefined> {
+    const builder = VLRouter.routes.get(name);
+    if (!builder) return Promise.resolve(undefined);
+    return rootNavigator.pushAndRemoveUntil<T>(builder(), predicate, { name });
+  },
+
+  popUntilNamed(name: string): void {
+    rootNavigator.popUntil(withName(name));
+  },
+};
+
+/** A predicate that never holds: the new route becomes the only one. */
+export const removeAll: RoutePredicate = () => false;

@@ -1,0 +1,26 @@
+import 'antd-mobile/es/global';
+import './theme/app_theme.css';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { installErrorGuard } from './infra/error_guard';
+import { MyApp } from './infra/my_app';
+import { initialize } from './utils/auto_size';
+
+function main(): void {
+  installErrorGuard();
+  // antd-mobile's imperative APIs (Toast, Dialog) render through this.
+  unstableSetRender((node, container) => {
+    const c = container as Element & { _vlRoot?: Root };
+    c._vlRoot ??= createRoot(c);
+    c._vlRoot.render(node);
+    return async () => {
+      c._vlRoot?.unmount();
+      delete c._vlRoot;
+    };
+  });
+  initialize();
+  window.addEventListener('resize', initialize);
+  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp />);
+}
+
+main();

@@ -1,0 +1,34 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { type NavigatorState, rootNavigator } from './navigator';
+
+/**
+ * The Android back button and the browser's back both ask the top route's
+ * will-pop check. In the browser one guard entry of the history is kept on
+ * top, so every back press reaches us instead of leaving the app.
+ */
+export function installBackHandling(navigator: NavigatorState = rootNavigator): () => void {
+  const cleanups: Array<() => void> = [];
+
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener('backButton', () => {
+      void navigator.maybePop();
+    });
+    cleanups.push(() => {
+      void handle.then((h) => h.remove());
+    });
+  } else if (typeof window !== 'undefined') {
+    const arm = () => window.history.pushState({ vlGuard: true }, '');
+    if (!window.history.state?.vlGuard) arm();
+    const onPop = () => {
+      arm();
+      void navigator.maybePop();
+    };
+    window.addEventListener('popstate', onPop);
+    cleanups.push(() => window.removeEventListener('popstate', onPop));
+  }
+
+  return () => {
+    for (const c of cleanups) c();
+  };
+}

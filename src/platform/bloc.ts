@@ -1,0 +1,107 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+type Listener<S> = (state: S) => void;
+
+/**
+ * A state container: events in, states out. Events are handled one at a
+ * time in arrival order; each state yielded by `mapEventToState` replaces
+ * the current one and is told to every subscriber.
+ */
+export abstract class Bloc<Event, State> {
+  private _state: State;
+  private readonly _listeners = new Set<Listener<State>>();
+  private readonly _queue: Event[] = [];
+  private _running = false;
+  private _closed = false;
+
+  constructor(initialState: State) {
+    this._state = initialState;
+  }
+
+  get state(): State {
+    return this._state;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  protected abstract mapEventToState(event: Event): AsyncGenerator<State, void, unknown>;
+
+  add(event: Event): void {
+    if (this._closed) return;
+    this._queue.push(event);
+    if (!this._running) void this._drain();
+  }
+
+  subscribe(listener: Listener<State>): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** Replaces the state from outside an event handler (timers, callbacks). */
+  protected emit(state: State): void {
+    if (this._closed) return;
+    this._state = state;
+    for (const l of [...this._listeners]) l(state);
+  }
+
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this._queue.length = 0;
+    this._listeners.clear();
+    this.onClose();
+  }
+
+  /** Hook for containers that hold timers or links. */
+  protected onClose(): void {}
+
+  /** A handler that throws ends its event only; later events still run. */
+  protected onError(_error: unknown, _event: Event): void {}
+
+  private async _drain(): Promise<void> {
+    this._running = true;
+    try {
+      while (this._queue.length > 0 && !this._closed) {
+        const event = this._queue.shift() as Event;
+        try {
+          for await (const next of this.mapEventToState(event)) {
+            if (this._closed) return;
+            this.emit(next);
+          }
+        } catch (e) {
+          this.onError(e, event);
+        }
+      }
+    } finally {
+      this._running = false;
+    }
+  }
+}
+
+/** Creates the page's container once and closes it when the page ends. */
+export function useBloc<B extends { close(): void }>(create: () => B): B {
+  const [bloc] = useState(create);
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
+}
+
+export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+  return useSyncExternalStore(
+    (cb) => bloc.subscribe(cb),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+export interface BlocBuilderProps<S> {
+  bloc: Bloc<unknown, S>;
+  builder: (state: S) => React.ReactNode;
+}
+
+export function BlocBuilder<S>({ bloc, builder }: BlocBuilderProps<S>): React.ReactNode {
+  return builder(useBlocState(bloc));
+}

@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { NavigatorState, NavigatorView, navigatorTiming, useWillPop, withName } from './navigator';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function Guarded({ allow }: { allow: () => boolean }) {
+  useWillPop(allow);
+  return <p>guarded</p>;
+}
+
+let nav: NavigatorState;
+
+beforeEach(() => {
+  navigatorTiming.transitionMs = 0;
+  nav = new NavigatorState();
+});
+
+const names = () => nav.routes.map((r) => r.name);
+
+describe('NavigatorState', () => {
+  it('resolves push with the pop result, or undefined without one', async () => {
+    nav.push('root');
+    const withResult = nav.push<string>('a');
+    nav.pop('done');
+    await expect(withResult).resolves.toBe('done');
+    const without = nav.push('b');
+    nav.pop();
+    await expect(without).resolves.toBeUndefined();
+  });
+
+  it('pop on the only route answers false and changes nothing', () => {
+    nav.push('root', { name: 'root' });
+    expect(nav.pop()).toBe(false);
+    expect(names()).toEqual(['root']);
+  });
+
+  it('pushReplacement swaps the top and completes the replaced route', async () => {
+    nav.push('root', { name: 'root' });
+    const replaced = nav.push('a', { name: 'a' });
+    nav.pushReplacement('b', { name: 'b' });
+    expect(names()).toEqual(['root', 'b']);
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it('pushAndRemoveUntil stops at the first route the predicate holds for', () => {
+    nav.push('root', { name: 'root' });
+    nav.push('a', { name: 'a' });
+    nav.push('b', { name: 'b' });
+    nav.pushAndRemoveUntil('c', withName('a'), { name: 'c' });
+    expect(names()).toEqual(['root', 'a', 'c']);
+  });
+
+  it('pushAndRemoveUntil with an always-false predicate removes dialogs too', async () => {
+    nav.push('root', { name: 'root' });
+    const dialog = nav.push('dialog', { name: 'dialog', modal: true });
+    nav.pushAndRemoveUntil('login', () => false, { name: 'login' });
+    expect(names()).toEqual(['login']);
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
+  it('popUntil a route name pops everything above it', () => {
+    for (const n of ['root', 'hub', 'q1', 'q2']) nav.push(n, { name: n });
+    nav.popUntil(withName('hub'));
+    expect(names()).toEqual(['root', 'hub']);
+  });
+
+  it('maybePop asks the top route will-pop checks first', async () => {
+    nav.push('root');
+    nav.push('page');
+    let allow = false;
+    nav.top?.willPop.add(() => allow);
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(nav.routes).toHaveLength(2);
+    allow = true;
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted with its state and shows only the top page', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<Counter label="below" />));
+    await user.click(screen.getByRole('button', { name: 'below:0' }));
+    act(() => void nav.push(<Counter label="top" />));
+    const below = screen.getByText('below:1', { selector: 'button' });
+    expect(below.closest('.vl-route')).toHaveStyle({ visibility: 'hidden' });
+    expect(below.closest('.vl-route')).toHaveAttribute('inert');
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'below:1' }).closest('.vl-route')).toHaveStyle({
+      visibility: 'visible',
+    });
+    expect(screen.queryByText(/top:/)).toBeNull();
+  });
+
+  it('draws the page under a modal route, and the barrier obeys the will-pop check', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorView navigator={nav} />);
+    let allow = false;
+    act(() => void nav.push(<p>page</p>));
+    act(
+      () =>
+        void nav.push(<Guarded allow={() => allow} />, {
+          modal: true,
+          barrierDismissible: true,
+          barrierColor: 'rgba(0,0,0,0.54)',
+        }),
+    );
+    expect(screen.getByText('page').closest('.vl-route')).toHaveStyle({ visibility: 'visible' });
+    await user.click(screen.getByTestId('route-barrier'));
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    allow = true;
+    await user.click(screen.getByTestId('route-barrier'));
+    expect(screen.queryByText('guarded')).toBeNull();
+  });
+
+  it('keeps a popped page drawn while it slides out', () => {
+    vi.useFakeTimers();
+    try {
+      navigatorTiming.transitionMs = 300;
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.push(<p>root</p>));
+      act(() => void nav.push(<p>second</p>));
+      act(() => void vi.advanceTimersByTime(300));
+      act(() => void nav.pop());
+      expect(screen.getByText('second').closest('.vl-route')).toHaveClass('vl-route-exit');
+      act(() => void vi.advanceTimersByTime(300));
+      expect(screen.queryByText('second')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
