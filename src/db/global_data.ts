@@ -1,0 +1,33 @@
+/** Process-wide values that the whole app reads in memory. */
+export const GlobalData = {
+  /** The role: "1" teacher, "3" headmaster; undefined until start-up has read it. */
+  userType: undefined as string | undefined,
+  /** Unread message count, the badge of the messages icon. */
+  newsTotal: 0,
+  screenWidth: 0,
+  screenHeight: 0,
+  /** Height of the status bar (top inset). */
+  statusBar: 20,
+  appBarHeight: 64,
+
+  /**
+   * Reads the metrics of the frame the app draws in; the home page calls it each time it is built.
+   * `frame` is the app's column on a wide screen; the window by default.
+   */
+  initDeviceParam(frame?: { readonly width: number; readonly height: number }): void {
+    GlobalData.screenWidth = frame?.width ?? window.innerWidth;
+    GlobalData.screenHeight = frame?.height ?? window.innerHeight;
+    GlobalData.statusBar = readTopInset();
+    GlobalData.appBarHeight = 56;
+  },
+};
+
+// The safe-area inset is only visible to CSS, so measure it through a probe element.
+function readTopInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(inset) ? inset : 0;
+}
