@@ -1,0 +1,1 @@
+export { appSignOut } from '../../http/http_login';

@@ -1,0 +1,173 @@
+import { isAxiosError } from 'axios';
+import { createElement, useEffect } from 'react';
+import { appSignOut } from '../blocs/login/sign_out';
+import { OverlayDialog } from '../components/overlay_dialog';
+import { setCacheToken, setLoginInfo } from '../db/login_db';
+import { VLRouter } from '../infra/vl_router';
+import { debugLog } from '../utils/log_utils';
+import { getPackageInfo } from '../utils/package_info';
+import { ToastUtils } from '../utils/toast_utils';
+import { BuildConfig } from './build_config';
+import { BaseResp } from './core/base_response';
+import {
+  createHttpClient,
+  describeRequestError,
+  errorKind,
+  Http,
+  HttpErrorKind,
+  requestPost,
+  setHttpClient,
+} from './core/http';
+
+/**
+ * Makes a fresh client with the base URL of this moment and makes it the shared one.
+ * It has no "authorization": whoever rebuilds it for a signed-in user sets the token again.
+ * If the package information cannot be read, the previous client stays.
+ */
+export async function httpInit(): Promise<void> {
+  const info = await getPackageInfo();
+  setHttpClient(
+    createHttpClient({
+      baseUrl: BuildConfig.baseUrl,
+      buildNumber: info.buildNumber,
+      debugMode: BuildConfig.debugMode,
+    }),
+  );
+  // A web view cannot send one app's requests through a proxy: the stored address stays unused.
+  if (BuildConfig.debugMode && BuildConfig.currentProxyUri !== '') {
+    debugLog('debug proxy not applied on this platform');
+  }
+}
+
+const NETWORK_FAILED = '网络连接失败';
+
+const _notices = new Map<number, string>([
+  [401, '登录已过期，请重新登录'],
+  [402, '账号已修改，请重新登录'],
+  [405, '该课程已与你解绑，不再显示，如有疑问请联系所在合作校'],
+  [406, '该账号已被停用'],
+  [409, '该账号已被删除'],
+]);
+
+// The flag means "a notice is on screen": a card replaced under the same key frees it too.
+function StatusNotice({ status, message }: { status: number; message: string }) {
+  useEffect(() => {
+    AppHttp.canShowDialog = false;
+    return () => {
+      AppHttp.canShowDialog = true;
+    };
+  }, []);
+  return createElement(OverlayDialog, {
+    title: '提示',
+    message,
+    dismissOnTapOutside: false,
+    onConfirm: () => {
+      if (status === 405) VLRouter.pop();
+      else void appSignOut();
+      AppHttp.canShowDialog = true;
+    },
+  });
+}
+
+/** Shows the notice of `status`, unless it has none or another notice is on screen. */
+export function errorDialog(status: number): void {
+  const message = _notices.get(status);
+  if (message === undefined || !AppHttp.canShowDialog) return;
+  AppHttp.canShowDialog = false;
+  OverlayDialog.show(createElement(StatusNotice, { status, message }));
+}
+
+// Request errors become notices and nothing; any other exception reaches the caller.
+function _handleRequestError(e: unknown): undefined {
+  const kind = errorKind(e);
+  if (kind === undefined) throw e;
+  if (isAxiosError(e) && e.response) errorDialog(e.response.status);
+  debugLog(describeRequestError(e));
+  if (kind === HttpErrorKind.other) ToastUtils.show(NETWORK_FAILED);
+  return undefined;
+}
+
+export async function appRequestPost(
+  path: string,
+  data: unknown,
+  isDialog: boolean,
+): Promise<BaseResp | undefined> {
+  try {
+    return await Http.post(path, data, isDialog);
+  } catch (e) {
+    return _handleRequestError(e);
+  }
+}
+
+export async function appRequestGet(
+  path: string,
+  params: Record<string, unknown> | undefined,
+  isDialog: boolean,
+): Promise<BaseResp | undefined> {
+  try {
+    return await Http.get(path, params, { showDialog: isDialog });
+  } catch (e) {
+    return _handleRequestError(e);
+  }
+}
+
+function _stampTimestamp(map: Record<string, unknown>): void {
+  map.timestamp = String(Date.now());
+}
+
+function _isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const AppHttp = {
+  /** False exactly while a status notice is on screen, so that one shows at a time. */
+  canShowDialog: true,
+
+  errorDialog,
+
+  /** Writes "timestamp" into the caller's own map, then posts it as JSON. */
+  post(path: string, map: Record<string, unknown>, { isDialog = false }: { isDialog?: boolean } = {}) {
+    _stampTimestamp(map);
+    return appRequestPost(path, map, isDialog);
+  },
+
+  /** Writes "timestamp" into the map and posts it as a multipart form, always with the overlay. */
+  postFormData(path: string, map: Record<string, unknown>) {
+    _stampTimestamp(map);
+    const form = new FormData();
+    for (const [key, value] of Object.entries(map)) {
+      if (value === undefined || value === null) continue;
+      form.append(key, value instanceof Blob ? value : String(value));
+    }
+    return appRequestPost(path, form, true);
+  },
+
+  get(path: string, params?: Record<string, unknown>, { isDialog = false }: { isDialog?: boolean } = {}) {
+    return appRequestGet(path, params, isDialog);
+  },
+
+  /**
+   * Posts the login with the overlay and without "timestamp". The token and the login record are
+   * stored only for an accepted login (errno 0). Never throws; the answer is never logged.
+   */
+  async login(path: string, map: Record<string, unknown>): Promise<BaseResp | undefined> {
+    try {
+      const response = await requestPost(path, map, true, { secret: true });
+      if (response?.status !== 200) return undefined;
+      const body: unknown = response.data;
+      if (body === undefined || body === null || body === '') return undefined;
+      const resp = BaseResp.fromJson(body);
+      if (!_isJsonObject(resp.data)) return undefined;
+      const token = resp.data.token;
+      if (resp.errno === 0 && typeof token === 'string' && token !== '') {
+        await Http.updateToken(token);
+        await setCacheToken(token);
+        await setLoginInfo(resp.data);
+      }
+      return resp;
+    } catch (e) {
+      if (errorKind(e) === HttpErrorKind.other) ToastUtils.show(NETWORK_FAILED);
+      return undefined;
+    }
+  },
+};

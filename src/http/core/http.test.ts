@@ -1,0 +1,348 @@
+import { act, render, screen } from '@testing-library/react';
+import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+import { delay, HttpResponse, http } from 'msw';
+import { createElement } from 'react';
+import { api, envelope } from '../../../mock/envelope';
+import { resetMockServer, server } from '../../../mock/node';
+import { OverlayHostView, overlay } from '../../platform/overlay';
+import {
+  cancelTimer,
+  createHttpClient,
+  createTimer,
+  errorKind,
+  getHttpClient,
+  Http,
+  HttpErrorKind,
+  HttpOptions,
+  setHttpClient,
+} from './http';
+
+const BASE = 'https://api.school.test';
+const LOADING = '请稍等...';
+
+function freshClient(): void {
+  setHttpClient(createHttpClient({ baseUrl: BASE, buildNumber: '400', debugMode: false }));
+}
+
+/** Whether the loading overlay was ever on screen since the call. */
+function watchLoading(): { readonly seen: boolean } {
+  const state = { seen: false };
+  const off = overlay.subscribe(() => {
+    if (overlay.has('NetworkPleaseLoading')) state.seen = true;
+  });
+  onTestFinished(off);
+  return state;
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** A handler answering `path` with an envelope after `ms`. */
+function slow(method: 'get' | 'post', path: string, ms: number) {
+  return http[method](api(path), async () => {
+    await delay(ms);
+    return HttpResponse.json(envelope({ ok: true }));
+  });
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+beforeEach(() => {
+  freshClient();
+});
+
+afterEach(() => {
+  cancelTimer();
+  resetMockServer();
+  act(() => overlay.clear());
+  vi.useRealTimers();
+});
+
+describe('errorKind', () => {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  const response = { status: 500, statusText: '', headers: {}, config, data: '' };
+  it.each([
+    ['a cancelled request', new CanceledError(), HttpErrorKind.cancel],
+    [
+      'a clarified time-out',
+      new AxiosError('timeout of 1ms exceeded', AxiosError.ETIMEDOUT),
+      HttpErrorKind.receiveTimeout,
+    ],
+    [
+      'an unclarified time-out',
+      new AxiosError('timeout of 1ms exceeded', AxiosError.ECONNABORTED),
+      HttpErrorKind.receiveTimeout,
+    ],
+    [
+      'a bad status',
+      new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, null, response),
+      HttpErrorKind.badResponse,
+    ],
+    ['a network error', new AxiosError('Network Error', AxiosError.ERR_NETWORK), HttpErrorKind.other],
+    [
+      'a connection aborted by the browser',
+      new AxiosError('Request aborted', AxiosError.ECONNABORTED),
+      HttpErrorKind.other,
+    ],
+    ['a type error', new TypeError('not a request error'), undefined],
+  ])('%s', (_name, error, kind) => {
+    expect(errorKind(error)).toBe(kind);
+  });
+});
+
+describe('the client of createHttpClient', () => {
+  it('sends "version" and "X-Request-Id", and "authorization" only after updateToken', async () => {
+    const seen: Headers[] = [];
+    server.use(
+      http.get(api('/h'), ({ request }) => {
+        seen.push(request.headers);
+        return HttpResponse.json(envelope(null));
+      }),
+    );
+    await Http.get('/h', {}, { showDialog: false });
+    await Http.updateToken('tok-1');
+    await Http.get('/h', {}, { showDialog: false });
+    await Http.updateToken(null);
+    await Http.get('/h', {}, { showDialog: false });
+
+    expect(seen.map((h) => [h.get('version'), h.get('X-Request-Id'), h.get('authorization')])).toEqual([
+      ['400', '123', null],
+      ['400', '123', 'tok-1'],
+      ['400', '123', null],
+    ]);
+  });
+
+  it('a new client starts without the token of the old one', async () => {
+    let auth: string | null = 'unset';
+    server.use(
+      http.get(api('/h'), ({ request }) => {
+        auth = request.headers.get('authorization');
+        return HttpResponse.json(envelope(null));
+      }),
+    );
+    await Http.updateToken('tok-1');
+    freshClient();
+    await Http.get('/h', {}, { showDialog: false });
+    expect(auth).toBeNull();
+  });
+
+  it('posts a map as JSON and a form as multipart', async () => {
+    const bodies: Array<[string | null, unknown]> = [];
+    server.use(
+      http.post(api('/p'), async ({ request }) => {
+        const type = request.headers.get('content-type');
+        bodies.push([
+          type,
+          type?.startsWith('multipart/')
+            ? Object.fromEntries(await request.formData())
+            : await request.json(),
+        ]);
+        return HttpResponse.json(envelope(null));
+      }),
+    );
+    const form = new FormData();
+    form.append('token', 'qr');
+    await Http.post('/p', { a: 1 });
+    await Http.post('/p', form);
+    expect(bodies[0]).toEqual(['application/json', { a: 1 }]);
+    expect(bodies[1][0]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(bodies[1][1]).toEqual({ token: 'qr' });
+  });
+});
+
+describe('Http.post and Http.get', () => {
+  it('give the envelope for status 200 and nothing for another 2xx status', async () => {
+    server.use(
+      http.post(api('/ok'), () => HttpResponse.json(envelope({ n: 1 }, 0, ''))),
+      http.post(api('/created'), () => HttpResponse.json(envelope({ n: 1 }), { status: 201 })),
+    );
+    const resp = await Http.post('/ok', {});
+    expect([resp?.errno, resp?.error, resp?.data]).toEqual([0, '', { n: 1 }]);
+    await expect(Http.post('/created', {})).resolves.toBeUndefined();
+  });
+
+  it('raise a bad-status request error carrying 500', async () => {
+    server.use(http.get(api('/boom'), () => new HttpResponse(null, { status: 500 })));
+    const error = await Http.get('/boom', {}, { showDialog: false }).catch((e: unknown) => e);
+    expect(errorKind(error)).toBe(HttpErrorKind.badResponse);
+    expect((error as AxiosError).response?.status).toBe(500);
+  });
+
+  it.each([
+    ['a text body', () => HttpResponse.text('<html>busy</html>')],
+    ['a JSON list', () => HttpResponse.json([1, 2])],
+    ['an errno that is not an integer', () => HttpResponse.json({ errno: '0', error: '', data: null })],
+  ])('fail with a type error for %s', async (_name, answer) => {
+    server.use(http.post(api('/odd'), answer));
+    await expect(Http.post('/odd', {})).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('a dropped connection is a request error of the kind other', async () => {
+    server.use(http.post(api('/drop'), () => HttpResponse.error()));
+    const error = await Http.post('/drop', {}).catch((e: unknown) => e);
+    expect(errorKind(error)).toBe(HttpErrorKind.other);
+  });
+});
+
+describe('the delayed loading overlay', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    render(createElement(OverlayHostView));
+  });
+
+  it('shows nothing for a request answered within 150 ms', async () => {
+    server.use(slow('post', '/fast', 100));
+    const loading = watchLoading();
+    const result = Http.post('/fast', {}, true);
+    await advance(400);
+    await expect(result).resolves.toBeDefined();
+    expect(loading.seen).toBe(false);
+  });
+
+  it('shows "请稍等..." from 150 ms until a 3 s answer arrives', async () => {
+    server.use(slow('post', '/slow', 3000));
+    const result = Http.post('/slow', {}, true);
+    await advance(149);
+    expect(screen.queryByText(LOADING)).not.toBeInTheDocument();
+    await advance(1);
+    expect(screen.getByText(LOADING)).toBeInTheDocument();
+    await advance(2800);
+    expect(screen.getByText(LOADING)).toBeInTheDocument();
+    await advance(100);
+    await expect(result).resolves.toBeDefined();
+    expect(screen.queryByText(LOADING)).not.toBeInTheDocument();
+  });
+
+  it('stays at most 10 s while the request goes on', async () => {
+    server.use(slow('post', '/slower', 12_000));
+    const result = Http.post('/slower', {}, true);
+    await advance(150);
+    expect(screen.getByText(LOADING)).toBeInTheDocument();
+    await advance(10_000);
+    expect(screen.queryByText(LOADING)).not.toBeInTheDocument();
+    await advance(2000);
+    await expect(result).resolves.toBeDefined();
+  });
+
+  it('two overlapping requests show one overlay, which goes with the first answer', async () => {
+    server.use(slow('post', '/one', 1000), slow('post', '/two', 3000));
+    const shows: string[] = [];
+    const off = overlay.subscribe(() => {
+      const e = overlay.entries.find((x) => x.key === 'NetworkPleaseLoading');
+      if (e && !shows.includes(String(e.serial))) shows.push(String(e.serial));
+    });
+    onTestFinished(off);
+    const first = Http.post('/one', {}, true);
+    const second = Http.post('/two', {}, true);
+    await advance(500);
+    expect(screen.getAllByText(LOADING)).toHaveLength(1);
+    await advance(600);
+    await first;
+    expect(screen.queryByText(LOADING)).not.toBeInTheDocument();
+    await advance(2000);
+    await second;
+    expect(shows).toHaveLength(1);
+  });
+
+  it('Http.get asks for it by default, Http.post only when told', async () => {
+    server.use(slow('get', '/g', 1000), slow('post', '/p', 1000));
+    const get = Http.get('/g', {});
+    await advance(200);
+    expect(screen.getByText(LOADING)).toBeInTheDocument();
+    await advance(1000);
+    await get;
+
+    const loading = watchLoading();
+    const post = Http.post('/p', {});
+    await advance(1200);
+    await post;
+    expect(loading.seen).toBe(false);
+  });
+
+  it('closes on a tap, and the later cancelTimer changes nothing', async () => {
+    createTimer();
+    await advance(150);
+    act(() => screen.getByTestId('network-please-loading').click());
+    expect(screen.queryByText(LOADING)).not.toBeInTheDocument();
+    act(() => cancelTimer());
+    expect(overlay.entries).toHaveLength(0);
+  });
+
+  it('closes the overlay and passes the error on when the request fails', async () => {
+    server.use(
+      http.post(api('/late-fail'), async () => {
+        await delay(1000);
+        return new HttpResponse(null, { status: 401 });
+      }),
+    );
+    const result = Http.post('/late-fail', {}, true).catch((e: unknown) => e);
+    await advance(300);
+    expect(screen.getByText(LOADING)).toBeInTheDocument();
+    await advance(800);
+    expect(errorKind(await result)).toBe(HttpErrorKind.badResponse);
+    expect(screen.queryByText(LOADING)).not.toBeInTheDocument();
+  });
+});
+
+describe('the receive limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  });
+
+  it('ends a request that gets no answer within 15 s as a receive time-out', async () => {
+    server.use(slow('get', '/stuck', 60_000));
+    const result = Http.get('/stuck', {}, { showDialog: false }).catch((e: unknown) => e);
+    await advance(HttpOptions.receiveTimeoutMs + 10);
+    expect(errorKind(await result)).toBe(HttpErrorKind.receiveTimeout);
+  });
+
+  it('lets a 12 s answer through', async () => {
+    server.use(slow('get', '/slow', 12_000));
+    const result = Http.get('/slow', {}, { showDialog: false });
+    await advance(12_100);
+    await expect(result).resolves.toBeDefined();
+  });
+
+  it('keeps a cancel by the caller a cancel', async () => {
+    server.use(slow('get', '/c', 5000));
+    const controller = new AbortController();
+    const result = getHttpClient()
+      .get('/c', { signal: controller.signal })
+      .catch((e: unknown) => e);
+    controller.abort();
+    await advance(10);
+    expect(errorKind(await result)).toBe(HttpErrorKind.cancel);
+  });
+});
+
+describe('Http.download', () => {
+  it("hands back the bytes as a blob with the caller's save path and reports progress", async () => {
+    server.use(
+      http.get(api('/files/a.png'), () => HttpResponse.arrayBuffer(new Uint8Array([1, 2, 3, 4]).buffer)),
+    );
+    const progress = vi.fn();
+    const response = await Http.download('/files/a.png', 'gallery/a.png', { onReceiveProgress: progress });
+    expect(response.savePath).toBe('gallery/a.png');
+    expect(response.data).toBeInstanceOf(Blob);
+    expect(response.data.size).toBe(4);
+    expect(progress).toHaveBeenLastCalledWith(4, expect.any(Number));
+  });
+
+  it('sends the token to the back end only, never to a picture host', async () => {
+    const auth: Record<string, string | null> = {};
+    server.use(
+      http.get('https://oss.pictures.test/p.png', ({ request }) => {
+        auth.foreign = request.headers.get('authorization');
+        return HttpResponse.arrayBuffer(new ArrayBuffer(1));
+      }),
+      http.get(`${BASE}/p.png`, ({ request }) => {
+        auth.own = request.headers.get('authorization');
+        return HttpResponse.arrayBuffer(new ArrayBuffer(1));
+      }),
+    );
+    await Http.updateToken('tok-1');
+    await Http.download('https://oss.pictures.test/p.png', 'p.png');
+    await Http.download(`${BASE}/p.png`, 'p.png');
+    expect(auth).toEqual({ foreign: null, own: 'tok-1' });
+  });
+});
