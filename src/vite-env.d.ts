@@ -17,4 +17,12 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_APP_ID_ANDROID?: string;
   readonly VITE_CRASH_APP_ID_IOS?: string;
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_INIT_PASSWORD_MD5?: string;
+  readonly VITE_TEST_ACCOUNT_DEV_PHONE?: string;
+  readonly VITE_TEST_ACCOUNT_DEV_PASSWORD?: string;
+  readonly VITE_TEST_ACCOUNT_TEST_PHONE?: string;
+  readonly VITE_TEST_ACCOUNT_TEST_PASSWORD?: string;
+  readonly VITE_TEST_ACCOUNT_PROD_PHONE?: string;
+  readonly VITE_TEST_ACCOUNT_PROD_PASSWORD?: string;
+  readonly VITE_DING_WEBHOOK?: string;
 }

@@ -9,6 +9,16 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+// A comma-separated list of MD5 digests, as 32 lower-case hex digits each.
+function digestList(value: string | undefined, fallback: string): readonly string[] {
+  return Object.freeze(
+    setting(value, fallback)
+      .split(',')
+      .map((d) => d.trim().toLowerCase())
+      .filter((d) => /^[0-9a-f]{32}$/.test(d)),
+  );
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -34,6 +44,21 @@ export interface BuildSettings {
   readonly crashAppIdAndroid: string;
   readonly crashAppIdIos: string;
   readonly wechatAppId: string;
+  /**
+   * MD5 digests of the institution's two initial passwords (8 letters and digits; 6 digits).
+   * Only digests are built in, so the passwords never ship in the bundle.
+   */
+  readonly initPasswordDigests: readonly string[];
+  /** The debug page's shared test accounts, in the order "dev", "test", "线上测试"; empty when not configured. */
+  readonly testAccounts: readonly TestAccount[];
+  /** The developers' group-chat robot (its access token in the query); empty: the debug page posts nothing. */
+  readonly dingWebhook: string;
+}
+
+export interface TestAccount {
+  readonly label: string;
+  readonly phone: string;
+  readonly password: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -52,4 +77,26 @@ export const buildSettings: BuildSettings = Object.freeze({
   crashAppIdAndroid: setting(env.VITE_CRASH_APP_ID_ANDROID, 'crash-android-demo'),
   crashAppIdIos: setting(env.VITE_CRASH_APP_ID_IOS, 'crash-ios-demo'),
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  initPasswordDigests: digestList(
+    env.VITE_INIT_PASSWORD_MD5,
+    'e19d5cd5af0378da05f63f891c7467af,e10adc3949ba59abbe56e057f20f883e',
+  ),
+  testAccounts: Object.freeze([
+    {
+      label: 'dev',
+      phone: setting(env.VITE_TEST_ACCOUNT_DEV_PHONE, ''),
+      password: setting(env.VITE_TEST_ACCOUNT_DEV_PASSWORD, ''),
+    },
+    {
+      label: 'test',
+      phone: setting(env.VITE_TEST_ACCOUNT_TEST_PHONE, ''),
+      password: setting(env.VITE_TEST_ACCOUNT_TEST_PASSWORD, ''),
+    },
+    {
+      label: '线上测试',
+      phone: setting(env.VITE_TEST_ACCOUNT_PROD_PHONE, ''),
+      password: setting(env.VITE_TEST_ACCOUNT_PROD_PASSWORD, ''),
+    },
+  ]),
+  dingWebhook: setting(env.VITE_DING_WEBHOOK, ''),
 });

@@ -1,5 +1,157 @@
-import { PlaceholderPage } from '../main/placeholder_page';
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { useEffect, useReducer, useRef } from 'react';
+import { useMyState } from '../../blocs/base_bloc_event';
+import { LoginCodeBloc } from '../../blocs/login/login_code_bloc';
+import {
+  CodeChangeEvent,
+  CodeLoginEvent,
+  PhoneChangeEvent,
+  type PhoneChangeType,
+  SendCodeLoginEvent,
+  SwitchUserTypeEvent,
+} from '../../blocs/login/login_event';
+import { dismissDialog, showMessageDialog } from '../../components/dialog';
+import { FullButton } from '../../components/full_button';
+import { setDebugMode } from '../../db/config_db';
+import { getCacheLoginPhone } from '../../db/login_db';
+import { httpInit } from '../../http/app_http';
+import { BuildConfig } from '../../http/build_config';
+import { VLRouter } from '../../infra/vl_router';
+import { useBloc, useBlocState } from '../../platform/bloc';
+import { appClick } from '../../sensor/sensors_data';
+import { UM } from '../../umeng/um';
+import { fpx } from '../../utils/auto_size';
+import { openAppSettings } from '../../utils/permission_utils';
+import { ToastUtils } from '../../utils/toast_utils';
+import type { TextEditingController } from '../../widget/text_editing_controller';
+import { LoginWithPassword } from './login_with_password';
+import { HelpButton } from './widget/help_button';
+import { ErrorTip, LoginFrame, LoginTextButton, SwitchIdentityLink } from './widget/login_frame';
+import { LoginVerifyWidget } from './widget/login_verify_widget';
+import { MyPhoneField, useTextEditingController } from './widget/text_field_widget';
 
-export default function Login() {
-  return <PlaceholderPage title="登录" />;
+/**
+ * Puts the phone into the field: once per process the stored login phone, afterwards the number
+ * last typed on either login page.
+ */
+export async function getCachePhone(
+  controller: TextEditingController,
+  add: (event: PhoneChangeEvent) => void,
+  type: PhoneChangeType,
+): Promise<void> {
+  if (Login.currentInputPhone === 'null') {
+    Login.currentInputPhone = '';
+    const stored = await getCacheLoginPhone();
+    if (stored) {
+      Login.currentInputPhone = stored;
+      controller.text = stored;
+    }
+  } else {
+    controller.text = Login.currentInputPhone;
+  }
+  add(new PhoneChangeEvent(Login.currentInputPhone, type));
 }
+
+// The second mobile platform may keep mobile data from the app; Android needs no notice.
+async function checkNetPermission(): Promise<void> {
+  const status = await Network.getStatus();
+  if (status.connected || Capacitor.getPlatform() !== 'ios') return;
+  void showMessageDialog(dismissDialog, '在无线数据中允许使用蜂窝移动网', '开启"青岚教师端"的移动数据', {
+    cancelText: '去开启',
+    cancelOnPressed: () => void openAppSettings(),
+    confirmText: '取消',
+  });
+}
+
+async function _enterDebugMode(): Promise<void> {
+  ToastUtils.show('已进入调试模式');
+  await setDebugMode(true);
+  await BuildConfig.initEnv();
+  await httpInit();
+}
+
+const DEBUG_TAPS = 11;
+const DEBUG_WINDOW_MS = 1500;
+
+/** Login by phone and SMS code; carries the hidden tap area that switches debug mode on. */
+export function Login() {
+  useMyState('Login');
+  const bloc = useBloc(() => new LoginCodeBloc());
+  const state = useBlocState(bloc);
+  const phone = useTextEditingController();
+  const taps = useRef({ tapCount: 0, tapTimes: new Map<number, number>(), entering: false });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page starts
+  useEffect(() => {
+    void UM.initPage('Login', '验证码登录');
+    void getCachePhone(phone, (e) => bloc.add(e), PhoneChangeEvent.code);
+    void checkNetPermission().catch(() => undefined);
+    return () => void UM.disposePage('Login');
+  }, []);
+
+  const onDebugTap = () => {
+    const t = taps.current;
+    const n = t.tapCount;
+    t.tapTimes.set(n, Date.now());
+    t.tapCount = n + 1;
+    if (t.tapCount < DEBUG_TAPS || BuildConfig.debugMode || t.entering) return;
+    const first = t.tapTimes.get(t.tapCount - DEBUG_TAPS) ?? 0;
+    const last = t.tapTimes.get(t.tapCount - 1) ?? 0;
+    if (last - first >= DEBUG_WINDOW_MS) return;
+    t.entering = true;
+    void _enterDebugMode()
+      .catch(() => undefined)
+      .finally(() => {
+        t.entering = false;
+        rebuild();
+      });
+  };
+
+  const toPassword = () => {
+    void VLRouter.pushReplacement(<LoginWithPassword />);
+    void appClick('选择登录方式', { title: '密码登录页' });
+  };
+
+  return (
+    <LoginFrame
+      title={state.title}
+      titleAction={<SwitchIdentityLink onTap={() => bloc.add(new SwitchUserTypeEvent())} />}
+      body={
+        <>
+          <MyPhoneField
+            controller={phone}
+            onChanged={(text) => {
+              Login.currentInputPhone = text;
+              bloc.add(new PhoneChangeEvent(text, PhoneChangeEvent.code));
+            }}
+          />
+          <LoginVerifyWidget
+            disable={!state.sendCodeEnabled}
+            startTimer={state.codeSent}
+            onPress={() => bloc.add(new SendCodeLoginEvent())}
+            onChanged={(text) => bloc.add(new CodeChangeEvent(text))}
+          />
+          <ErrorTip error={state.errorTip} />
+          <FullButton
+            text="登录"
+            height={44}
+            disabled={!state.loginEnabled}
+            onPressed={() => state.loginEnabled && bloc.add(new CodeLoginEvent())}
+          />
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: fpx(12) }}>
+            <LoginTextButton text="密码登录" onTap={toPassword} />
+          </div>
+          <HelpButton />
+          <div data-testid="debug-tap-area" style={{ flex: 1, minHeight: fpx(120) }} onClick={onDebugTap} />
+        </>
+      }
+    />
+  );
+}
+
+/** The number last typed on either login page; "null" until filled from the store. */
+Login.currentInputPhone = 'null';
+
+export default Login;

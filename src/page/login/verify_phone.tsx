@@ -1,5 +1,62 @@
-import { PlaceholderPage } from '../main/placeholder_page';
+import { useEffect } from 'react';
+import { useMyState } from '../../blocs/base_bloc_event';
+import { ForgetPwdBloc } from '../../blocs/login/forget_pwd_bloc';
+import {
+  CodeChangeEvent,
+  NextStepEvent,
+  PhoneChangeEvent,
+  SendCodePwdEvent,
+} from '../../blocs/login/login_event';
+import { FullButton } from '../../components/full_button';
+import { getCacheLoginPhone } from '../../db/login_db';
+import { useBloc, useBlocState } from '../../platform/bloc';
+import { ErrorTip, LoginFrame } from './widget/login_frame';
+import { LoginVerifyWidget } from './widget/login_verify_widget';
+import { MyPhoneField, useTextEditingController } from './widget/text_field_widget';
 
-export default function VerifyPhone() {
-  return <PlaceholderPage title="验证手机号" />;
+/** First step of a forgotten password: the phone proven by an SMS code. */
+export function VerifyPhone() {
+  useMyState('VerifyPhone');
+  const bloc = useBloc(() => new ForgetPwdBloc());
+  const state = useBlocState(bloc);
+  const phone = useTextEditingController();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page starts
+  useEffect(() => {
+    void getCacheLoginPhone().then((stored) => {
+      if (!stored) return;
+      phone.text = stored;
+      bloc.add(new PhoneChangeEvent(stored, PhoneChangeEvent.forget));
+    });
+  }, []);
+
+  return (
+    <LoginFrame
+      appBarTitle="手机号验证"
+      body={
+        <>
+          <div style={{ height: 20 }} />
+          <MyPhoneField
+            controller={phone}
+            onChanged={(text) => bloc.add(new PhoneChangeEvent(text, PhoneChangeEvent.forget))}
+          />
+          <LoginVerifyWidget
+            disable={!state.sendCodeEnabled}
+            startTimer={state.codeSent}
+            onPress={() => state.sendCodeEnabled && bloc.add(new SendCodePwdEvent())}
+            onChanged={(text) => bloc.add(new CodeChangeEvent(text))}
+          />
+          <ErrorTip error={state.errorTip} />
+          <FullButton
+            text="下一步"
+            height={44}
+            disabled={!state.loginEnabled}
+            onPressed={() => state.loginEnabled && bloc.add(new NextStepEvent())}
+          />
+        </>
+      }
+    />
+  );
 }
+
+export default VerifyPhone;

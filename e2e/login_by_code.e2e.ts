@@ -1,0 +1,90 @@
+import { expect, test } from './fixtures';
+import {
+  backArrow,
+  barTitle,
+  button,
+  codeField,
+  codeLogin,
+  demo,
+  errorLine,
+  expectLoggedIn,
+  loginButton,
+  phoneField,
+  started,
+  stored,
+  storedRecord,
+  top,
+} from './login_steps';
+
+test('a new teacher chooses the role, asks for a code and logs in by it', async ({ page, openApp }) => {
+  await page.clock.install();
+  await openApp(started());
+
+  const next = button(page, '下一步');
+  await expect(top(page).getByText('请选择登录账号的身份')).toBeVisible();
+  await button(page, /我是机构负责人/).click();
+  await button(page, /我是主班/).click();
+  await next.click();
+
+  await expect(top(page).getByRole('heading', { name: '我是主班' })).toBeVisible();
+  const send = button(page, '获取验证码');
+  await expect(send).toBeDisabled();
+  await phoneField(page).fill(demo.teacher.phone);
+  await expect(send).toBeEnabled();
+  await expect(loginButton(page)).toBeDisabled();
+  await send.click();
+  await expect(top(page).getByText('(60)重新获取')).toBeVisible();
+  await expect(send).toHaveCount(0);
+  await page.clock.runFor(20_000);
+  await expect(top(page).getByText('(40)重新获取')).toBeVisible();
+
+  await codeField(page).fill('123');
+  await expect(loginButton(page)).toBeDisabled();
+  await codeField(page).fill(demo.code);
+  await loginButton(page).click();
+
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expectLoggedIn(page, '教学');
+  expect(await stored(page, 'login_phone')).toBe(demo.teacher.phone);
+  expect(await stored(page, 'loginType')).toBe(0);
+  expect(await stored(page, 'userType')).toBe('1');
+
+  await page.clock.runFor(40_000);
+});
+
+test('the countdown goes on on the phone verification page', async ({ page, openApp }) => {
+  await page.clock.install();
+  await openApp(started({ userType: '1' }));
+  await phoneField(page).fill(demo.teacher.phone);
+  await button(page, '获取验证码').click();
+  await page.clock.runFor(20_000);
+  await button(page, '密码登录').click();
+  await button(page, '忘记密码').click();
+  await expect(top(page).getByText(/^\((39|40)\)重新获取$/)).toBeVisible();
+  await page.clock.runFor(40_000);
+  await expect(button(page, '获取验证码')).toBeVisible();
+});
+
+test('a headmaster with several institutions chooses one and reaches the headmaster frame', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(started({ userType: '3' }));
+  await expect(top(page).getByRole('heading', { name: '我是机构负责人' })).toBeVisible();
+  await codeLogin(page, demo.headmaster.phone);
+
+  await expect(barTitle(page, '机构选择')).toBeVisible();
+  const choices = ['青岚教育·朝阳校区', '青岚教育·海淀校区', '岫禾学堂'];
+  for (const name of choices) await expect(button(page, name)).toBeVisible();
+
+  // Leaving the choice ends the attempt with the form as it was.
+  await backArrow(page).click();
+  await expect(codeField(page)).toHaveValue(demo.code);
+  await expect(errorLine(page)).toHaveCount(0);
+  expect(await stored(page, 'token_user')).toBeNull();
+
+  await loginButton(page).click();
+  await button(page, '青岚教育·海淀校区').click();
+  await expectLoggedIn(page, '首页');
+  expect(await storedRecord(page, 'loginInfo')).toMatchObject({ instituId: '102', organId: '11' });
+});

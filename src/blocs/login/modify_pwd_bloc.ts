@@ -1,0 +1,60 @@
+import { createElement } from 'react';
+import { getLoginType } from '../../db/login_db';
+import { updatePwd } from '../../http/http_login';
+import { Home } from '../../infra/home_route';
+import { removeAll, VLRouter } from '../../infra/vl_router';
+import { LoginWithPassword } from '../../page/login/login_with_password';
+import { Bloc } from '../../platform/bloc';
+import { appClick } from '../../sensor/sensors_data';
+import { generateMd5 } from '../../utils/md5';
+import { ToastUtils } from '../../utils/toast_utils';
+import type { BaseBlocEvent } from '../base_bloc_event';
+import { ModifyPwdEvent, PwdChangeEvent, PwdConfirmChangeEvent, PwdNewChangeEvent } from './login_event';
+import { initialPwdUpdateState, newPasswordError, type PwdUpdateState } from './pwd_update_state';
+
+/** The password change of a logged-in user. */
+export class ModifyPwdBloc extends Bloc<BaseBlocEvent, PwdUpdateState> {
+  oldPassword = '';
+  newPassword = '';
+  confirmPassword = '';
+
+  constructor() {
+    super(initialPwdUpdateState);
+  }
+
+  /** Sends both passwords as digests; on success the login method decides where the user goes. */
+  async performModifyPwd(state: PwdUpdateState): Promise<PwdUpdateState> {
+    const error = newPasswordError(this.newPassword, this.confirmPassword);
+    if (error) return { ...state, error };
+    const resp = await updatePwd(generateMd5(this.newPassword), generateMd5(this.oldPassword));
+    if (!resp) return state;
+    if (resp.errno !== 0) return { ...state, error: resp.error ?? '' };
+    const loginType = await getLoginType();
+    if (loginType === undefined) return state;
+    ToastUtils.show('修改成功');
+    void appClick('完成修改密码');
+    const page = loginType === 0 ? createElement(Home) : createElement(LoginWithPassword);
+    void VLRouter.pushAndRemoveUntil(page, removeAll);
+    return state;
+  }
+
+  protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<PwdUpdateState> {
+    const state: PwdUpdateState = { error: '', submitEnabled: this.state.submitEnabled };
+    if (
+      event instanceof PwdChangeEvent ||
+      event instanceof PwdNewChangeEvent ||
+      event instanceof PwdConfirmChangeEvent
+    ) {
+      if (event instanceof PwdChangeEvent) this.oldPassword = event.password;
+      else if (event instanceof PwdNewChangeEvent) this.newPassword = event.password;
+      else this.confirmPassword = event.password;
+      yield {
+        ...state,
+        submitEnabled:
+          this.newPassword.length >= 8 && this.confirmPassword.length >= 8 && this.oldPassword.length >= 6,
+      };
+    } else if (event instanceof ModifyPwdEvent) {
+      yield await this.performModifyPwd(state);
+    }
+  }
+}
