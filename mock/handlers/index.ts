@@ -1,5 +1,23 @@
 import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common';
+import { loginHandlers } from './login';
+import { mediaHandlers } from './media';
+import { startupHandlers } from './startup';
+import { teacherFileHandlers } from './teacher_files';
+import { teacherHttpHandlers } from './teacher_http';
+import { teacherListHandlers } from './teacher_lists';
+import { teacherMyHandlers } from './teacher_my';
+import { teacherTaskHandlers } from './teacher_task';
 
 /** Every area's handlers; later areas add theirs here. */
-export const handlers: RequestHandler[] = [...commonHandlers];
+export const handlers: RequestHandler[] = [
+  ...commonHandlers,
+  ...mediaHandlers,
+  ...startupHandlers,
+  ...loginHandlers,
+  ...teacherHttpHandlers,
+  ...teacherListHandlers,
+  ...teacherMyHandlers,
+  ...teacherTaskHandlers,
+  ...teacherFileHandlers,
+];

@@ -1,0 +1,163 @@
+/**
+ * Uploads (pictures under "files", audio under "audioFile", the avatar) kept in memory and served
+ * back under "/demo/files/:id", and the drawn demo pictures and sounds under "/demo/art/…".
+ */
+import { HttpResponse, http } from 'msw';
+import { api, fail } from '../envelope';
+import { accountTable, findAccount } from '../fixtures/accounts';
+import { answer, num, type StoredFile, teacherDb, teacherFiles } from './teacher_world';
+
+const PALETTE = ['#1E7FFF', '#FF8606', '#27C27C', '#9B6BFF', '#FF5A6E', '#13B5C8', '#F5B400'];
+
+interface FilePart {
+  name: string;
+  type: string;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+// Form parts come from whichever File class the server runs with, so test for the shape.
+function filePart(value: unknown): FilePart | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const part = value as Partial<FilePart>;
+  return typeof part.arrayBuffer === 'function' ? (part as FilePart) : undefined;
+}
+
+async function formOf(request: Request): Promise<FormData | undefined> {
+  try {
+    return await request.formData();
+  } catch {
+    return undefined;
+  }
+}
+
+function extension(name: string, type: string): string {
+  const own = /\.([A-Za-z0-9]{1,5})$/.exec(name)?.[1];
+  if (own) return own.toLowerCase();
+  const sub = type.split('/')[1]?.split(/[;+]/)[0];
+  return sub && /^[a-z0-9]{1,5}$/.test(sub) ? sub : 'bin';
+}
+
+async function store(request: Request, part: FilePart, fallbackType: string): Promise<string> {
+  const table = teacherFiles();
+  const type = part.type || fallbackType;
+  const id = `f${table.next}.${extension(part.name ?? '', type)}`;
+  table.next += 1;
+  const file: StoredFile = { bytes: new Uint8Array(await part.arrayBuffer()), type, name: part.name ?? id };
+  table.files.set(id, file);
+  return `${new URL(request.url).origin}/demo/files/${id}`;
+}
+
+function upload(
+  path: string,
+  field: string,
+  fallbackType: string,
+  after?: (url: string, request: Request) => void,
+) {
+  return http.post(api(path), async ({ request }) => {
+    const form = await formOf(request);
+    const part = filePart(form?.get(field));
+    if (!part) return fail(/\/backend\//.test(path) ? 400 : 1001, '未收到上传的文件');
+    const url = await store(request, part, fallbackType);
+    after?.(url, request);
+    return answer(request, url);
+  });
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+function hash(text: string): number {
+  let h = 7;
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return h;
+}
+
+// A face-like badge for people, a framed scene for photos and camera pictures, a page for documents.
+function drawing(kind: string, seed: string): string {
+  const colour = PALETTE[hash(seed) % PALETTE.length];
+  if (kind === 'avatar' || kind === 'speaker') {
+    const id = num(seed.replace(/^face-/, ''));
+    const student = teacherDb().studentById.get(id);
+    const label = escapeXml(student?.name.slice(-1) ?? (kind === 'speaker' ? '师' : '学'));
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="150" viewBox="0 0 150 150"><rect width="150" height="150" rx="75" fill="${colour}"/><text x="75" y="96" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  }
+  if (kind === 'doc') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="594" viewBox="0 0 420 594"><rect width="420" height="594" fill="#fff" stroke="#D0DAFF" stroke-width="4"/>${[
+      0, 1, 2, 3, 4, 5, 6, 7,
+    ]
+      .map(
+        (i) =>
+          `<rect x="40" y="${80 + i * 56}" width="${300 - (i % 3) * 60}" height="14" rx="7" fill="#E4E9F5"/>`,
+      )
+      .join('')}<rect x="40" y="30" width="200" height="24" rx="6" fill="${colour}"/></svg>`;
+  }
+  const sky = kind === 'classroom' ? '#2E3A4F' : '#DDEBFF';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480"><rect width="640" height="480" fill="${sky}"/><rect x="40" y="40" width="560" height="240" rx="12" fill="${colour}" opacity="0.85"/><circle cx="160" cy="370" r="46" fill="#FFD29E"/><circle cx="320" cy="370" r="46" fill="#FFD29E"/><circle cx="480" cy="370" r="46" fill="#FFD29E"/><text x="320" y="175" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(seed)}</text></svg>`;
+}
+
+// One second of a soft tone, 8 kHz mono 8-bit PCM.
+function tone(seed: string): Uint8Array {
+  const rate = 8000;
+  const samples = rate;
+  const bytes = new Uint8Array(44 + samples);
+  const view = new DataView(bytes.buffer);
+  const ascii = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i += 1) bytes[at + i] = s.charCodeAt(i);
+  };
+  ascii(0, 'RIFF');
+  view.setUint32(4, 36 + samples, true);
+  ascii(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate, true);
+  view.setUint16(32, 1, true);
+  view.setUint16(34, 8, true);
+  ascii(36, 'data');
+  view.setUint32(40, samples, true);
+  const freq = 330 + (hash(seed) % 5) * 55;
+  for (let i = 0; i < samples; i += 1)
+    bytes[44 + i] = 128 + Math.round(40 * Math.sin((2 * Math.PI * freq * i) / rate));
+  return bytes;
+}
+
+export const teacherFileHandlers = [
+  upload('/education/api/upload/picupload', 'files', 'image/jpeg'),
+  upload('/education/api/upload/audioUpload', 'audioFile', 'application/octet-stream'),
+  // The new avatar becomes the signed-in account's, so the user info shows it.
+  upload('/backend/assistant/attach/headUpload', 'files', 'image/jpeg', (url, request) => {
+    teacherDb().avatarUrl = url;
+    const session = accountTable().sessions.get(request.headers.get('authorization') ?? '');
+    const account = session && findAccount(session.mobile);
+    if (account) account.avatar = url;
+  }),
+
+  http.get(api('/demo/files/:id'), ({ params }) => {
+    const file = teacherFiles().files.get(String(params.id));
+    if (!file) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(file.bytes, {
+      headers: { 'Content-Type': file.type, 'Cache-Control': 'no-store' },
+    });
+  }),
+
+  http.get(api('/demo/art/:kind/:name'), ({ params }) => {
+    const kind = String(params.kind);
+    const name = String(params.name);
+    const seed = name.replace(/\.(svg|wav)$/, '');
+    if (kind === 'audio') return new HttpResponse(tone(seed), { headers: { 'Content-Type': 'audio/wav' } });
+    return new HttpResponse(drawing(kind, seed), {
+      headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' },
+    });
+  }),
+
+  // The release package of the update check: a placeholder of the right type.
+  http.get(
+    api('/demo/download/:name'),
+    () =>
+      new HttpResponse(new TextEncoder().encode('demo package'), {
+        headers: { 'Content-Type': 'application/vnd.android.package-archive' },
+      }),
+  ),
+];

@@ -1,0 +1,253 @@
+import { resetMockServer, server } from '../../../mock/node';
+import { QuestionInfoList } from '../../entity/question_info_list';
+import { httpInit } from '../app_http';
+import type { BaseResp } from '../core/base_response';
+import * as v4 from './http_4_x';
+import * as my from './http_my';
+import * as task from './http_task';
+import * as teacher from './http_teacher';
+
+// What the demo back end answers the teacher side: the school the pages will show, and submitted
+// work that shows as submitted until the fixtures are reset.
+
+type Json = Record<string, unknown>;
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await httpInit();
+});
+afterEach(() => resetMockServer());
+afterAll(() => server.close());
+
+async function data<T = Json>(call: Promise<BaseResp | undefined>, errno = 0): Promise<T> {
+  const resp = await call;
+  expect(resp?.errno).toBe(errno);
+  return resp?.data as T;
+}
+
+const distinct = <T>(values: T[]) => [...new Set(values)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+
+describe('the class list', () => {
+  it('holds classes of every course type, live type and state, over two pages of 10', async () => {
+    const first = await data<{ page: Json; list: Json[] }>(v4.myClassList(1, null, null, null));
+    const second = await data<{ page: Json; list: Json[] }>(v4.myClassList(2, null, null, null));
+    const all = [...first.list, ...second.list];
+
+    expect([first.page.page_num, first.page.pn, second.page.pn]).toEqual([2, 1, 2]);
+    expect(first.list).toHaveLength(10);
+    expect(distinct(all.map((c) => c.type))).toEqual([68, 69, 70]);
+    expect(distinct(all.map((c) => c.live_type))).toEqual([154, 155]);
+    expect(distinct(all.map((c) => c.returns_state))).toEqual([0, 1, 2]);
+    expect(distinct(all.map((c) => c.course_stats === 3))).toEqual([false, true]);
+    expect(distinct(all.map((c) => c.today))).toEqual([false, true]);
+    const today = all.find((c) => c.today);
+    expect(today?.lessonStartTime).toMatch(/^\d\d:\d\d$/);
+  });
+
+  it.each([
+    ['course type 69 and AI lessons', null, '69', '155', (c: Json) => c.type === 69 && c.live_type === 155],
+    ['several course types', null, '68,70', null, (c: Json) => c.type === 68 || c.type === 70],
+    ['a name', '作文', null, null, (c: Json) => String(c.className).includes('作文')],
+  ])('filters by %s', async (_name, name, type, liveType, keep) => {
+    const { list } = await data<{ list: Json[] }>(v4.myClassList(1, name, type, liveType));
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every(keep)).toBe(true);
+  });
+
+  it('pages past the end are empty, and say so', async () => {
+    const page = await data<{ page: Json; list: Json[] }>(v4.myClassList(3, null, null, null));
+    expect(page.list).toEqual([]);
+    expect(page.page.pn).toBeGreaterThanOrEqual(page.page.page_num as number);
+  });
+});
+
+describe('lessons and their tasks', () => {
+  it("today's lesson brings every kind of teaching task, still to do; the mid-term one adds the stage test", async () => {
+    const today = await data<{ lessonInfo: Json; teachTaskInfo: Json[] }>(
+      v4.getLessonInfoByClass(101, 10105),
+    );
+    expect(today.teachTaskInfo.map((t) => t.taskId)).toEqual([9, 10, 11, 13, 19, 26, 28, 29, 30]);
+    expect(distinct(today.teachTaskInfo.map((t) => t.finishState))).toEqual([1]);
+    expect(today.lessonInfo.beforeLessonId).toBe(10104);
+
+    const midTerm = await data<{ teachTaskInfo: Json[] }>(v4.getLessonInfoByClass(101, 10104));
+    expect(midTerm.teachTaskInfo.map((t) => t.taskId)).toContain(27);
+    const done = await data<{ teachTaskInfo: Json[] }>(v4.getLessonInfoByClass(101, 10102));
+    expect(done.teachTaskInfo.every((t) => t.finishState === 0 || t.finishState === 2)).toBe(true);
+  });
+
+  it('an AI lesson has a script with its interaction dots; a live lesson has none (5002)', async () => {
+    const script = await data<{ dots: Json[]; lesson_state: string; id: number }>(
+      teacher.lessonDetailRecord(10205),
+    );
+    expect(script.lesson_state).toBe('2');
+    expect(distinct(script.dots.map((d) => d.type))).toEqual([
+      1, 2, 4, 6, 8, 9, 12, 14, 15, 16, 17, 100, 101,
+    ]);
+    await data(teacher.lessonDetailRecord(10105), 5002);
+  });
+
+  it('the preparation paper and the practice levels are read whole by the question model', async () => {
+    const { questionList } = await data<{ questionList: unknown[] }>(v4.getMokeQuestionList(201, 20103));
+    const paper = questionList.map(QuestionInfoList.fromJson);
+    expect(distinct(paper.map((q) => q.typeInfo.id))).toEqual([18, 34, 35, 36, 37, 38, 39, 40]);
+    expect(paper.find((q) => q.typeInfo.id === 37)?.childQuestionList).toHaveLength(2);
+
+    const levels = await data<Json[]>(teacher.getBarrier(10104, 5001, 101));
+    const practice = await data<unknown[]>(teacher.getQuestion(levels[0].id as number, 5001));
+    expect(practice.map(QuestionInfoList.fromJson)).toHaveLength(8);
+  });
+
+  it('students and pictures come with addresses that serve pictures', async () => {
+    const { studentList } = await data<{ studentList: Json[] }>(task.getRewardIntegralStudrntList(101));
+    expect(studentList).toHaveLength(10);
+    const picture = await fetch(studentList[0].imageUrl as string);
+    expect(picture.headers.get('content-type')).toMatch(/^image\//);
+  });
+});
+
+describe('submitted work shows as submitted', () => {
+  it('scores: a full commit completes the task, and the list and the lesson show it', async () => {
+    const rows = await data<Json[]>(v4.getCompositionStudentList(10105, 101));
+    expect(rows.every((r) => r.commit === false && r.state === 1)).toBe(true);
+
+    const half = rows
+      .slice(0, 5)
+      .map((r) => ({ ...r, score: '40', comUrl: ['https://cdn.school.test/c.jpg'] }));
+    await expect(data(v4.addComposition(10105, 101, half))).resolves.toBe(false);
+    const rest = rows.slice(5).map((r) => ({ ...r, score: '42' }));
+    await expect(data(v4.addComposition(10105, 101, rest))).resolves.toBe(true);
+
+    const after = await data<Json[]>(v4.getCompositionStudentList(10105, 101));
+    expect(after[0]).toMatchObject({ score: '40', commit: true, comUrl: ['https://cdn.school.test/c.jpg'] });
+    const lesson = await data<{ teachTaskInfo: Json[] }>(v4.getLessonInfoByClass(101, 10105));
+    expect(lesson.teachTaskInfo.find((t) => t.taskId === 11)).toMatchObject({
+      finishState: 0,
+      hasEnterStiCount: 10,
+    });
+  });
+
+  it('sign-in: a bound clicker shows in the list; the same clicker cannot go to a second student', async () => {
+    await data(task.signStudent(5001, 101, 10105, '800001'));
+    const list = await data<{ hasSign: number; list: Json[] }>(task.signStudentList(101, 10105, 10104));
+    expect(list.hasSign).toBe(1);
+    expect(list.list.find((s) => s.id === 5001)?.clicker_num).toBe('800001');
+
+    await data(task.signStudent(5002, 101, 10105, '800001'), 4000);
+    await data(task.cancleSignStudent(5001, 101, 10105));
+    const cleared = await data<{ list: Json[] }>(task.signStudentList(101, 10105, 10104));
+    expect(cleared.list.find((s) => s.id === 5001)?.clicker_num).toBe('');
+  });
+
+  it('reviews: a saved review is committed for the lesson and counted for the student', async () => {
+    const before = await data<{ studentList: Json[] }>(task.studentListReview(101));
+    const count = before.studentList.find((s) => s.id === '5002')?.evaluationNumber as number;
+
+    await data(task.studentReviewSave(['5002'], 10105, '1,2', '12', '发言积极', 101));
+
+    const lessons = await data<Json[]>(teacher.getStudentEvalutionLessonList(101, 5002));
+    expect(lessons.find((l) => l.id === 10105)?.isCommit).toBe(true);
+    const info = await data<{ info: Json }>(task.studentReviewInfo(5002, 10105));
+    expect(info.info).toMatchObject({ tagId: '1,2', evaluateNote: '发言积极' });
+    const after = await data<{ studentList: Json[] }>(task.studentListReview(101));
+    expect(after.studentList.find((s) => s.id === '5002')?.evaluationNumber).toBe(count + 1);
+  });
+
+  it('points: a reward adds to the points and uses a reward; an exchange takes points, never more than held', async () => {
+    const points = async () =>
+      (await data<{ studentList: Json[] }>(task.getRewardIntegralStudrntList(101))).studentList.find(
+        (s) => s.id === 5004,
+      ) as Json;
+    const start = await points();
+
+    await data(task.saveIntegralReward(5004, 10105, 3, 101));
+    const rewarded = await points();
+    expect([rewarded.integral, rewarded.hasExchange]).toEqual([
+      (start.integral as number) + 3,
+      (start.hasExchange as number) + 1,
+    ]);
+
+    await data(teacher.exchangeForStudent(101, '', 3101, [5004], 2), 200);
+    expect((await points()).integral).toBe((start.integral as number) + 1);
+    const refused = await teacher.exchangeForStudent(101, '', 3101, [5004], 10_000);
+    expect(refused?.errno).not.toBe(200);
+    expect(refused?.error).toBe('兑换数值不能超过学员当前积分');
+  });
+
+  it('WeChat tasks: the photo-sharing task completes with its third picture', async () => {
+    const pics = [1, 2, 3].map((i) => `https://cdn.school.test/w/${i}.jpg`);
+    await expect(data(v4.weChatAdd(101, 10105, 29, pics.slice(0, 2)))).resolves.toBe(false);
+    await expect(data(v4.weChatAdd(101, 10105, 29, pics))).resolves.toBe(true);
+    const detail = await data<{ imgList: Json[] }>(v4.weChatDetail(101, 10105, 29));
+    expect(detail.imgList.map((i) => i.attach_path)).toEqual(pics);
+  });
+
+  it('preparation: clock-in, photos, design and a right paper mark their tasks done', async () => {
+    const state = async () =>
+      Object.fromEntries(
+        (await data<{ taskList: Json[] }>(v4.getLessonDetail2Course(20103, 201, null))).taskList.map((t) => [
+          t.taskId,
+          t.finishState,
+        ]),
+      );
+    expect(await state()).toMatchObject({ 33: 1, 5: 1, 3: 1, 36: 1 });
+
+    await data(v4.daKa(201, 20103, 33));
+    await data(v4.addImgTask(201, 20103, ['https://cdn.school.test/p/1.jpg'], 5));
+    await data(
+      task.commitHone(20103, 201, {
+        interactionNote: '分组讨论',
+        interactionPics: ['https://cdn.school.test/h.jpg'],
+      }),
+    );
+    const { questionList } = await data<{ questionList: Json[] }>(v4.getMokeQuestionList(201, 20103));
+    const replies = questionList.map((q) => ({
+      id: q.applyId,
+      questionId: q.id,
+      reply: (q.answer as string[]).join(','),
+      result: 1,
+    }));
+    await data(v4.addQuestion(201, 20103, replies));
+
+    expect(await state()).toMatchObject({ 33: 0, 5: 0, 3: 0, 36: 0 });
+    const hone = await data<Json>(v4.getHoneShow(201, 20103));
+    expect(hone).toMatchObject({ taskNote: '分组讨论', pathList: ['https://cdn.school.test/h.jpg'] });
+    const again = await data<{ questionList: Json[] }>(v4.getMokeQuestionList(201, 20103));
+    expect(again.questionList[0].applyRet).toBe(replies[0].reply);
+  });
+
+  it('help votes and the praise scope of a dot are kept', async () => {
+    expect((await data<Json>(my.helpDetails('1201'))).isCommitSolve).toBe(false);
+    await data(my.helpSolve('1201', 1));
+    expect(await data<Json>(my.helpDetails('1201'))).toMatchObject({ isCommitSolve: true, solve: 1 });
+
+    await data(my.setInteractClassType(10205, 1020507, 1));
+    const script = await data<{ dots: Json[] }>(teacher.lessonDetailRecord(10205));
+    expect(script.dots.find((d) => d.id === 1020507)?.is_all_class).toBe(1);
+  });
+
+  it('a reset starts from the fixtures again', async () => {
+    await data(task.studentReviewSave(['5002'], 10105, '1', '12', '好', 101));
+    resetMockServer();
+    const lessons = await data<Json[]>(teacher.getStudentEvalutionLessonList(101, 5002));
+    expect(lessons.find((l) => l.id === 10105)?.isCommit).toBe(false);
+  });
+});
+
+describe('refusals the callers word themselves', () => {
+  it.each([
+    ['a class without students has no sign-in list', () => task.signStudentList(112, 11202, null), 600],
+    ['a class without students has no points list', () => task.getRewardIntegralStudrntList(112), 600],
+    ['a refunded class takes no scores', () => v4.addComposition(10604, 106, []), 528],
+    ['a refunded class takes no rewards', () => task.saveIntegralReward(5067, 10604, 1, 106), 528],
+    [
+      'a review long after the lesson is too late',
+      () => task.studentReviewSave(['5073'], 10701, '1', '12', null, 107),
+      526,
+    ],
+  ])('%s', async (_name, call, errno) => {
+    const resp = await call();
+    expect(resp?.errno).toBe(errno);
+    expect(resp?.error).not.toBe('');
+  });
+});
