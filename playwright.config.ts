@@ -17,6 +17,7 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: process.env.PW_OUTPUT ?? 'test-results/e2e',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS
     ? Number(process.env.E2E_WORKERS)

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FailureRule } from '../mock/admin';
+import { demoTokens } from '../mock/fixtures/accounts';
 import { type DemoServer, startDemoServer } from '../mock/server';
 
 export interface Admin {
@@ -17,8 +18,8 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   admin: Admin;
-  /** Opens the app with the given stored values (Capacitor Preferences keys). */
-  openApp(stored?: Record<string, string>): Promise<void>;
+  /** Opens the app with the given stored values (device store keys, written as the app writes them). */
+  openApp(stored?: Record<string, unknown>): Promise<void>;
 }
 
 async function post(url: string, body: unknown) {
@@ -35,7 +36,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   demo: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright needs the destructuring
     async ({}, use) => {
-      const s = await startDemoServer({ distDir: path.resolve('dist-demo') });
+      const s = await startDemoServer({ distDir: path.resolve(process.env.DEMO_DIST ?? 'dist-demo') });
       await use(s);
       await s.close();
     },
@@ -58,11 +59,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await page.addInitScript((values) => {
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+        for (const [k, v] of Object.entries(values))
+          localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
       }, stored);
       await page.goto('/');
     });
   },
 });
+
+/** A teacher who has consented, seen the splash and the guide, and holds a token. */
+export const signedInTeacher = {
+  agreement: true,
+  homeShow: true,
+  readGuideNew: true,
+  userType: '1',
+  token_user: demoTokens.teacher,
+};
 
 export { expect, type Page };

@@ -4,6 +4,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { installErrorGuard } from './infra/error_guard';
 import { MyApp } from './infra/my_app';
+import { setWebExitHandler } from './platform/app_exit';
 import { initialize } from './utils/auto_size';
 
 function main(): void {
@@ -20,7 +21,12 @@ function main(): void {
   });
   initialize();
   window.addEventListener('resize', initialize);
-  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp />);
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  setWebExitHandler(() => {
+    root.unmount();
+    document.title = '';
+  });
+  root.render(<MyApp />);
 }
 
 main();

@@ -7,3 +7,10 @@ export function installErrorGuard(target: Window = window): () => void {
   target.addEventListener('unhandledrejection', onRejection);
   return () => target.removeEventListener('unhandledrejection', onRejection);
 }
+
+/** Errors the page reports (a throwing handler, a failed script) are swallowed too. */
+export function installToolkitErrorHandler(target: Window = window): () => void {
+  const onError = (e: ErrorEvent) => e.preventDefault();
+  target.addEventListener('error', onError);
+  return () => target.removeEventListener('error', onError);
+}

@@ -1,16 +1,17 @@
 import { lazy, type ReactNode } from 'react';
 import { type RouteOptions, type RoutePredicate, rootNavigator, withName } from '../platform/navigator';
+import { Home } from './home_route';
 
-const Home = lazy(() => import('../page/main/home'));
-const GuidePage = lazy(() => import('../page/main/guide_page'));
-const HomeShowPage = lazy(() => import('../page/main/home_show_page'));
-const AgreementPage = lazy(() => import('../page/main/agreement_page'));
-const Login = lazy(() => import('../page/login/login'));
-const UserTypeSelect = lazy(() => import('../page/login/user_type_select'));
-const LoginWithPassword = lazy(() => import('../page/login/login_with_password'));
-const VerifyPhone = lazy(() => import('../page/login/verify_phone'));
-const ModifyPassword = lazy(() => import('../page/login/modify_password'));
-const SettingPage = lazy(() => import('../page/setting/setting_page'));
+export const GuidePage = lazy(() => import('../page/main/guide_page'));
+export const HomeShowPage = lazy(() => import('../page/main/home_show_page'));
+export const AgreementPage = lazy(() => import('../page/main/agreement_page'));
+export const Login = lazy(() => import('../page/login/login'));
+export const UserTypeSelect = lazy(() => import('../page/login/user_type_select'));
+export const LoginWithPassword = lazy(() => import('../page/login/login_with_password'));
+export const VerifyPhone = lazy(() => import('../page/login/verify_phone'));
+export const ModifyPassword = lazy(() => import('../page/login/modify_password'));
+export const SettingPage = lazy(() => import('../page/setting/setting_page'));
+export const DebugHelp = lazy(() => import('../page/setting/debug_help'));
 
 export type RouteBuilder = () => ReactNode;
 
@@ -31,6 +32,7 @@ function createRoutes(): Map<string, RouteBuilder | undefined> {
     ['/verify_phone', () => <VerifyPhone />],
     ['/modify_password', () => <ModifyPassword />],
     ['/setting', () => <SettingPage />],
+    ['/debug_help', () => <DebugHelp />],
     ['/agreement', () => <AgreementPage />],
     // Filled by the AI lesson hub right before it is opened by name.
     ['/LessonDetailRecordPage', undefined],

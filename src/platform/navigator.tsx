@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   type ReactNode,
   Suspense,
@@ -284,6 +285,26 @@ export function visibleRoutes(drawn: readonly Route[]): Set<Route> {
   return visible;
 }
 
+let _errorView: ((error: unknown) => ReactNode) | undefined;
+
+/** What a route shows in place of a component that failed to build. */
+export function setRouteErrorView(view: ((error: unknown) => ReactNode) | undefined): void {
+  _errorView = view;
+}
+
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { error?: unknown; failed: boolean }> {
+  state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return _errorView ? _errorView(this.state.error) : null;
+  }
+}
+
 function RouteView({
   route,
   visible,
@@ -319,7 +340,9 @@ function RouteView({
         />
       )}
       <RouteContext.Provider value={scope.current}>
-        <Suspense fallback={null}>{route.node}</Suspense>
+        <RouteErrorBoundary>
+          <Suspense fallback={null}>{route.node}</Suspense>
+        </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

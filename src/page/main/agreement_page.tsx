@@ -1,13 +1,117 @@
-import { Button } from 'antd-mobile';
+import { Preferences } from '@capacitor/preferences';
+import { useEffect, useRef } from 'react';
+import { useMyState } from '../../blocs/base_bloc_event';
+import { showAlertDialog } from '../../components/dialog';
+import { setDefaultAvatar, teacherDefaultAvatar } from '../../components/user_avatar';
+import { GlobalData } from '../../db/global_data';
+import { getUserType } from '../../db/login_db';
+import { StoreDB } from '../../db/store_db';
+import { httpInit } from '../../http/app_http';
+import { BuildConfig } from '../../http/build_config';
+import { installToolkitErrorHandler } from '../../infra/error_guard';
+import { Home } from '../../infra/home_route';
+import { CrashReport, WeChat } from '../../infra/native_sdks';
 import { removeAll, VLRouter } from '../../infra/vl_router';
-import { PlaceholderPage } from './placeholder_page';
+import { exitApp } from '../../platform/app_exit';
+import { setRouteErrorView } from '../../platform/navigator';
+import { VideoPlugin } from '../../plugins/video_plugin';
+import { WebviewPlugin } from '../../plugins/webview_plugin';
+import { fpx } from '../../utils/auto_size';
+import { debugLog } from '../../utils/log_utils';
+import { ErrorWedget } from '../../widget/error_wedget';
+import './start_pages.css';
 
+const AGREEMENT_KEY = 'agreement';
+
+let _initDone: Promise<void> | undefined;
+
+/** The one-time initialisation of the process, strictly in this order. */
+export function doInit(): Promise<void> {
+  _initDone ??= (async () => {
+    void CrashReport.init();
+    await StoreDB.init();
+    GlobalData.userType = await getUserType();
+    installToolkitErrorHandler();
+    setRouteErrorView((error) => {
+      debugLog('build failed', error);
+      return <ErrorWedget />;
+    });
+    await BuildConfig.initEnv();
+    await httpInit();
+    void VideoPlugin.initClient();
+    setDefaultAvatar(teacherDefaultAvatar);
+    void WeChat.register();
+  })();
+  return _initDone;
+}
+
+/** The first route: consent once, then the initialisation and the hand-over to Home. */
 export default function AgreementPage() {
-  return (
-    <PlaceholderPage title="用户协议与隐私政策">
-      <Button color="primary" block onClick={() => VLRouter.pushNamedAndRemoveUntil('/main', removeAll)}>
-        同意
-      </Button>
-    </PlaceholderPage>
-  );
+  useMyState('AgreementPage');
+  const opening = useRef(false);
+
+  useEffect(() => {
+    const goNext = async () => {
+      await doInit();
+      void VLRouter.pushAndRemoveUntil(<Home />, removeAll);
+    };
+
+    const open = async (path: string, title: string) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        await WebviewPlugin.startWebView(`${BuildConfig.h5BaseUrl}${path}`, { title });
+      } finally {
+        setTimeout(() => {
+          opening.current = false;
+        }, 500);
+      }
+    };
+
+    const userAgreement = () => (
+      <div
+        style={{
+          textAlign: 'center',
+          marginBottom: fpx(10),
+          fontSize: fpx(14),
+          color: '#666666',
+          lineHeight: 1.6,
+        }}
+      >
+        感谢您下载并使用青岚教师端！我们非常重视您的个人信息和隐私保护。
+        <br />
+        为了更好的保障您的权益，请您认真阅读
+        <a className="vl-agreement-link" onClick={() => void open('/z_userprotocol.html', '用户协议')}>
+          《用户协议》
+        </a>
+        和
+        <a className="vl-agreement-link" onClick={() => void open('/z_privacyprotocol.html', '隐私协议')}>
+          《隐私协议》
+        </a>
+        的全部内容，同意并接受全部条款后开始使用我们的产品和服务。
+      </div>
+    );
+
+    const dialogAgreement = () =>
+      showAlertDialog('提示', {
+        content: userAgreement(),
+        cancelText: '不同意',
+        cancelOnPressed: () => void exitApp(),
+        confirmText: '同意',
+        confirmOnPressed: async () => {
+          await Preferences.set({ key: AGREEMENT_KEY, value: 'true' });
+          await goNext();
+        },
+        barrierDismissible: false,
+        canUseAndoridBackButton: false,
+      });
+
+    void (async () => {
+      const { value } = await Preferences.get({ key: AGREEMENT_KEY });
+      if (value === null) void dialogAgreement();
+      else await goNext();
+    })();
+  }, []);
+
+  return <div className="vl-agreement" />;
 }

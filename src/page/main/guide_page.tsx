@@ -1,5 +1,48 @@
-import { PlaceholderPage } from './placeholder_page';
+import { type MouseEvent, useState } from 'react';
+import { setReadGuide } from '../../db/config_db';
+import { Home } from '../../infra/home_route';
+import { removeAll, VLRouter } from '../../infra/vl_router';
+import './start_pages.css';
 
+export const guideImages = [
+  'images/icons/guide1.png',
+  'images/icons/guide2.png',
+  'images/icons/guide3.png',
+  'images/icons/guide4.png',
+  'images/icons/guide5.png',
+  'images/icons/guide6.png',
+];
+
+/** Whether a tap at (x, y) of a W × H screen lies in the hot zone of image `index`. */
+export function inHotZone(index: number, x: number, y: number, w: number, h: number): boolean {
+  const inX = x > w / 3 && x < 0.66 * w;
+  const [top, bottom] = index === guideImages.length - 1 ? [0.6, 0.73] : [0.37, 0.5];
+  return inX && y > top * h && y < bottom * h;
+}
+
+/** The first-run guide: only taps in each picture's hot zone move it on; swiping does nothing. */
 export default function GuidePage() {
-  return <PlaceholderPage title="引导" />;
+  const [index, setIndex] = useState(0);
+
+  const goMain = () => {
+    void setReadGuide(true);
+    void VLRouter.pushAndRemoveUntil(<Home />, removeAll);
+  };
+
+  const onTap = (e: MouseEvent<HTMLDivElement>) => {
+    const rect = e.currentTarget.getBoundingClientRect();
+    if (!inHotZone(index, e.clientX - rect.left, e.clientY - rect.top, rect.width, rect.height)) return;
+    if (index === guideImages.length - 1) goMain();
+    else setIndex(index + 1);
+  };
+
+  return (
+    <div className="vl-guide" data-testid="guide" onClick={onTap}>
+      <div className="vl-guide-track" style={{ transform: `translateX(${-index * 100}%)` }}>
+        {guideImages.map((src, i) => (
+          <img key={src} src={src} alt={`引导${i + 1}`} aria-hidden={i !== index} draggable={false} />
+        ))}
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,117 @@
-import { PlaceholderPage } from './placeholder_page';
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { SpinLoading } from 'antd-mobile';
+import { lazy, useEffect, useRef, useState } from 'react';
+import { useMyState } from '../../blocs/base_bloc_event';
+import { dismissDialog, showMessageDialog } from '../../components/dialog';
+import { getHomeShow, getReadGuide } from '../../db/config_db';
+import { GlobalData } from '../../db/global_data';
+import { getCacheToken } from '../../db/login_db';
+import type { PaperInfo } from '../../entity/paper_info';
+import { AppHttp } from '../../http/app_http';
+import { BuildConfig } from '../../http/build_config';
+import { Http } from '../../http/core/http';
+import { getUserInfo } from '../../http/http_login';
+import { ModifyPassword, VLRouter } from '../../infra/vl_router';
+import { initialize as initAutoSize } from '../../utils/auto_size';
+import { openAppSettings } from '../../utils/permission_utils';
+import { getPaperDialog } from './home_dialog_control';
+import { HomeFlags } from './home_flags';
+import TeacherHome from './teacher_home';
+import './start_pages.css';
 
+const NewHaedmasterHome = lazy(() => import('./new_haedmaster_home'));
+
+const after = (ms: number, fn: () => void) => setTimeout(fn, ms);
+
+/** Decides from the stored state where a start goes; true when a token was found. */
+async function getToken(onLoggedIn: () => void): Promise<boolean> {
+  if (!(await getHomeShow())) {
+    after(100, () => void VLRouter.pushReplacementNamed('/homeShow'));
+    return false;
+  }
+  if (!GlobalData.userType) {
+    after(100, () => void VLRouter.pushReplacementNamed('/user_type_select'));
+    return false;
+  }
+  const token = await getCacheToken();
+  BuildConfig.currentToken = token ?? '';
+  if (!token) {
+    void VLRouter.pushReplacementNamed('/login');
+    return false;
+  }
+  await Http.updateToken(token);
+  onLoggedIn();
+  return true;
+}
+
+/** The initial-password warning and the mobile-data notice. */
+function homeDialog(state: { warning: boolean }): void {
+  if (HomeFlags.isInitPassword && !state.warning) {
+    state.warning = true;
+    after(200, () => {
+      void showMessageDialog(
+        () => {
+          dismissDialog();
+          void VLRouter.push(<ModifyPassword />);
+        },
+        '检测到仍为初始密码，存在安全隐患，建议修改密码',
+        '提示',
+      );
+      HomeFlags.isInitPassword = false;
+      state.warning = false;
+    });
+  }
+  void Network.getStatus().then((status) => {
+    if (status.connected || Capacitor.getPlatform() !== 'ios') return;
+    void showMessageDialog(
+      () => {
+        void openAppSettings();
+        dismissDialog();
+      },
+      '在无线数据中允许使用蜂窝移动网',
+      `开启"${BuildConfig.getSchoolName()}教师端"的移动数据`,
+      { confirmText: '去开启' },
+    );
+  });
+}
+
+/** The start-up router page: splash, role choice, login, or the frame of the stored role. */
 export default function Home() {
-  return <PlaceholderPage title="首页" />;
+  useMyState('Home');
+  const [loggedIn, setLoggedIn] = useState(false);
+  const state = useRef({ warning: false, paperData: [] as PaperInfo[] });
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const found = await getToken(() => live && setLoggedIn(true));
+      if (!found || !live) return;
+      if (!(await getReadGuide()) && GlobalData.userType === '1') {
+        after(100, () => void VLRouter.pushReplacementNamed('/guide'));
+        return;
+      }
+      const shown = await getPaperDialog(state.current).catch(() => false);
+      if (!shown) {
+        homeDialog(state.current);
+        AppHttp.canShowDialog = true;
+      }
+      void getUserInfo().catch(() => undefined);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  GlobalData.initDeviceParam(document.getElementById('vl-app')?.getBoundingClientRect());
+  initAutoSize();
+
+  if (!loggedIn) {
+    return (
+      <div className="vl-home-loading">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  }
+  return GlobalData.userType === '3' ? <NewHaedmasterHome /> : <TeacherHome />;
 }

@@ -1,0 +1,70 @@
+import { createContext, lazy, type ReactNode, useContext } from 'react';
+import { fpx } from '../../utils/auto_size';
+import './home_frame.css';
+
+/** False inside a hidden tab: its animations pause and it takes no taps. */
+export const TabActiveContext = createContext(true);
+
+export function useTabActive(): boolean {
+  return useContext(TabActiveContext);
+}
+
+/** Keeps a tab page mounted and laid out, but hidden and inert unless it is the current tab. */
+export function buildPage(index: number, current: number, page: ReactNode): ReactNode {
+  const active = index === current;
+  return (
+    <div
+      key={index}
+      className={`vl-tab-page${active ? '' : ' vl-tab-hidden'}`}
+      inert={!active}
+      aria-hidden={!active}
+    >
+      <TabActiveContext.Provider value={active}>{page}</TabActiveContext.Provider>
+    </div>
+  );
+}
+
+export function buildIcon(path: string): ReactNode {
+  return <img src={path} alt="" style={{ width: fpx(20), height: fpx(22) }} draggable={false} />;
+}
+
+export interface FrameTab {
+  label: string;
+  icon: ReactNode;
+  selectedIcon: ReactNode;
+  page: ReactNode;
+}
+
+/** The four-tab frame shared by the teacher and headmaster homes. */
+export function HomeFrame({
+  tabs,
+  current,
+  onTab,
+}: {
+  tabs: FrameTab[];
+  current: number;
+  onTab: (index: number) => void;
+}) {
+  return (
+    <div className="vl-home-frame">
+      <div className="vl-home-frame-body">{tabs.map((t, i) => buildPage(i, current, t.page))}</div>
+      <nav className="vl-home-frame-bar" role="tablist">
+        {tabs.map((t, i) => (
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            className={`vl-home-frame-tab${i === current ? ' vl-home-frame-tab-active' : ''}`}
+            onClick={() => i !== current && onTab(i)}
+          >
+            {i === current ? t.selectedIcon : t.icon}
+            <span style={{ fontSize: fpx(12) }}>{t.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+export const lazyPage = (load: () => Promise<{ default: () => ReactNode }>) => lazy(load);

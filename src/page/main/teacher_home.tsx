@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { useMyState } from '../../blocs/base_bloc_event';
+import { getLoginInfo } from '../../db/login_db';
+import { checkPracticeVersion } from '../../http/teacher/http_teacher';
+import { SocketUtils } from '../../utils/socket_utils';
+import TeachHomePage from '../teacher/home/teach_home_page';
+import { buildIcon, type FrameTab, HomeFrame, lazyPage } from './home_frame';
+
+const CourseHomePage = lazyPage(() => import('../teacher/home/course_home_page'));
+const News = lazyPage(() => import('../news/news'));
+const MyPage = lazyPage(() => import('../teacher/my/my_page'));
+
+/** The practice grey-release check: sent once, nothing depends on its answer. */
+async function getPracticeVersion(): Promise<void> {
+  const info = await getLoginInfo();
+  await checkPracticeVersion(info.instituId);
+}
+
+const serviceIcon = (path: string) => (
+  <img src={path} alt="" style={{ width: 25, height: 25 }} draggable={false} />
+);
+
+/** The teacher's four-tab home; the classroom link lives exactly as long as it. */
+export default function TeacherHome() {
+  useMyState('TeacherHome');
+  const [current, setCurrent] = useState(0);
+  const [tabs] = useState<FrameTab[]>(() => [
+    {
+      label: '教学',
+      icon: buildIcon('images/icons/icon_course.png'),
+      selectedIcon: buildIcon('images/icons/icon_course_selected.png'),
+      page: <TeachHomePage />,
+    },
+    {
+      label: '备课',
+      icon: serviceIcon('images/icons/icon_service.png'),
+      selectedIcon: serviceIcon('images/icons/icon_service_selected.png'),
+      page: <CourseHomePage />,
+    },
+    {
+      label: '消息',
+      icon: buildIcon('images/icons/icon_news.png'),
+      selectedIcon: buildIcon('images/icons/icon_news.png'),
+      page: <News />,
+    },
+    {
+      label: '我的',
+      icon: buildIcon('images/icons/icon_me.png'),
+      selectedIcon: buildIcon('images/icons/icon_me_selected.png'),
+      page: <MyPage />,
+    },
+  ]);
+
+  useEffect(() => {
+    const socket = SocketUtils.get();
+    socket.connect();
+    void getPracticeVersion().catch(() => {});
+    return () => socket.disconnect();
+  }, []);
+
+  return <HomeFrame tabs={tabs} current={current} onTab={setCurrent} />;
+}
