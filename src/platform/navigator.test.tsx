@@ -141,3 +141,26 @@ describe('NavigatorView', () => {
     }
   });
 });
+
+describe('route error view', () => {
+  function Broken(): never {
+    throw new Error('broken');
+  }
+
+  it('shows the error view in place of a page that fails to build, and keeps the rest', async () => {
+    const { setRouteErrorView } = await import('./navigator');
+    setRouteErrorView(() => <p>error page</p>);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.push(<p>root</p>));
+      act(() => void nav.push(<Broken />));
+      expect(screen.getByText('error page')).toBeInTheDocument();
+      act(() => void nav.pop());
+      expect(screen.getByText('root')).toBeInTheDocument();
+    } finally {
+      setRouteErrorView(undefined);
+      error.mockRestore();
+    }
+  });
+});

@@ -301,7 +301,7 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { error?: un
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return _errorView ? _errorView(this.state.error) : null;
+    return _errorView ? <Suspense fallback={null}>{_errorView(this.state.error)}</Suspense> : null;
   }
 }
 

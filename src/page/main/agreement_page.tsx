@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { useEffect, useRef } from 'react';
+import { lazy, useEffect, useRef } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { showAlertDialog } from '../../components/dialog';
 import { setDefaultAvatar, teacherDefaultAvatar } from '../../components/user_avatar';
@@ -18,10 +18,12 @@ import { VideoPlugin } from '../../plugins/video_plugin';
 import { WebviewPlugin } from '../../plugins/webview_plugin';
 import { fpx } from '../../utils/auto_size';
 import { debugLog } from '../../utils/log_utils';
-import { ErrorWedget } from '../../widget/error_wedget';
 import './start_pages.css';
 
 const AGREEMENT_KEY = 'agreement';
+
+// The error page is rarely needed; keep its pictures out of the first screen.
+const ErrorWedget = lazy(() => import('../../widget/error_wedget').then((m) => ({ default: m.ErrorWedget })));
 
 let _initDone: Promise<void> | undefined;
 

@@ -1,9 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { SpinLoading } from 'antd-mobile';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
-import { dismissDialog, showMessageDialog } from '../../components/dialog';
+import { CircularProgress, dismissDialog, showMessageDialog } from '../../components/dialog';
 import { getHomeShow, getReadGuide } from '../../db/config_db';
 import { GlobalData } from '../../db/global_data';
 import { getCacheToken } from '../../db/login_db';
@@ -14,7 +13,7 @@ import { Http } from '../../http/core/http';
 import { getUserInfo } from '../../http/http_login';
 import { ModifyPassword, VLRouter } from '../../infra/vl_router';
 import { initialize as initAutoSize } from '../../utils/auto_size';
-import { openAppSettings } from '../../utils/permission_utils';
+import { showOverlayDebugTool } from '../../widget/overlay_debug_tool';
 import { getPaperDialog } from './home_dialog_control';
 import { HomeFlags } from './home_flags';
 import TeacherHome from './teacher_home';
@@ -66,7 +65,7 @@ function homeDialog(state: { warning: boolean }): void {
     if (status.connected || Capacitor.getPlatform() !== 'ios') return;
     void showMessageDialog(
       () => {
-        void openAppSettings();
+        void import('../../utils/permission_utils').then((m) => m.openAppSettings());
         dismissDialog();
       },
       '在无线数据中允许使用蜂窝移动网',
@@ -84,6 +83,7 @@ export default function Home() {
 
   useEffect(() => {
     let live = true;
+    if (BuildConfig.debugMode) showOverlayDebugTool();
     void (async () => {
       const found = await getToken(() => live && setLoggedIn(true));
       if (!found || !live) return;
@@ -109,7 +109,7 @@ export default function Home() {
   if (!loggedIn) {
     return (
       <div className="vl-home-loading">
-        <SpinLoading color="primary" />
+        <CircularProgress />
       </div>
     );
   }
