@@ -16,6 +16,8 @@ export interface DemoServerOptions {
   host?: string;
   /** The built app to serve beside the back end. */
   distDir?: string;
+  /** Further folders to serve, by URL prefix (the benchmark's baseline page). */
+  extraStatic?: Record<string, string>;
 }
 
 export interface DemoServer {
@@ -90,6 +92,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   app.use(createMiddleware(...handlers));
   app.use('/h5', express.static(path.join(here, 'h5')));
+  for (const [prefix, dir] of Object.entries(options.extraStatic ?? {})) app.use(prefix, express.static(dir));
   if (options.distDir && existsSync(options.distDir)) {
     app.use(express.static(options.distDir, { index: 'index.html' }));
     app.get('/', (_req, res) => res.sendFile(path.join(options.distDir as string, 'index.html')));

@@ -1,6 +1,6 @@
 import 'antd-mobile/es/global';
 import './theme/app_theme.css';
-import { unstableSetRender } from 'antd-mobile/es/utils/render';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 import { installErrorGuard } from './infra/error_guard';
 import { MyApp } from './infra/my_app';
