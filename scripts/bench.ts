@@ -192,7 +192,9 @@ async function main() {
   });
   const samples: Record<string, number[]> = {};
   const add = (k: string, v: number) => {
-    if (Number.isFinite(v)) (samples[k] ??= []).push(v);
+    if (!Number.isFinite(v)) return;
+    samples[k] ??= [];
+    samples[k].push(v);
   };
   const admin = (body: unknown) =>
     fetch(`${server.url}/__admin/reset`, {
