@@ -11,7 +11,6 @@ export const LoginWithPassword = lazy(() => import('../page/login/login_with_pas
 export const VerifyPhone = lazy(() => import('../page/login/verify_phone'));
 export const ModifyPassword = lazy(() => import('../page/login/modify_password'));
 export const SettingPage = lazy(() => import('../page/setting/setting_page'));
-export const DebugHelp = lazy(() => import('../page/setting/debug_help'));
 
 export type RouteBuilder = () => ReactNode;
 
@@ -32,7 +31,6 @@ function createRoutes(): Map<string, RouteBuilder | undefined> {
     ['/verify_phone', () => <VerifyPhone />],
     ['/modify_password', () => <ModifyPassword />],
     ['/setting', () => <SettingPage />],
-    ['/debug_help', () => <DebugHelp />],
     ['/agreement', () => <AgreementPage />],
     // Filled by the AI lesson hub right before it is opened by name.
     ['/LessonDetailRecordPage', undefined],

@@ -25,8 +25,8 @@ import { fpx } from '../../utils/auto_size';
 import { openAppSettings } from '../../utils/permission_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import type { TextEditingController } from '../../widget/text_editing_controller';
+import { HelpButton } from '../setting/help_button';
 import { LoginWithPassword } from './login_with_password';
-import { HelpButton } from './widget/help_button';
 import { ErrorTip, LoginFrame, LoginTextButton, SwitchIdentityLink } from './widget/login_frame';
 import { LoginVerifyWidget } from './widget/login_verify_widget';
 import { MyPhoneField, useTextEditingController } from './widget/text_field_widget';
@@ -69,6 +69,8 @@ async function _enterDebugMode(): Promise<void> {
   await setDebugMode(true);
   await BuildConfig.initEnv();
   await httpInit();
+  const { showOverlayDebugTool } = await import('../../widget/overlay_debug_tool');
+  showOverlayDebugTool(60);
 }
 
 const DEBUG_TAPS = 11;

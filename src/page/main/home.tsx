@@ -13,7 +13,6 @@ import { Http } from '../../http/core/http';
 import { getUserInfo } from '../../http/http_login';
 import { ModifyPassword, VLRouter } from '../../infra/vl_router';
 import { initialize as initAutoSize } from '../../utils/auto_size';
-import { showOverlayDebugTool } from '../../widget/overlay_debug_tool';
 import { getPaperDialog } from './home_dialog_control';
 import { HomeFlags } from './home_flags';
 import TeacherHome from './teacher_home';
@@ -83,7 +82,8 @@ export default function Home() {
 
   useEffect(() => {
     let live = true;
-    if (BuildConfig.debugMode) showOverlayDebugTool();
+    if (BuildConfig.debugMode)
+      void import('../../widget/overlay_debug_tool').then((m) => m.showOverlayDebugTool(60));
     void (async () => {
       const found = await getToken(() => live && setLoggedIn(true));
       if (!found || !live) return;
