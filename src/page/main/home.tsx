@@ -44,7 +44,7 @@ async function getToken(onLoggedIn: () => void): Promise<boolean> {
 }
 
 /** The initial-password warning and the mobile-data notice. */
-function homeDialog(state: { warning: boolean }): void {
+export function homeDialog(state: { warning: boolean }): void {
   if (HomeFlags.isInitPassword && !state.warning) {
     state.warning = true;
     after(200, () => {
