@@ -1,6 +1,4 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect } from 'react';
+import { createElement, lazy, useEffect } from 'react';
 import { installBackHandling } from '../platform/back_key';
 import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { OverlayHostView } from '../platform/overlay';
@@ -9,19 +7,23 @@ import { VLRouter } from './vl_router';
 export const APP_TITLE = '教师端';
 export const INITIAL_ROUTE = '/agreement';
 
-/** The root application: navigator, Chinese locale, theme and the overlay host. */
+/** The root application: navigator, theme and the overlay host. */
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
-    if (rootNavigator.routes.length === 0) void VLRouter.pushNamed(INITIAL_ROUTE);
+    if (rootNavigator.routes.length === 0) {
+      // The demo build can open the component gallery, for the browser tests.
+      if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('gallery'))
+        void rootNavigator.push(createElement(lazy(() => import('../widget/widget_gallery_page'))));
+      else void VLRouter.pushNamed(INITIAL_ROUTE);
+    }
     return installBackHandling();
   }, []);
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="vl-app" id="vl-app">
-        <NavigatorView />
-        <OverlayHostView />
-      </div>
-    </ConfigProvider>
+    // antd-mobile speaks zh-CN by default, so no locale provider is needed.
+    <div className="vl-app" id="vl-app">
+      <NavigatorView />
+      <OverlayHostView />
+    </div>
   );
 }

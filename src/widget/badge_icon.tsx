@@ -1,0 +1,82 @@
+import { Badge } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { useMyState } from '../blocs/base_bloc_event';
+import { fpx } from '../utils/auto_size';
+import { cls } from './native_props';
+import './badge_icon.css';
+
+const BADGE_RED = '#FF3232';
+
+export type BadgeIconProps = {
+  child: ReactNode;
+  hideDot?: boolean;
+  /** Accepted; the dot is always red at the top-right corner. */
+  dotColor?: string;
+  className?: string;
+  style?: CSSProperties;
+};
+
+/** A picture with a small red dot over its top-right corner. */
+export function BadgeIcon({ child, hideDot = false, className, style }: BadgeIconProps) {
+  useMyState('BadgeIcon');
+  const dot = fpx(8);
+  return (
+    <Badge
+      content={hideDot ? null : Badge.dot}
+      color={BADGE_RED}
+      wrapperClassName={cls('vl-badge-icon', className)}
+      wrapperStyle={style}
+      style={{ width: dot, height: dot, borderRadius: fpx(4) }}
+      data-testid={hideDot ? undefined : 'badge-dot'}
+    >
+      {child}
+    </Badge>
+  );
+}
+
+/** The badge text: the count up to 98, "99+" from 99. */
+export function getPoint(itemCount: number): string {
+  return itemCount >= 99 ? '99+' : String(itemCount);
+}
+
+export type BadgeNumIconProps = {
+  /** The badge's left edge from the picture's left edge. */
+  badgeLeft: number;
+  image: ReactNode;
+  itemCount: number;
+  badgeTop?: number;
+  className?: string;
+  style?: CSSProperties;
+};
+
+/** A picture with a red count badge; no badge at 0. */
+export function BadgeNumIcon({
+  badgeLeft,
+  image,
+  itemCount,
+  badgeTop = -6,
+  className,
+  style,
+}: BadgeNumIconProps) {
+  useMyState('BadgeNumIcon');
+  return (
+    <Badge
+      content={itemCount === 0 ? null : getPoint(itemCount)}
+      color={BADGE_RED}
+      wrapperClassName={cls('vl-badge-num-icon', className)}
+      wrapperStyle={style}
+      style={
+        {
+          left: fpx(badgeLeft),
+          top: fpx(badgeTop),
+          borderRadius: fpx(8),
+          padding: `${fpx(1)}px ${fpx(4)}px`,
+          fontSize: fpx(10),
+          '--adm-font-size-1': `${fpx(10)}px`,
+        } as CSSProperties
+      }
+    >
+      {image}
+    </Badge>
+  );
+}

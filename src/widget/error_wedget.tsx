@@ -1,0 +1,55 @@
+import { ErrorBlock } from 'antd-mobile';
+import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { useMyState } from '../blocs/base_bloc_event';
+import { useRoute } from '../platform/navigator';
+import { fpx } from '../utils/auto_size';
+import { debugLog } from '../utils/log_utils';
+import { popRoute } from './pop_route';
+import { PressBtn } from './press_btn';
+import './app_page_loading.css';
+
+/** Shown in place of a screen that failed to build. */
+export function ErrorWedget() {
+  useMyState('ErrorWedget');
+  const route = useRoute();
+  return (
+    <div className="vl-center-page" style={{ background: '#FFFFFF' }}>
+      <ErrorBlock
+        image={<img src="images/icons/im_no_lesson_hint.png" alt="" />}
+        title={null}
+        description="页面出错，请返回重试"
+        style={
+          {
+            '--image-width': `${fpx(159)}px`,
+            '--image-height': `${fpx(169)}px`,
+            '--adm-font-size-4': `${fpx(18)}px`,
+            '--vl-center-gap': `${fpx(20)}px`,
+          } as CSSProperties
+        }
+      >
+        <PressBtn text="返回" onTap={() => popRoute(route)} />
+      </ErrorBlock>
+    </div>
+  );
+}
+
+export type ErrorBoundaryProps = { children?: ReactNode };
+
+type ErrorBoundaryState = { failed: boolean };
+
+/** Catches a subtree that throws while rendering and shows `ErrorWedget` in its place. */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  state: ErrorBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): ErrorBoundaryState {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLog('build error', error, info.componentStack);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? <ErrorWedget /> : this.props.children;
+  }
+}

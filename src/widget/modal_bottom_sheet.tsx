@@ -1,0 +1,329 @@
+import { Popup } from 'antd-mobile';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { type Route, rootNavigator, useRoute } from '../platform/navigator';
+import { fpx } from '../utils/auto_size';
+import { cls, mergeProps, type NativeProps } from './native_props';
+import { popRoute } from './pop_route';
+import './modal_bottom_sheet.css';
+
+/** How long a closed sheet stays drawn while it slides out. */
+export const SHEET_EXIT_MS = 250;
+/** A release faster than this (points per second, downwards) closes the sheet. */
+export const SHEET_FLING_SPEED = 700;
+/** Movement before a press counts as a drag rather than a tap. */
+const DRAG_SLOP = 6;
+const VELOCITY_WINDOW_MS = 100;
+
+export type SheetBuilder = () => ReactNode;
+
+export type ModalBottomSheetOptions = {
+  /** A tap on the barrier closes the sheet. */
+  isDismissible?: boolean;
+  enableDrag?: boolean;
+  backgroundColor?: string;
+  /** Radius of the two top corners, in design points. */
+  topRadius?: number;
+};
+
+type SheetConfig = Required<ModalBottomSheetOptions> & {
+  /** The standard sheet is at most 9/16 of the screen high; the custom one is as high as its content. */
+  capped: boolean;
+  /** The custom sheet also closes on a tap inside it that no control takes. */
+  tapInsideCloses: boolean;
+};
+
+const standardDefaults: SheetConfig = {
+  isDismissible: true,
+  enableDrag: true,
+  backgroundColor: '#FFFFFF',
+  topRadius: 0,
+  capped: true,
+  tapInsideCloses: false,
+};
+
+const INTERACTIVE =
+  'button, a[href], input, textarea, select, label, video, audio, [role="button"], [role="slider"], [role="switch"], [role="checkbox"], [role="tab"], [contenteditable="true"], [data-sheet-keep-tap]';
+
+// Inner controls that drag on their own keep their gestures.
+const OWN_DRAG = 'input, textarea, .adm-picker-view, .adm-slider, [data-sheet-no-drag]';
+
+/** True while the route is being popped; route objects change in place, so read them on each notice. */
+function useRouteExiting(route: Route | undefined): boolean {
+  return useSyncExternalStore(
+    (cb) => rootNavigator.subscribe(cb),
+    () => route?.exiting ?? false,
+    () => false,
+  );
+}
+
+/** How far the on-screen keyboard covers the bottom of the layout viewport. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+function _scrollsOnItsOwn(target: Element, surface: Element): boolean {
+  for (let el: Element | null = target; el && el !== surface; el = el.parentElement) {
+    if (!(el instanceof HTMLElement)) continue;
+    const overflowY = getComputedStyle(el).overflowY;
+    if ((overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1)
+      return true;
+  }
+  return false;
+}
+
+type Sample = { y: number; t: number };
+
+type DragRelease = 'close' | 'settle';
+
+/** What a release decides: a downward fling or a sheet less than half open closes it. */
+export function sheetReleaseAction(offset: number, height: number, velocity: number): DragRelease {
+  if (velocity > fpx(SHEET_FLING_SPEED)) return 'close';
+  if (height > 0 && 1 - offset / height < 0.5) return 'close';
+  return 'settle';
+}
+
+function useSheetDrag(enabled: boolean, closing: boolean, close: () => void) {
+  const surface = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [settling, setSettling] = useState(false);
+  const g = useRef({
+    pointer: -1,
+    lastY: 0,
+    startY: 0,
+    dragging: false,
+    offset: 0,
+    samples: [] as Sample[],
+    swallowClick: false,
+  });
+
+  const moveTo = (next: number) => {
+    g.current.offset = next;
+    setOffset(next);
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    // A touch drag ends without a click; its swallow must not eat the next tap.
+    g.current.swallowClick = false;
+    const el = surface.current;
+    if (!enabled || closing || !el || g.current.pointer !== -1) return;
+    const target = e.target as Element;
+    if (target.closest(OWN_DRAG) || _scrollsOnItsOwn(target, el)) return;
+    Object.assign(g.current, {
+      pointer: e.pointerId,
+      startY: e.clientY,
+      lastY: e.clientY,
+      dragging: false,
+      samples: [{ y: e.clientY, t: e.timeStamp }],
+    });
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = g.current;
+    if (s.pointer !== e.pointerId || closing) return;
+    if (!s.dragging) {
+      if (Math.abs(e.clientY - s.startY) < DRAG_SLOP) return;
+      s.dragging = true;
+      setSettling(false);
+      surface.current?.setPointerCapture?.(e.pointerId);
+    }
+    const height = surface.current?.offsetHeight ?? 0;
+    // Dragging up past fully open has no effect.
+    moveTo(Math.min(Math.max(0, s.offset + e.clientY - s.lastY), height || Number.POSITIVE_INFINITY));
+    s.lastY = e.clientY;
+    s.samples = [...s.samples, { y: e.clientY, t: e.timeStamp }].filter(
+      (p) => e.timeStamp - p.t <= VELOCITY_WINDOW_MS,
+    );
+  };
+
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const s = g.current;
+    if (s.pointer !== e.pointerId) return;
+    s.pointer = -1;
+    if (!s.dragging) return;
+    s.dragging = false;
+    s.swallowClick = true;
+    if (closing) return;
+    // Only the last moments count: a finger that rests before lifting has no speed.
+    const first = s.samples.find((p) => e.timeStamp - p.t <= VELOCITY_WINDOW_MS);
+    const dt = first ? e.timeStamp - first.t : 0;
+    const velocity = first && dt > 0 ? ((e.clientY - first.y) / dt) * 1000 : 0;
+    const height = surface.current?.offsetHeight ?? 0;
+    if (!cancelled && sheetReleaseAction(s.offset, height, velocity) === 'close') {
+      close();
+      return;
+    }
+    setSettling(true);
+    moveTo(0);
+  };
+
+  /** A click that ends a drag is not a tap. */
+  const takeSwallowedClick = (): boolean => {
+    const swallowed = g.current.swallowClick;
+    g.current.swallowClick = false;
+    return swallowed;
+  };
+
+  return {
+    surface,
+    offset,
+    settling,
+    takeSwallowedClick,
+    handlers: {
+      onPointerDown,
+      onPointerMove,
+      onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => onPointerEnd(e, false),
+      onPointerCancel: (e: ReactPointerEvent<HTMLDivElement>) => onPointerEnd(e, true),
+    },
+  };
+}
+
+function SheetRoute({ builder, config }: { builder: SheetBuilder; config: SheetConfig }) {
+  const route = useRoute();
+  const exiting = useRouteExiting(route);
+  const [shown, setShown] = useState(false);
+  const keyboard = useKeyboardInset();
+  const close = () => {
+    if (!exiting) popRoute(route);
+  };
+  const drag = useSheetDrag(config.enableDrag, exiting, close);
+
+  // Mounted hidden first, so the sheet slides up rather than appearing.
+  useEffect(() => setShown(true), []);
+
+  const radius = fpx(config.topRadius);
+  return (
+    <Popup
+      visible={shown && !exiting}
+      getContainer={null}
+      className={cls('vl-sheet', config.capped && 'vl-sheet-capped')}
+      onMaskClick={() => {
+        if (config.isDismissible && !exiting && rootNavigator.top === route) void rootNavigator.maybePop();
+      }}
+      bodyStyle={{ bottom: keyboard }}
+      stopPropagation={[]}
+    >
+      <div
+        ref={drag.surface}
+        className={cls('vl-sheet-surface', drag.settling && 'vl-sheet-settling')}
+        role="dialog"
+        aria-modal="true"
+        aria-label="对话框"
+        data-testid="sheet-surface"
+        style={{
+          background: config.backgroundColor,
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          transform: drag.offset ? `translateY(${drag.offset}px)` : undefined,
+        }}
+        {...drag.handlers}
+        onClick={(e) => {
+          if (drag.takeSwallowedClick()) return;
+          if (!config.tapInsideCloses) return;
+          if ((e.target as Element).closest(INTERACTIVE)) return;
+          close();
+        }}
+      >
+        {builder()}
+      </div>
+    </Popup>
+  );
+}
+
+function _openSheet<T>(builder: SheetBuilder, config: SheetConfig): Promise<T | undefined> {
+  return rootNavigator.push<T>(<SheetRoute builder={builder} config={config} />, {
+    modal: true,
+    exitMs: SHEET_EXIT_MS,
+  });
+}
+
+/** The standard sheet: at most 9/16 of the screen high, closed by a tap outside or a drag down. */
+export function showModalBottomSheet<T = unknown>(
+  builder: SheetBuilder,
+  options: ModalBottomSheetOptions = {},
+): Promise<T | undefined> {
+  return _openSheet<T>(builder, mergeProps(standardDefaults, options));
+}
+
+/**
+ * The app's own sheet: as high as its content asks, closed by a tap anywhere
+ * that no control takes, a drag down or a fling. Resolves with the pop result.
+ */
+export function showModalBottomSheetCustom<T = unknown>(builder: SheetBuilder): Promise<T | undefined> {
+  return _openSheet<T>(builder, {
+    ...standardDefaults,
+    backgroundColor: 'transparent',
+    capped: false,
+    tapInsideCloses: true,
+  });
+}
+
+export function showCommonModalBottomSheet<T = unknown>(builder: SheetBuilder): Promise<T | undefined> {
+  return showModalBottomSheetCustom<T>(builder);
+}
+
+/** The standard sheet, white with rounded top corners. */
+export function showCommonModalBottomSheet2<T = unknown>(builder: SheetBuilder): Promise<T | undefined> {
+  return showModalBottomSheet<T>(builder, { backgroundColor: '#FFFFFF', topRadius: 10 });
+}
+
+export type BaseModalBottomPageProps = { children?: ReactNode } & NativeProps;
+
+/** A white page exactly as high as the screen. */
+export function BaseModalBottomPage({ children, className, style }: BaseModalBottomPageProps) {
+  return (
+    <div className={cls('vl-base-modal-bottom-page', className)} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** A white page half the screen high plus 50, within what the sheet allows. */
+export function BaseModalBottomPage2({ children, className, style }: BaseModalBottomPageProps) {
+  return (
+    <div
+      className={cls('vl-base-modal-bottom-page', 'vl-base-modal-bottom-page2', className)}
+      style={{ '--vl-page2-extra': `${fpx(50)}px`, ...style } as CSSProperties}
+    >
+      {children}
+    </div>
+  );
+}
+
+export type SheetAppBarProps = {
+  title?: string | null;
+  leading?: ReactNode;
+} & NativeProps;
+
+/** The 68-high bar of a sheet page: a control at the left, the title centred. */
+export function SheetAppBar({ title, leading, className, style }: SheetAppBarProps) {
+  return (
+    <div className={cls('vl-sheet-app-bar', className)} style={{ height: fpx(68), ...style }}>
+      <div style={{ justifySelf: 'start' }}>{leading}</div>
+      <div className="vl-sheet-app-bar-title" style={{ fontSize: fpx(20) }}>
+        {title ?? ''}
+      </div>
+      <div />
+    </div>
+  );
+}

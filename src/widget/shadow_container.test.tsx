@@ -1,0 +1,63 @@
+import { render, screen } from '@testing-library/react';
+import { AvatarStack } from './avatar_stack';
+import { BorderContainer } from './border_container';
+import { ShadowContainer } from './shadow_container';
+
+describe('ShadowContainer', () => {
+  it('stacks an extra entry over the card', () => {
+    const { container } = render(
+      <ShadowContainer child={<p>卡片</p>} radius={6}>
+        {[<span key="tag">角标</span>]}
+      </ShadowContainer>,
+    );
+    const stack = container.firstElementChild as HTMLElement;
+    expect(stack).toHaveClass('vl-stack');
+    expect(stack).toContainElement(screen.getByText('角标'));
+    expect(stack.firstElementChild).toContainElement(screen.getByText('卡片'));
+  });
+
+  it.each([[[]], [undefined]])('with entries %o the card stands alone', (entries) => {
+    const { container } = render(<ShadowContainer child={<p>卡片</p>}>{entries}</ShadowContainer>);
+    expect(container.firstElementChild).toHaveClass('vl-shadow-container');
+    expect(container.firstElementChild).toHaveStyle({ borderRadius: '6px' });
+  });
+});
+
+describe('BorderContainer', () => {
+  it('draws the thin light grey border when given none, and its overlay only when asked', () => {
+    const { container, rerender } = render(<BorderContainer child={<p>内容</p>} overlay={<i>遮罩</i>} />);
+    expect(container.querySelector('.vl-border-container')).toHaveStyle({ border: '0.3px solid #DDDDDD' });
+    expect(screen.queryByText('遮罩')).not.toBeInTheDocument();
+    rerender(<BorderContainer child={<p>内容</p>} overlay={<i>遮罩</i>} showOverlay />);
+    expect(screen.getByText('遮罩')).toBeInTheDocument();
+  });
+});
+
+describe('AvatarStack', () => {
+  it('with both flags shows the audition mark', () => {
+    render(<AvatarStack size={50} url={null} absent audition />);
+    expect(screen.getByAltText('试听')).toHaveAttribute('src', 'images/icons/icon_audition_tips.png');
+    expect(screen.queryByAltText('缺勤')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [70, 'rounded square'],
+    [50, 'circle'],
+  ])('size %i keeps the corner radius 25 (a %s)', (size) => {
+    const { container } = render(<AvatarStack size={size} url="https://oss.example.com/a.png" absent />);
+    expect(container.querySelector('.vl-user-avatar')).toHaveStyle({
+      width: `${size}px`,
+      borderRadius: '25px',
+    });
+    expect(container.querySelector('.vl-user-avatar img')).toHaveAttribute(
+      'src',
+      `https://oss.example.com/a.png?x-oss-process=image/resize,w_${size * 3},h_${size * 3}`,
+    );
+    expect(screen.getByAltText('缺勤')).toBeInTheDocument();
+  });
+
+  it('a missing address shows the default avatar, not a resized "null"', () => {
+    const { container } = render(<AvatarStack size={50} url="null" />);
+    expect(container.querySelector('.vl-user-avatar img')?.getAttribute('src')).not.toContain('null');
+  });
+});

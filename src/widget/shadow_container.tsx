@@ -1,0 +1,111 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useMyState } from '../blocs/base_bloc_event';
+import { fpx } from '../utils/auto_size';
+import { type Insets, insetsCss } from './insets';
+import { cls } from './native_props';
+import './cards.css';
+
+const _shadow = (colour: string) => `0 0 ${fpx(12)}px 0 ${colour}`;
+
+/** The card first, the entries over it from its top-left corner. */
+export function stackOver(
+  base: ReactNode,
+  over: readonly ReactNode[] | undefined,
+  className?: string,
+): ReactNode {
+  if (!over || over.length === 0) return base;
+  return (
+    <div className={cls('vl-stack', className)}>
+      <div className="vl-stack-base">{base}</div>
+      {over.map((entry, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the entries are positional
+        <div key={i}>{entry}</div>
+      ))}
+    </div>
+  );
+}
+
+export type ShadowContainerProps = {
+  child?: ReactNode;
+  padding?: Insets;
+  margin?: Insets;
+  radius?: number;
+  /** Stacked over the card. */
+  children?: readonly ReactNode[];
+  className?: string;
+  style?: CSSProperties;
+};
+
+/** A white full-width card with rounded corners and a soft shadow. */
+export function ShadowContainer({
+  child,
+  padding,
+  margin,
+  radius = 6,
+  children,
+  className,
+  style,
+}: ShadowContainerProps) {
+  useMyState('ShadowContainer');
+  const card = (
+    <div
+      className={cls('vl-shadow-container', className)}
+      style={{
+        padding: insetsCss(padding),
+        margin: insetsCss(margin),
+        borderRadius: fpx(radius),
+        boxShadow: _shadow('rgba(222, 222, 222, 0.5)'),
+        ...style,
+      }}
+    >
+      {child}
+    </div>
+  );
+  return stackOver(card, children);
+}
+
+/** One card of the pile: its fill and its shadow. */
+function _buildShadow(fill: string, shadow: string): CSSProperties {
+  return { background: fill, boxShadow: _shadow(shadow), borderRadius: fpx(6) };
+}
+
+export type ShadowContainerThreeProps = {
+  child?: ReactNode;
+  margin?: Insets;
+  className?: string;
+  style?: CSSProperties;
+};
+
+/** A white card on top of a pile of three: two thin steps show above it. */
+export function ShadowContainerThree({ child, margin, className, style }: ShadowContainerThreeProps) {
+  useMyState('ShadowContainerThree');
+  return (
+    <div className={cls('vl-shadow-three', className)} style={{ margin: insetsCss(margin), ...style }}>
+      <div
+        className="vl-shadow-three-card"
+        style={{
+          ..._buildShadow('rgba(255, 255, 255, 0.5)', 'rgba(222, 222, 222, 0.125)'),
+          height: fpx(24),
+          left: fpx(8),
+          right: fpx(8),
+        }}
+      />
+      <div
+        className="vl-shadow-three-card"
+        style={{
+          ..._buildShadow('rgba(255, 255, 255, 0.733)', 'rgba(222, 222, 222, 0.25)'),
+          height: fpx(12),
+          top: fpx(4),
+          left: fpx(4),
+          right: fpx(4),
+        }}
+      />
+      <div
+        className="vl-shadow-three-front"
+        style={{ ..._buildShadow('#FFFFFF', 'rgba(222, 222, 222, 0.5)'), marginTop: fpx(8) }}
+      >
+        {child}
+      </div>
+    </div>
+  );
+}

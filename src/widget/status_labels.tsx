@@ -1,0 +1,209 @@
+import type { CSSProperties } from 'react';
+import { fpx } from '../utils/auto_size';
+import { cls, type NativeProps } from './native_props';
+import './status_labels.css';
+
+export enum LiveType {
+  live = 'live',
+  record = 'record',
+}
+
+export enum ClassType {
+  offline = 'offline',
+  online = 'online',
+}
+
+/** A chip's look: text, text colour and background. */
+export type LabelLook = { text: string; color: string; background: string };
+
+const GREY = { color: '#6C7383', background: '#F1F4F9' };
+const GREEN = { color: '#35BD78', background: '#E1F8EE' };
+const TODAY = { text: '今日上课', color: '#FC7935', background: 'rgba(252, 121, 53, 0.141)' };
+
+export function courseTypeLook(courseType: number): LabelLook {
+  if (courseType === 68) return { text: '正式', color: '#1E7FFF', background: '#EAF3FF' };
+  if (courseType === 70) return { text: '专项', color: '#35BD78', background: '#E1F8EE' };
+  return { text: '公开', color: '#FC7935', background: '#FFF1E7' };
+}
+
+export function liveTypeLook(liveType: LiveType): LabelLook {
+  return liveType === LiveType.record
+    ? { text: 'AI', color: '#7E71D6', background: '#DCD8F7' }
+    : { text: '直播', color: '#8BCE08', background: '#ECF7D8' };
+}
+
+/** A class: refund first, then today, then whether it ended (state 3). */
+export function courseStateLook(
+  state: number,
+  today: boolean | null | undefined,
+  refundState: number,
+): LabelLook {
+  if (refundState === 2) return { text: '已退费', ...GREY };
+  if (refundState === 1) return { text: '退费审核', ...GREY };
+  if (today === true) return TODAY;
+  if (state === 3) return { text: '已结课', ...GREY };
+  return { text: '已开课', ...GREEN };
+}
+
+/** A lesson: as a class, but a lesson ends with state 1. */
+export function lessonStateLook(
+  state: number,
+  today: boolean | null | undefined,
+  refundState: number,
+): LabelLook {
+  if (refundState === 2) return { text: '已退费', ...GREY };
+  if (refundState === 1) return { text: '退费审核', ...GREY };
+  if (today === true) return TODAY;
+  if (state === 1) return { text: '已结课', ...GREY };
+  return { text: '待上课', ...GREEN };
+}
+
+export function lessonTypeLook(lessonTag: number): LabelLook | null {
+  if (lessonTag === 3) return { text: '期末', color: '#6AA2DA', background: '#E5F2FF' };
+  if (lessonTag === 2) return { text: '期中', color: '#7B7DCF', background: '#D4D5FF' };
+  return null;
+}
+
+export function taskStateLook(finishState: number, preparation: boolean): LabelLook {
+  // A preparation task has no "late": its state 2 reads as still to do.
+  const state = preparation && finishState === 2 ? 4 : finishState;
+  switch (state) {
+    case 0:
+      return { text: preparation ? '已完成' : '按时完成', color: '#8BCE08', background: '#ECF7D8' };
+    case 2:
+      return { text: '未按时完成', ...GREY };
+    case 3:
+      return { text: '未开始', ...GREY };
+    default:
+      return { text: '待完成', color: '#FC7935', background: '#FEECE2' };
+  }
+}
+
+export function sendStateLook(
+  isSent: boolean,
+  isError: boolean,
+  errorText: string,
+  text?: string | null,
+): LabelLook {
+  if (isError) return { text: errorText, color: '#FF6060', background: '#FFD8D8' };
+  if (isSent) return { text: text ?? '已发', color: '#1E7FFF', background: '#EAF2FA' };
+  return { text: text ?? '未发', color: '#35BD78', background: '#E1F8EE' };
+}
+
+type ChipShape = { radius?: string; height?: number; fontSize?: number; minWidth?: number; padding?: number };
+
+function Chip({ look, shape = {}, className, style }: { look: LabelLook; shape?: ChipShape } & NativeProps) {
+  const { radius = `${fpx(2)}px`, height, fontSize = 12, minWidth, padding = 5 } = shape;
+  return (
+    <span
+      className={cls('vl-label', className)}
+      style={{
+        color: look.color,
+        background: look.background,
+        borderRadius: radius,
+        fontSize: fpx(fontSize),
+        height: height === undefined ? undefined : fpx(height),
+        minWidth: minWidth === undefined ? undefined : fpx(minWidth),
+        padding: height === undefined ? `${fpx(3)}px ${fpx(padding)}px` : `0 ${fpx(padding)}px`,
+        ...style,
+      }}
+    >
+      {look.text}
+    </span>
+  );
+}
+
+/** Top-left and bottom-right `big`, the other two corners 2. */
+const _leafCorners = (big: number) => `${fpx(big)}px ${fpx(2)}px ${fpx(big)}px ${fpx(2)}px`;
+
+export type CourseTypeLabelProps = { courseType: number } & NativeProps;
+
+export function CourseTypeLabel({ courseType, ...native }: CourseTypeLabelProps) {
+  return <Chip look={courseTypeLook(courseType)} {...native} />;
+}
+
+export type LiveTypeLabelProps = { liveType: LiveType } & NativeProps;
+
+export function LiveTypeLabel({ liveType, ...native }: LiveTypeLabelProps) {
+  const record = liveType === LiveType.record;
+  return (
+    <Chip
+      look={liveTypeLook(liveType)}
+      shape={{ radius: _leafCorners(8), padding: record ? 12 : 6 }}
+      {...native}
+    />
+  );
+}
+
+export type ClassTypeLabelProps = { classType: ClassType } & NativeProps;
+
+export function ClassTypeLabel({ classType, ...native }: ClassTypeLabelProps) {
+  if (classType !== ClassType.online) return <span className="vl-label-empty" />;
+  return (
+    <Chip
+      look={{ text: '线上', color: '#FFFFFF', background: '#FE7F58' }}
+      shape={{ radius: _leafCorners(6), height: 18, fontSize: 10, padding: 5 }}
+      {...native}
+    />
+  );
+}
+
+export type CourseStateLabelProps = {
+  state: number;
+  today?: boolean | null;
+  refundState: number;
+} & NativeProps;
+
+export function CourseStateLabel({ state, today, refundState, ...native }: CourseStateLabelProps) {
+  return <Chip look={courseStateLook(state, today, refundState)} {...native} />;
+}
+
+export type LessonStateLabelProps = CourseStateLabelProps;
+
+export function LessonStateLabel({ state, today, refundState, ...native }: LessonStateLabelProps) {
+  return <Chip look={lessonStateLook(state, today, refundState)} {...native} />;
+}
+
+export type LessonTypeLabelProps = { lessonTag: number } & NativeProps;
+
+export function LessonTypeLabel({ lessonTag, ...native }: LessonTypeLabelProps) {
+  const look = lessonTypeLook(lessonTag);
+  if (!look) return <span className="vl-label-empty" />;
+  return <Chip look={look} shape={{ height: 17 }} {...native} />;
+}
+
+export type TaskStateLabelProps = { finishState: number; preparation: boolean } & NativeProps;
+
+export function TaskStateLabel({ finishState, preparation, ...native }: TaskStateLabelProps) {
+  return <Chip look={taskStateLook(finishState, preparation)} {...native} />;
+}
+
+export type SendStateLabelProps = {
+  isSent: boolean;
+  text?: string | null;
+  isError: boolean;
+  errorText: string;
+} & NativeProps;
+
+export function SendStateLabel({ isSent, text, isError, errorText, ...native }: SendStateLabelProps) {
+  return <Chip look={sendStateLook(isSent, isError, errorText, text)} {...native} />;
+}
+
+/** The small gradient bar before a section title, with its 6-point gap. */
+export function TitleLeadingLabel({ className, style }: NativeProps) {
+  return (
+    <span
+      className={cls('vl-title-leading-label', className)}
+      aria-hidden="true"
+      style={
+        {
+          width: fpx(4),
+          height: fpx(16),
+          borderRadius: fpx(2),
+          marginRight: fpx(6),
+          ...style,
+        } as CSSProperties
+      }
+    />
+  );
+}

@@ -1,0 +1,21 @@
+import type { CSSProperties } from 'react';
+import { fpx } from '../utils/auto_size';
+
+/** A text style in design points; `fontSize` and `height` are scaled with `fpx`. */
+export interface TextStyle {
+  fontSize?: number;
+  color?: string;
+  fontWeight?: CSSProperties['fontWeight'];
+  /** Line height as a multiple of the font size. */
+  height?: number;
+}
+
+export function textStyleCss(style: TextStyle | undefined): CSSProperties {
+  if (!style) return {};
+  const css: CSSProperties = {};
+  if (style.fontSize !== undefined) css.fontSize = fpx(style.fontSize);
+  if (style.color !== undefined) css.color = style.color;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.height !== undefined) css.lineHeight = style.height;
+  return css;
+}
