@@ -72,7 +72,12 @@ test('a teacher with a token lands on the frame; the guide comes once', async ({
 });
 
 test('a headmaster with a token gets the headmaster frame', async ({ page, openApp }) => {
-  await openApp({ ...signedInTeacher, userType: '3', token_user: demoTokens.headmaster, readGuideNew: false });
+  await openApp({
+    ...signedInTeacher,
+    userType: '3',
+    token_user: demoTokens.headmaster,
+    readGuideNew: false,
+  });
   await expect(page.getByRole('tab', { name: '明细' })).toBeVisible();
   await expect(page.getByTestId('guide')).toHaveCount(0);
 });
