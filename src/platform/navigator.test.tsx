@@ -142,11 +142,11 @@ describe('NavigatorView', () => {
   });
 });
 
-describe('route error view', () => {
-  function Broken(): never {
-    throw new Error('broken');
-  }
+function Broken(): never {
+  throw new Error('broken');
+}
 
+describe('route error view', () => {
   it('shows the error view in place of a page that fails to build, and keeps the rest', async () => {
     const { setRouteErrorView } = await import('./navigator');
     setRouteErrorView(() => <p>error page</p>);

@@ -84,7 +84,12 @@ describe('appCheckUpdate', () => {
   it('asks nothing for a build number that is not positive', async () => {
     vi.spyOn(packageInfo, 'getBuildNumber').mockResolvedValue('0');
     const seen = vi.fn();
-    server.use(http.post(api(UPDATE), () => (seen(), HttpResponse.json(envelope(null)))));
+    server.use(
+      http.post(api(UPDATE), () => {
+        seen();
+        return HttpResponse.json(envelope(null));
+      }),
+    );
     await expect(check(true)).resolves.toBe(false);
     expect(seen).not.toHaveBeenCalled();
   });

@@ -92,7 +92,13 @@ export function HttpLogPage() {
           <button
             type="button"
             onClick={() => httpLog.clear()}
-            style={{ border: 0, background: 'none', color: '#1E7FFF', fontSize: fpx(14), padding: `0 ${fpx(16)}px` }}
+            style={{
+              border: 0,
+              background: 'none',
+              color: '#1E7FFF',
+              fontSize: fpx(14),
+              padding: `0 ${fpx(16)}px`,
+            }}
           >
             清空
           </button>

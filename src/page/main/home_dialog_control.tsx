@@ -34,7 +34,7 @@ export async function pushPaper(list: PaperInfo[] | undefined): Promise<boolean>
 /** The questionnaire pop-up of each start with a token; true when its dialog was shown. */
 export async function getPaperDialog(state: { paperData: PaperInfo[] }): Promise<boolean> {
   const resp = await teacherPaper();
-  if (!resp || resp.errno !== 0) return false;
+  if (resp?.errno !== 0) return false;
   const data = (resp.data ?? {}) as Record<string, unknown>;
   if (data.isPopUp === 0) return false;
   const forced = data.isPopUp === 1;
