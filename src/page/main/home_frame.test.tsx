@@ -1,0 +1,46 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { type FrameTab, HomeFrame, useTabActive } from './home_frame';
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  const active = useTabActive();
+  return (
+    <button type="button" onClick={() => setN(n + 1)} data-active={active}>
+      {name}:{n}
+    </button>
+  );
+}
+
+function Frame() {
+  const [current, setCurrent] = useState(0);
+  const [tabs] = useState<FrameTab[]>(() =>
+    ['教学', '备课'].map((label) => ({
+      label,
+      icon: null,
+      selectedIcon: null,
+      page: <Counter name={label} />,
+    })),
+  );
+  return <HomeFrame tabs={tabs} current={current} onTab={setCurrent} />;
+}
+
+describe('HomeFrame', () => {
+  it('keeps every tab mounted; a hidden tab keeps its state, takes no taps and is told it is inactive', async () => {
+    const user = userEvent.setup();
+    render(<Frame />);
+    await user.click(screen.getByText('教学:0'));
+    await user.click(screen.getByRole('tab', { name: '备课' }));
+
+    const hidden = screen.getByText('教学:1');
+    expect(hidden.closest('.vl-tab-page')).toHaveAttribute('inert');
+    expect(hidden.closest('.vl-tab-page')).toHaveClass('vl-tab-hidden');
+    expect(hidden).toHaveAttribute('data-active', 'false');
+    expect(screen.getByText('备课:0')).toHaveAttribute('data-active', 'true');
+
+    await user.click(screen.getByRole('tab', { name: '教学' }));
+    expect(screen.getByText('教学:1').closest('.vl-tab-page')).not.toHaveAttribute('inert');
+    expect(screen.getByRole('tab', { name: '教学' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
