@@ -1,0 +1,171 @@
+import { expect, type Page, signedInTeacher, test } from './fixtures';
+
+const LIST_PATH = '/education/api/teacher/class/getlistfour';
+
+const cards = (page: Page) => page.getByTestId('class-list').getByRole('button');
+const footer = (page: Page) => page.getByTestId('load-more');
+const scroller = (page: Page) => page.getByTestId('teach-scroll');
+
+/** The page numbers of the class-list requests from now on. */
+function watchPages(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(LIST_PATH)) asked.push(Number(r.postDataJSON()?.pageNum));
+  });
+  return asked;
+}
+
+/** Scrolls the class list by mouse wheel, as far as `dy` or its end. */
+async function scrollBy(page: Page, dy: number) {
+  await scroller(page).hover({ position: { x: 180, y: 400 } });
+  await page.mouse.wheel(0, dy);
+}
+
+/** A one-finger drag down from the top of the list: the pull-to-refresh gesture. */
+async function pullDown(page: Page) {
+  const box = await scroller(page).boundingBox();
+  if (!box) throw new Error('no class list');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 12; i++) {
+    y += 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.beforeEach(async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await expect(cards(page)).toHaveCount(10);
+});
+
+test('the tab pages through the classes and pull-to-refresh starts again from page 1', async ({ page }) => {
+  const asked = watchPages(page);
+  await expect(page.getByText('教学', { exact: true }).first()).toBeVisible();
+  // The open tasks of the demo school show as the badge of "待办任务".
+  await expect(page.getByText('待办任务').locator('.adm-badge')).toHaveText(/^\d+\+?$/);
+  await expect(footer(page)).toBeEmpty();
+
+  await scrollBy(page, 5000);
+  await expect(footer(page)).toHaveText('没有更多了');
+  await expect(cards(page)).toHaveCount(14);
+  await scrollBy(page, 500);
+  expect(asked).toEqual([2]);
+  // A long list keeps the page small.
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1400);
+
+  await scrollBy(page, -10_000);
+  await expect(page.getByTestId('pinned-class-bar')).toHaveCount(0);
+  await pullDown(page);
+  await expect.poll(() => asked).toEqual([2, 1]);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(footer(page)).toBeEmpty();
+});
+
+test('a failed load-more keeps the classes and its retry asks for the same page', async ({ page, admin }) => {
+  const asked = watchPages(page);
+  await admin.fail({ path: LIST_PATH, errno: 500, error: '服务繁忙', times: 1 });
+  await scrollBy(page, 5000);
+  await expect(footer(page)).toHaveText('加载失败，点击重试');
+  await expect(cards(page)).toHaveCount(10);
+
+  await footer(page).click();
+  await expect(footer(page)).toHaveText('没有更多了');
+  await expect(cards(page)).toHaveCount(14);
+  expect(asked).toEqual([2, 2]);
+});
+
+test('an empty later page ends the list and keeps the classes', async ({ page, admin }) => {
+  await admin.fail({
+    path: LIST_PATH,
+    errno: 0,
+    data: { page: { page_num: 2, pn: 2 }, list: [] },
+    times: 1,
+  });
+  await scrollBy(page, 5000);
+  await expect(footer(page)).toHaveText('没有更多了');
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.getByText('暂无班级')).toHaveCount(0);
+});
+
+test('the pinned bar opens the filter just under it; name and course type narrow the list', async ({
+  page,
+}) => {
+  await scrollBy(page, 300);
+  const pinned = page.getByTestId('pinned-class-bar');
+  await expect(pinned).toBeVisible();
+  await pinned.getByText('筛选').click();
+
+  const filter = page.getByTestId('course-type-filter');
+  await expect(filter.getByText('课程形式')).toBeVisible();
+  const bar = await pinned.boundingBox();
+  const panel = await filter.locator('.vl-course-filter-panel').boundingBox();
+  expect(Math.round(panel?.y ?? 0)).toBe(Math.round((bar?.y ?? 0) + (bar?.height ?? 0)));
+
+  await filter.getByRole('button', { name: '专项课' }).click();
+  await filter.getByRole('button', { name: '确定' }).click();
+  await expect(filter).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+  for (const card of await cards(page).all())
+    await expect(card.getByText('专项', { exact: true })).toBeVisible();
+  // The reload starts at the top, so the bar in the list is the one shown.
+  await expect(pinned).toHaveCount(0);
+  await expect(page.locator('img[src$="icon_filter_select.png"]')).toBeVisible();
+
+  await page.getByText('筛选').click();
+  await expect(filter.getByRole('button', { name: '专项课' })).toHaveAttribute('aria-pressed', 'true');
+  await filter.getByRole('button', { name: '重置' }).click();
+  await filter.getByRole('textbox', { name: '输入班级名称' }).fill('三年级');
+  await filter.getByRole('button', { name: '确定' }).click();
+  await expect(cards(page)).toHaveCount(3);
+  for (const name of await cards(page).allTextContents()) expect(name).toContain('三年级');
+
+  await page.getByText('筛选').click();
+  await filter.getByRole('textbox', { name: '输入班级名称' }).fill('没有这个班');
+  await filter.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('未搜索到匹配结果')).toBeVisible();
+  await expect(footer(page)).toHaveText('没有更多了');
+
+  // A tap beside the panel closes it and changes nothing.
+  await page.getByText('筛选').click();
+  await filter.getByRole('button', { name: '重置' }).click();
+  await page.mouse.click(180, 760);
+  await expect(filter).toHaveCount(0);
+  await expect(page.getByText('未搜索到匹配结果')).toBeVisible();
+});
+
+test('a class card opens the class page, and back returns to the list as it was', async ({ page }) => {
+  await scrollBy(page, 5000);
+  await expect(cards(page)).toHaveCount(14);
+  const card = cards(page).last();
+  const name = await card.getAttribute('aria-label');
+  await card.click();
+  await expect(page.getByText('班级详情')).toBeVisible();
+  await expect(page.getByText('classId')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('班级详情')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: name ?? '' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(14);
+});
+
+test('the shortcuts and the message icon open their pages', async ({ page }) => {
+  for (const [tap, title] of [
+    ['待办任务', '待办任务'],
+    ['任务得分', '服务分查询'],
+  ] as const) {
+    await page.getByRole('button', { name: new RegExp(tap) }).click();
+    const opened = page.locator('[data-top] .vl-app-bar');
+    await expect(opened).toContainText(title);
+    await opened.getByLabel('返回').click();
+    await expect(page.getByText('我的班级').first()).toBeVisible();
+  }
+  await page.getByRole('button', { name: '消息' }).first().click();
+  const top = page.locator('.vl-route[data-top]');
+  await expect(top).not.toContainText('我的班级');
+  await page.goBack();
+  await expect(top).toContainText('我的班级');
+});
