@@ -2,11 +2,13 @@ import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common';
 import { loginHandlers } from './login';
 import { mediaHandlers } from './media';
+import { newsHandlers } from './news';
 import { startupHandlers } from './startup';
 import { teacherFileHandlers } from './teacher_files';
 import { teacherHttpHandlers } from './teacher_http';
 import { teacherListHandlers } from './teacher_lists';
 import { teacherMyHandlers } from './teacher_my';
+import { teacherQrHandlers } from './teacher_qr';
 import { teacherTaskHandlers } from './teacher_task';
 
 /** Every area's handlers; later areas add theirs here. */
@@ -18,6 +20,8 @@ export const handlers: RequestHandler[] = [
   ...teacherHttpHandlers,
   ...teacherListHandlers,
   ...teacherMyHandlers,
+  ...teacherQrHandlers,
   ...teacherTaskHandlers,
   ...teacherFileHandlers,
+  ...newsHandlers,
 ];

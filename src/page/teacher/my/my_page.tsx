@@ -1,5 +1,148 @@
-import { PlaceholderPage } from '../../main/placeholder_page';
+import { lazy, type ReactNode, useEffect } from 'react';
+import { useMyState } from '../../../blocs/base_bloc_event';
+import { SelectAvatarEvent } from '../../../blocs/common/select_avatar_common';
+import { MyBloc, MyInitEvent } from '../../../blocs/teacher/my/my_bloc';
+import { UserAvatar } from '../../../components/user_avatar';
+import { SettingPage, VLRouter } from '../../../infra/vl_router';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { appClick } from '../../../sensor/sensors_data';
+import { UM } from '../../../umeng/um';
+import { openStorePage } from '../../../utils/app_check_update';
+import { fpx } from '../../../utils/auto_size';
+import { OssUtils } from '../../../utils/oss_utils';
+import {
+  BaseModalBottomPage2,
+  SheetAppBar,
+  showCommonModalBottomSheet2,
+} from '../../../widget/modal_bottom_sheet';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { SheetCloseButton } from './sheet_close_button';
+import './my_page.css';
 
-export default function MyPage() {
-  return <PlaceholderPage title="我的" />;
+const HelpPage = lazy(() => import('./help_page'));
+const FeedBack = lazy(() => import('./feed_back'));
+
+/** The feedback form in its sheet, which rises above the keyboard. */
+export function showFeedbackSheet(): Promise<unknown> {
+  return showCommonModalBottomSheet2(() => (
+    <BaseModalBottomPage2>
+      <SheetAppBar title="意见反馈" leading={<SheetCloseButton />} />
+      <FeedBack />
+    </BaseModalBottomPage2>
+  ));
 }
+
+interface Entry {
+  title: string;
+  icon: string;
+  click: string;
+  action: () => void;
+}
+
+const entries: readonly Entry[] = [
+  {
+    title: '帮助中心',
+    icon: 'images/icons/icon_help.png',
+    click: '点击帮助中心',
+    action: () => void VLRouter.push(<HelpPage />),
+  },
+  {
+    title: '意见反馈',
+    icon: 'images/icons/icon_feedback.png',
+    click: '点击意见反馈',
+    action: () => void showFeedbackSheet(),
+  },
+  {
+    title: '评价我们',
+    icon: 'images/icons/icon_review_our.png',
+    click: '评价我们',
+    action: () => void openStorePage(),
+  },
+  {
+    title: '设置',
+    icon: 'images/icons/icon_setting.png',
+    click: '点击设置',
+    action: () => void VLRouter.push(<SettingPage />),
+  },
+];
+
+function Chevron() {
+  return (
+    <svg width={fpx(16)} height={fpx(16)} viewBox="0 0 16 16" aria-hidden="true">
+      <path d="M6 3l5 5-5 5" fill="none" stroke="#BBBBBB" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function buildItem({ title, icon, click, action }: Entry): ReactNode {
+  return (
+    <div
+      key={title}
+      className="vl-my-item"
+      role="button"
+      tabIndex={0}
+      onClick={() => {
+        void appClick(click);
+        action();
+      }}
+      style={{ height: fpx(54), padding: `0 ${fpx(16)}px` }}
+    >
+      <img src={icon} alt="" style={{ width: fpx(22), height: fpx(22) }} />
+      <span className="vl-my-item-title" style={{ fontSize: fpx(15), marginLeft: fpx(12) }}>
+        {title}
+      </span>
+      <Chevron />
+    </div>
+  );
+}
+
+/** 我的: the teacher's avatar, name and school, and the entries to help, feedback, review and settings. */
+export function MyPage() {
+  useMyState('MyPage');
+  const bloc = useBloc(() => new MyBloc());
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    bloc.add(new MyInitEvent());
+    void UM.initPage(MyPage, '教师端我的页面');
+  }, [bloc]);
+
+  const avatar = fpx(64);
+  return (
+    <div className="vl-my-page">
+      <MyAppBar title="我的" needDivider={false} />
+      <div className="vl-my-body">
+        <div className="vl-my-user" style={{ padding: `${fpx(20)}px ${fpx(16)}px ${fpx(24)}px` }}>
+          <button
+            type="button"
+            className="vl-my-avatar"
+            aria-label="更换头像"
+            onClick={() => bloc.add(new SelectAvatarEvent())}
+            style={{ width: avatar, height: avatar }}
+          >
+            <UserAvatar size={64} radius={32} url={OssUtils.whResize(state.avatar, 180, 180)} />
+            <img
+              src="images/icons/icon_camera.png"
+              alt=""
+              className="vl-my-avatar-mark"
+              style={{ width: fpx(20), height: fpx(20) }}
+            />
+          </button>
+          <div className="vl-my-who" style={{ marginLeft: fpx(16) }}>
+            <div className="vl-my-name" style={{ fontSize: fpx(18) }}>
+              {state.name}
+            </div>
+            <div className="vl-my-school" style={{ fontSize: fpx(14), marginTop: fpx(6) }}>
+              {state.schoolName}
+            </div>
+          </div>
+        </div>
+        <div className="vl-my-entries" style={{ marginTop: fpx(10) }}>
+          {entries.map(buildItem)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default MyPage;

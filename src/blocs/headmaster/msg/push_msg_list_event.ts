@@ -1,0 +1,5 @@
+/** Whose system messages a list shows; it picks the request. */
+export enum UserType {
+  Teacher = 'Teacher',
+  HeadMaster = 'HeadMaster',
+}

@@ -1,0 +1,138 @@
+import { PullToRefresh } from 'antd-mobile';
+import { lazy, useEffect } from 'react';
+import { useMyState } from '../../blocs/base_bloc_event';
+import {
+  CourseReviewBloc,
+  type CourseReviewState,
+  DeleteAllCourseReviewEvent,
+  DeleteCourseReviewEvent,
+  GetCourseReviewListEvent,
+} from '../../blocs/teacher/news/course_review_bloc';
+import { dismissDialog, showMessageDialog } from '../../components/dialog';
+import { UserAvatar } from '../../components/user_avatar';
+import type { LessonEvaluationInfo } from '../../entity/news/course_review_entity';
+import { VLRouter } from '../../infra/vl_router';
+import { useBloc, useBlocState } from '../../platform/bloc';
+import { appViewScreenEnd, appViewScreenStart } from '../../sensor/sensors_data';
+import { ToastUtils } from '../../utils/toast_utils';
+import { AppPageLoading } from '../../widget/app_page_loading';
+import { BadgeIcon } from '../../widget/badge_icon';
+import { refreshBloc } from '../../widget/bloc_refresh';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { releaseTimeText } from './release_time';
+import './course_review.css';
+
+const CourseReviewDetailPage = lazy(() => import('../teacher/course/course_review_detail_page'));
+
+function _confirm(message: string, onYes: () => void): void {
+  void showMessageDialog(
+    () => {
+      dismissDialog();
+      onYes();
+    },
+    message,
+    '提示',
+    { confirmText: '是', cancelText: '否', barrierDismissible: false },
+  );
+}
+
+function _ReviewRow({
+  item,
+  onTap,
+  onDelete,
+}: {
+  item: LessonEvaluationInfo;
+  onTap: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <div className="vl-course-review-row" role="listitem">
+      <div className="vl-course-review-row-tap" role="button" tabIndex={0} onClick={onTap}>
+        <div className="vl-course-review-row-head">
+          <BadgeIcon
+            hideDot={!item.isUnread}
+            child={<UserAvatar size={40} radius={20} url={item.imageUrl} />}
+          />
+          <div className="vl-course-review-row-who">
+            <div className="vl-course-review-row-name">{item.studentName ?? ''}</div>
+            <div className="vl-course-review-row-time">{releaseTimeText(item.releaseTime)}</div>
+          </div>
+        </div>
+        <div className="vl-course-review-row-text">{`在${item.messageTitle ?? ''}结课后评价了你`}</div>
+      </div>
+      {/* A tap target of its own, beside the row's rather than inside it. */}
+      <button type="button" className="vl-course-review-row-delete" aria-label="删除" onClick={onDelete}>
+        <img src="images/icons/icon_delete.png" alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** 结课评价: the review messages, one row each, with delete and mark-all-read. */
+export function CourseReview() {
+  useMyState('CourseReview');
+  const bloc = useBloc(() => new CourseReviewBloc());
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    bloc.add(new GetCourseReviewListEvent());
+    void appViewScreenStart('CourseReview', '结课评价列表页', '/CourseReview');
+    return () => void appViewScreenEnd();
+  }, [bloc]);
+
+  const _deleteReview = (item: LessonEvaluationInfo, index: number) =>
+    _confirm('确定删除此条评价？', () => bloc.add(new DeleteCourseReviewEvent(item.id ?? 0, index)));
+
+  const _deleteAll = () => _confirm('确定已读所有消息？', () => bloc.add(new DeleteAllCourseReviewEvent()));
+
+  const markAll = (s: CourseReviewState) => {
+    if (s.list.length === 0 || s.evaluationCount === 0) ToastUtils.show('全部已读');
+    _deleteAll();
+  };
+
+  const openDetail = async (item: LessonEvaluationInfo) => {
+    await VLRouter.push(<CourseReviewDetailPage courseId={item.courseId ?? 0} classId={item.classId ?? 0} />);
+    bloc.add(new GetCourseReviewListEvent());
+  };
+
+  return (
+    <div className="vl-course-review-page">
+      <MyAppBar
+        title="结课评价"
+        actions={
+          <button
+            type="button"
+            className="vl-course-review-mark-all"
+            aria-label="全部已读"
+            onClick={() => markAll(bloc.state)}
+          >
+            <img src="images/icons/icon_delete_all.png" alt="" />
+          </button>
+        }
+      />
+      <div className="vl-course-review-body">
+        <AppPageLoading
+          stackIndex={state.status}
+          tipsText="还没有收到结课评价"
+          imagePath="images/icons/icon_no_news.png"
+          showPage={() => (
+            <PullToRefresh onRefresh={() => refreshBloc(bloc, new GetCourseReviewListEvent())}>
+              <div className="vl-course-review-list" role="list">
+                {state.list.map((item, index) => (
+                  <_ReviewRow
+                    key={item.id ?? `row-${index}`}
+                    item={item}
+                    onTap={() => void openDetail(item)}
+                    onDelete={() => _deleteReview(item, index)}
+                  />
+                ))}
+              </div>
+            </PullToRefresh>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default CourseReview;

@@ -1,0 +1,100 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { server } from '../../../mock/node';
+import { rootNavigator } from '../../platform/navigator';
+import { News } from './news';
+import { renderPage, withDemoBackEnd } from './page_test_harness';
+
+withDemoBackEnd();
+
+const TOTAL = '*/backend/assistant/feedBackMessage/totalCount';
+
+/** Answers the counts with `data` and counts the requests. */
+function counts(data: Record<string, unknown>) {
+  const asked = { count: 0 };
+  server.use(
+    http.post(TOTAL, () => {
+      asked.count += 1;
+      return HttpResponse.json({ errno: 200, error: '', data });
+    }),
+  );
+  return asked;
+}
+
+const row = (title: string) => screen.getByRole('button', { name: title });
+const badge = (title: string) => row(title).querySelector('.adm-badge')?.textContent ?? null;
+const words = (title: string) => row(title).querySelector('.vl-news-row-text')?.textContent;
+
+// 2024-03-05 08:07 local time.
+const MARCH_5 = String(new Date(2024, 2, 5, 8, 7).getTime());
+
+describe('News', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [98, '98'],
+    [99, '99+'],
+    [1000, '99+'],
+  ])('an unread count of %i shows the badge %s', async (count, shown) => {
+    counts({ totalCount: count * 2, SystemCount: count, EvaluationCount: count });
+    renderPage(<News />);
+    await screen.findByRole('button', { name: '系统消息' });
+    expect(badge('系统消息')).toBe(shown);
+    expect(badge('结课评价')).toBe(shown);
+  });
+
+  it('shows a row without a latest message as its title alone, even with unread ones', async () => {
+    counts({
+      totalCount: 4,
+      EvaluationCount: 4,
+      SystemCount: 0,
+      systemMessageModel: {
+        id: 1,
+        releaseTime: MARCH_5,
+        messageTitle: '排课通知',
+        linkUrl: '',
+        messageContent: '',
+      },
+    });
+    renderPage(<News />);
+    await screen.findByRole('button', { name: '系统消息' });
+    expect(words('系统消息')).toBe('系统消息2024.03.05 08:07排课通知');
+    expect(words('结课评价')).toBe('结课评价');
+    expect(badge('结课评价')).toBe('4');
+  });
+
+  it('writes the review summary from its student and course; an unreadable time stays blank', async () => {
+    counts({
+      EvaluationCount: 1,
+      lessonEvaluationModel: { studentName: '小明', messageTitle: '阅读课', releaseTime: '昨天' },
+    });
+    renderPage(<News />);
+    await screen.findByRole('button', { name: '结课评价' });
+    expect(words('结课评价')).toBe('结课评价小明在阅读课结课后对你进行了评价');
+  });
+
+  it('reloads the counts each time one of its lists is closed', async () => {
+    const asked = counts({ totalCount: 0 });
+    renderPage(<News />);
+    await screen.findByRole('button', { name: '结课评价' });
+    expect(asked.count).toBe(1);
+
+    await userEvent.click(row('结课评价'));
+    await screen.findByRole('button', { name: '全部已读' });
+    act(() => void rootNavigator.pop());
+    await vi.waitFor(() => expect(asked.count).toBe(2));
+
+    await userEvent.click(row('系统消息'));
+    await vi.waitFor(() => expect(rootNavigator.routes).toHaveLength(2));
+    act(() => void rootNavigator.pop());
+    await vi.waitFor(() => expect(asked.count).toBe(3));
+  });
+
+  it('a failed load shows the no-network view with no reload', async () => {
+    server.use(http.post(TOTAL, () => HttpResponse.json({ errno: 500, error: 'x', data: null })));
+    renderPage(<News />);
+    const view = await screen.findByText('网络好像走丢了～');
+    expect(within(view.closest('.vl-news-body') as HTMLElement).queryByRole('button')).toBeNull();
+  });
+});

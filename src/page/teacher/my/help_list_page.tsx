@@ -1,0 +1,72 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect } from 'react';
+import { useMyState } from '../../../blocs/base_bloc_event';
+import { HelpListBloc, HelpListEvent } from '../../../blocs/teacher/my/help_bloc';
+import type { HelpInfo, HelpItem } from '../../../entity/help/help_entity';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { AppPageLoading } from '../../../widget/app_page_loading';
+import { refreshBloc } from '../../../widget/bloc_refresh';
+import {
+  BaseModalBottomPage2,
+  SheetAppBar,
+  showCommonModalBottomSheet2,
+} from '../../../widget/modal_bottom_sheet';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { HelpDetailsPage2 } from './help_details_page2';
+import { SheetCloseButton } from './sheet_close_button';
+import './help_page.css';
+
+/** Opens an article in the sheet; closing and reopening it loads the article again. */
+export function showHelpArticle(info: HelpInfo): Promise<unknown> {
+  return showCommonModalBottomSheet2(() => (
+    <BaseModalBottomPage2>
+      <SheetAppBar title={info.title} leading={<SheetCloseButton />} />
+      <HelpDetailsPage2 id={info.id ?? ''} />
+    </BaseModalBottomPage2>
+  ));
+}
+
+export type HelpListPageProps = { item: HelpItem };
+
+/** The articles of one category. */
+export function HelpListPage({ item }: HelpListPageProps) {
+  const bloc = useBloc(() => new HelpListBloc());
+  const state = useBlocState(bloc);
+  const event = () => new HelpListEvent(item.id ?? 0);
+  const _initData = () => bloc.add(event());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once for the category it was opened with
+  useEffect(_initData, [bloc]);
+  useMyState('HelpListPage');
+
+  return (
+    <div className="vl-help-page">
+      <MyAppBar title={item.name} />
+      <div className="vl-help-body">
+        <AppPageLoading
+          stackIndex={state.status}
+          reload={_initData}
+          tipsText="暂无数据"
+          imagePath="images/icons/icon_no_course.png"
+          showPage={() => (
+            <PullToRefresh onRefresh={() => refreshBloc(bloc, event())}>
+              <div className="vl-help-list" role="list">
+                {state.list.map((info, i) => (
+                  <div
+                    key={info.id ?? `row-${i}`}
+                    role="listitem"
+                    className={`vl-help-row${i < state.list.length - 1 ? ' vl-help-row-bottom-line' : ''}`}
+                    onClick={() => void showHelpArticle(info)}
+                  >
+                    <span className="vl-help-row-title">{info.title ?? ''}</span>
+                  </div>
+                ))}
+              </div>
+            </PullToRefresh>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default HelpListPage;

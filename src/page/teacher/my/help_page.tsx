@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { useMyState } from '../../../blocs/base_bloc_event';
+import { HelpBloc, HelpEvent } from '../../../blocs/teacher/my/help_bloc';
+import type { HelpItem } from '../../../entity/help/help_entity';
+import { VLRouter } from '../../../infra/vl_router';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { AppPageLoading } from '../../../widget/app_page_loading';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { HelpCateListPage } from './help_cate_list_page';
+import { HelpListPage } from './help_list_page';
+import './help_page.css';
+
+/** Only a first row that leads to sub-categories goes without the line along its top. */
+export function hasTopLine(item: HelpItem, index: number): boolean {
+  return !(index === 0 && item.hasChildren);
+}
+
+function RightArrow() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" className="vl-help-arrow">
+      <path d="M6 3l5 5-5 5" fill="none" stroke="#BBBBBB" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** 帮助中心: the top-level help categories. */
+export function HelpPage() {
+  const bloc = useBloc(() => new HelpBloc());
+  const state = useBlocState(bloc);
+  const _initData = () => bloc.add(new HelpEvent());
+  useEffect(_initData, [bloc]);
+  useMyState('HelpPage');
+
+  const _buildTitle = (item: HelpItem) =>
+    void VLRouter.push(item.hasChildren ? <HelpCateListPage item={item} /> : <HelpListPage item={item} />);
+
+  return (
+    <div className="vl-help-page">
+      <MyAppBar title="帮助中心" />
+      <div className="vl-help-body">
+        <AppPageLoading
+          stackIndex={state.status}
+          reload={_initData}
+          tipsText="暂无数据"
+          imagePath="images/icons/icon_no_course.png"
+          showPage={() => (
+            <div className="vl-help-list" role="list">
+              {state.list.map((item, i) => (
+                <div
+                  key={item.id ?? `row-${i}`}
+                  role="listitem"
+                  className={`vl-help-row${hasTopLine(item, i) ? ' vl-help-row-top-line' : ''}`}
+                  onClick={() => _buildTitle(item)}
+                >
+                  <span className="vl-help-row-title">{item.name ?? ''}</span>
+                  {item.hasChildren && <RightArrow />}
+                </div>
+              ))}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default HelpPage;
