@@ -42,17 +42,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  admin: async ({ demo }, use) => {
-    const admin: Admin = {
-      reset: async () => void (await post(`${demo.url}/__admin/reset`, {})),
-      fail: async (rule) => void (await post(`${demo.url}/__admin/fail`, rule)),
-      ws: async (action) => void (await post(`${demo.url}/__admin/ws`, { action })),
-      wsSend: async (frame) => (await post(`${demo.url}/__admin/ws`, { action: 'send', frame })).sent,
-      wsLog: async () => (await fetch(`${demo.url}/__admin/ws`)).json(),
-    };
-    await admin.reset();
-    await use(admin);
-  },
+  // Every test starts from fresh fixtures, whether or not it asks for the admin route.
+  admin: [
+    async ({ demo }, use) => {
+      const admin: Admin = {
+        reset: async () => void (await post(`${demo.url}/__admin/reset`, {})),
+        fail: async (rule) => void (await post(`${demo.url}/__admin/fail`, rule)),
+        ws: async (action) => void (await post(`${demo.url}/__admin/ws`, { action })),
+        wsSend: async (frame) => (await post(`${demo.url}/__admin/ws`, { action: 'send', frame })).sent,
+        wsLog: async () => (await fetch(`${demo.url}/__admin/ws`)).json(),
+      };
+      await admin.reset();
+      await use(admin);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ demo }, use) => use(demo.url),
   openApp: async ({ page }, use) => {
     await use(async (stored = {}) => {

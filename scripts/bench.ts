@@ -25,9 +25,10 @@ const signedIn = {
 // What each screen shows once it is drawn.
 const SEL = {
   consent: 'text=感谢您下载并使用青岚教师端',
-  classList: '[data-testid="class-card"]',
-  classPage: '[data-route-name], .vl-route[data-top] >> text=/班级|课次/',
+  classList: '.vl-teach-row',
+  pushedPage: '.vl-route:nth-child(2)[data-top]',
   tab: 'role=tab[name="消息"]',
+  tabSelected: 'role=tab[name="消息"][selected=true]',
   myTab: 'role=tab[name="我的"]',
   feedbackEntry: 'text=意见反馈',
   baseline: '#baseline-ready',
@@ -134,30 +135,28 @@ async function tapLatency(page: Page, target: string, next: string): Promise<num
 }
 
 /** Frame intervals while the class list scrolls for about two seconds. */
+// Passed as text: the bundler's helpers for named functions do not exist in the page.
+const SCROLL_FRAMES = `new Promise((resolve) => {
+  const scroller = document.querySelector('[data-testid="teach-scroll"]');
+  const frames = [];
+  let last = performance.now();
+  let dir = 1;
+  function step(now) {
+    frames.push(now - last);
+    last = now;
+    if (scroller) {
+      scroller.scrollTop += 12 * dir;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) dir = -1;
+      if (scroller.scrollTop <= 0) dir = 1;
+    }
+    if (frames.length < 120) requestAnimationFrame(step);
+    else resolve(frames.slice(1));
+  }
+  requestAnimationFrame(step);
+})`;
+
 async function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        const card = document.querySelector('[data-testid="class-card"]');
-        let scroller: HTMLElement | null = card?.parentElement ?? null;
-        while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-        const frames: number[] = [];
-        let last = performance.now();
-        let dir = 1;
-        const step = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          if (scroller) {
-            scroller.scrollTop += 12 * dir;
-            if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) dir = -1;
-            if (scroller.scrollTop <= 0) dir = 1;
-          }
-          if (frames.length < 120) requestAnimationFrame(step);
-          else resolve(frames.slice(1));
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  return page.evaluate(SCROLL_FRAMES) as Promise<number[]>;
 }
 
 async function heapMb(
@@ -225,7 +224,7 @@ async function main() {
         const frames = await scrollFrames(home.page);
         add('scroll_frame_p50_ms', pct(frames, 50));
         add('scroll_frame_p95_ms', pct(frames, 95));
-        add('tap_tab_ms', await tapLatency(home.page, SEL.tab, SEL.tab));
+        add('tap_tab_ms', await tapLatency(home.page, SEL.tab, SEL.tabSelected));
         await home.page.locator('role=tab[name="教学"]').tap();
         add(
           'tap_class_card_ms',
@@ -233,7 +232,7 @@ async function main() {
         );
         await home.page.goBack();
         await home.page.locator(SEL.myTab).tap();
-        add('tap_feedback_ms', await tapLatency(home.page, SEL.feedbackEntry, '.vl-route[data-top]'));
+        add('tap_feedback_ms', await tapLatency(home.page, SEL.feedbackEntry, SEL.pushedPage));
         await home.page.goBack();
 
         // 50 push/pop cycles of the feedback page.

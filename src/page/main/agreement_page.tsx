@@ -1,51 +1,16 @@
 import { Preferences } from '@capacitor/preferences';
-import { lazy, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { showAlertDialog } from '../../components/dialog';
-import { setDefaultAvatar, teacherDefaultAvatar } from '../../components/user_avatar';
-import { GlobalData } from '../../db/global_data';
-import { getUserType } from '../../db/login_db';
-import { StoreDB } from '../../db/store_db';
-import { httpInit } from '../../http/app_http';
 import { BuildConfig } from '../../http/build_config';
-import { installToolkitErrorHandler } from '../../infra/error_guard';
 import { Home } from '../../infra/home_route';
-import { CrashReport, WeChat } from '../../infra/native_sdks';
 import { removeAll, VLRouter } from '../../infra/vl_router';
 import { exitApp } from '../../platform/app_exit';
-import { setRouteErrorView } from '../../platform/navigator';
-import { VideoPlugin } from '../../plugins/video_plugin';
 import { WebviewPlugin } from '../../plugins/webview_plugin';
 import { fpx } from '../../utils/auto_size';
-import { debugLog } from '../../utils/log_utils';
 import './start_pages.css';
 
 const AGREEMENT_KEY = 'agreement';
-
-// The error page is rarely needed; keep its pictures out of the first screen.
-const ErrorWedget = lazy(() => import('../../widget/error_wedget').then((m) => ({ default: m.ErrorWedget })));
-
-let _initDone: Promise<void> | undefined;
-
-/** The one-time initialisation of the process, strictly in this order. */
-export function doInit(): Promise<void> {
-  _initDone ??= (async () => {
-    void CrashReport.init();
-    await StoreDB.init();
-    GlobalData.userType = await getUserType();
-    installToolkitErrorHandler();
-    setRouteErrorView((error) => {
-      debugLog('build failed', error);
-      return <ErrorWedget />;
-    });
-    await BuildConfig.initEnv();
-    await httpInit();
-    void VideoPlugin.initClient();
-    setDefaultAvatar(teacherDefaultAvatar);
-    void WeChat.register();
-  })();
-  return _initDone;
-}
 
 /** The first route: consent once, then the initialisation and the hand-over to Home. */
 export default function AgreementPage() {
@@ -54,6 +19,8 @@ export default function AgreementPage() {
 
   useEffect(() => {
     const goNext = async () => {
+      // The initialisation pulls in the HTTP layer; the consent dialog does not wait for it.
+      const { doInit } = await import('./start_up');
       await doInit();
       void VLRouter.pushAndRemoveUntil(<Home />, removeAll);
     };
@@ -110,6 +77,8 @@ export default function AgreementPage() {
 
     void (async () => {
       const { value } = await Preferences.get({ key: AGREEMENT_KEY });
+      // Home comes next on every start: fetch it while the dialog shows or the initialisation runs.
+      void import('./home');
       if (value === null) void dialogAgreement();
       else await goNext();
     })();

@@ -1,0 +1,37 @@
+import { lazy } from 'react';
+import { setDefaultAvatar, teacherDefaultAvatar } from '../../components/user_avatar';
+import { GlobalData } from '../../db/global_data';
+import { getUserType } from '../../db/login_db';
+import { StoreDB } from '../../db/store_db';
+import { httpInit } from '../../http/app_http';
+import { BuildConfig } from '../../http/build_config';
+import { installToolkitErrorHandler } from '../../infra/error_guard';
+import { CrashReport, WeChat } from '../../infra/native_sdks';
+import { setRouteErrorView } from '../../platform/navigator';
+import { VideoPlugin } from '../../plugins/video_plugin';
+import { debugLog } from '../../utils/log_utils';
+
+// The error page is rarely needed; keep its pictures out of the first screen.
+const ErrorWedget = lazy(() => import('../../widget/error_wedget').then((m) => ({ default: m.ErrorWedget })));
+
+let _initDone: Promise<void> | undefined;
+
+/** The one-time initialisation of the process, strictly in this order. */
+export function doInit(): Promise<void> {
+  _initDone ??= (async () => {
+    void CrashReport.init();
+    await StoreDB.init();
+    GlobalData.userType = await getUserType();
+    installToolkitErrorHandler();
+    setRouteErrorView((error) => {
+      debugLog('build failed', error);
+      return <ErrorWedget />;
+    });
+    await BuildConfig.initEnv();
+    await httpInit();
+    void VideoPlugin.initClient();
+    setDefaultAvatar(teacherDefaultAvatar);
+    void WeChat.register();
+  })();
+  return _initDone;
+}
