@@ -48,6 +48,8 @@ test('the update check shows the new version and marks the row; without one the 
   openApp,
   admin,
 }) => {
+  // The "我的" tab checks quietly when the frame starts: let that first check find nothing.
+  await admin.fail({ path: '/backend/assistant/app/update', errno: 0, data: null, times: 1 });
   await openApp(signedInTeacher);
   await openSettings(page);
   const mark = settingRow(page, '检查更新').getByAltText('新版本');
