@@ -1,9 +1,25 @@
+const _newsListeners = new Set<() => void>();
+let _newsTotal = 0;
+
 /** Process-wide values that the whole app reads in memory. */
 export const GlobalData = {
   /** The role: "1" teacher, "3" headmaster; undefined until start-up has read it. */
   userType: undefined as string | undefined,
-  /** Unread message count, the badge of the messages icon. */
-  newsTotal: 0,
+  /** Unread message count, the badge of the messages icon; its readers are told of changes. */
+  get newsTotal(): number {
+    return _newsTotal;
+  },
+  set newsTotal(total: number) {
+    if (total === _newsTotal) return;
+    _newsTotal = total;
+    for (const l of [..._newsListeners]) l();
+  },
+  subscribeNewsTotal(listener: () => void): () => void {
+    _newsListeners.add(listener);
+    return () => {
+      _newsListeners.delete(listener);
+    };
+  },
   screenWidth: 0,
   screenHeight: 0,
   /** Height of the status bar (top inset). */

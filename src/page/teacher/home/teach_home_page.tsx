@@ -1,4 +1,13 @@
-import { lazy, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
 import { GlobalData } from '../../../db/global_data';
 import type { ClassEntity } from '../../../entity/class_entity';
@@ -19,7 +28,6 @@ import {
   LiveTypeLabel,
   TitleLeadingLabel,
 } from '../../../widget/status_labels';
-import { useTabActive } from '../../main/home_frame';
 import { getTypeIds, loadCourseTypeFilter, showCourseTypeFilter } from './course_type_filter';
 import { TeachHomeBloc, TeachHomeEvent, TeachHomeState } from './teach_home_bloc';
 import { TeachHomeTaskBloc, TeachHomeTaskEvent, TeachHomeTaskState } from './teach_home_task_bloc';
@@ -133,8 +141,8 @@ function _buildItem(item: ClassEntity, onTap: (item: ClassEntity) => void): Reac
 /** The teacher's "教学" tab: shortcuts, the pinned "我的班级" bar and the paged class list. */
 export default function TeachHomePage() {
   useMyState('TeachHomePage');
-  // Read again whenever the tab is shown, so the badge follows the messages tab.
-  useTabActive();
+  // The badge follows the message count wherever it is loaded.
+  const newsTotal = useSyncExternalStore(GlobalData.subscribeNewsTotal, () => GlobalData.newsTotal);
   const bloc = useBloc(() => new TeachHomeBloc(new TeachHomeState()));
   const taskBloc = useBloc(() => new TeachHomeTaskBloc(new TeachHomeTaskState(0)));
   const state = useBlocState(bloc);
@@ -290,7 +298,7 @@ export default function TeachHomePage() {
       >
         <BadgeNumIcon
           badgeLeft={12}
-          itemCount={GlobalData.newsTotal}
+          itemCount={newsTotal}
           image={<img src="images/icons/icon_news.png" alt="" style={{ width: fpx(20), height: fpx(22) }} />}
         />
       </span>
