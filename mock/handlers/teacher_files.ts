@@ -96,10 +96,10 @@ function drawing(kind: string, seed: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480"><rect width="640" height="480" fill="${sky}"/><rect x="40" y="40" width="560" height="240" rx="12" fill="${colour}" opacity="0.85"/><circle cx="160" cy="370" r="46" fill="#FFD29E"/><circle cx="320" cy="370" r="46" fill="#FFD29E"/><circle cx="480" cy="370" r="46" fill="#FFD29E"/><text x="320" y="175" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(seed)}</text></svg>`;
 }
 
-// One second of a soft tone, 8 kHz mono 8-bit PCM.
-function tone(seed: string): Uint8Array {
+// A soft tone, 8 kHz mono 8-bit PCM: one second, or up to two minutes where asked for.
+function tone(seed: string, seconds = 1): Uint8Array {
   const rate = 8000;
-  const samples = rate;
+  const samples = rate * seconds;
   const bytes = new Uint8Array(44 + samples);
   const view = new DataView(bytes.buffer);
   const ascii = (at: number, s: string) => {
@@ -123,6 +123,26 @@ function tone(seed: string): Uint8Array {
   return bytes;
 }
 
+// Players learn the length of a sound, and can seek in it, only where byte ranges are served.
+function rangeResponse(request: Request, body: Uint8Array, type: string): Response {
+  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes' };
+  const m = /^bytes=(\d+)-(\d*)$/.exec(request.headers.get('range') ?? '');
+  if (!m)
+    return new HttpResponse(body.slice(), { headers: { ...headers, 'Content-Length': String(body.length) } });
+  const start = Number(m[1]);
+  const end = m[2] === '' ? body.length - 1 : Math.min(Number(m[2]), body.length - 1);
+  if (start > end)
+    return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${body.length}` } });
+  return new HttpResponse(body.slice(start, end + 1), {
+    status: 206,
+    headers: {
+      ...headers,
+      'Content-Length': String(end - start + 1),
+      'Content-Range': `bytes ${start}-${end}/${body.length}`,
+    },
+  });
+}
+
 export const teacherFileHandlers = [
   upload('/education/api/upload/picupload', 'files', 'image/jpeg'),
   upload('/education/api/upload/audioUpload', 'audioFile', 'application/octet-stream'),
@@ -142,11 +162,15 @@ export const teacherFileHandlers = [
     });
   }),
 
-  http.get(api('/demo/art/:kind/:name'), ({ params }) => {
+  http.get(api('/demo/art/:kind/:name'), ({ params, request }) => {
     const kind = String(params.kind);
     const name = String(params.name);
     const seed = name.replace(/\.(svg|wav)$/, '');
-    if (kind === 'audio') return new HttpResponse(tone(seed), { headers: { 'Content-Type': 'audio/wav' } });
+    if (kind === 'audio') {
+      const asked = Math.trunc(Number(new URL(request.url).searchParams.get('seconds')));
+      const seconds = Number.isFinite(asked) ? Math.min(120, Math.max(1, asked)) : 1;
+      return rangeResponse(request, tone(seed, seconds), 'audio/wav');
+    }
     return new HttpResponse(drawing(kind, seed), {
       headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' },
     });

@@ -15,6 +15,8 @@ export function MyApp() {
       // The demo build can open the component gallery, for the browser tests.
       if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('gallery'))
         void rootNavigator.push(createElement(lazy(() => import('../widget/widget_gallery_page'))));
+      else if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('media'))
+        void rootNavigator.push(createElement(lazy(() => import('../widget/media_gallery_page'))));
       else void VLRouter.pushNamed(INITIAL_ROUTE);
     }
     return installBackHandling();

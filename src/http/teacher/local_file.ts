@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { isLocalImage, LOCAL_IMAGE_PREFIX, LocalImageStore } from '../../utils/local_image_store';
 
 /**
  * A file to upload: the bytes themselves, or the text of a local file, such as an object URL of a
@@ -14,6 +15,8 @@ export function lastPathSegment(path: string): string {
 
 /** The name a file goes up under: its own name, else its path's last segment, else `fallback`. */
 export function localFileName(file: LocalFile, fallback: string): string {
+  if (typeof file === 'string' && isLocalImage(file))
+    return file.slice(LOCAL_IMAGE_PREFIX.length) || fallback;
   if (typeof file === 'string') return lastPathSegment(file) || fallback;
   if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name;
   return fallback;
@@ -26,6 +29,11 @@ export function localFileName(file: LocalFile, fallback: string): string {
 export async function readLocalFile(file: LocalFile): Promise<Blob> {
   if (typeof file !== 'string') return file;
   if (file === '') throw new Error('readLocalFile: empty path');
+  if (isLocalImage(file)) {
+    const kept = await LocalImageStore.get(file);
+    if (!kept) throw new Error(`readLocalFile: ${file} is no longer kept`);
+    return kept;
+  }
   // Device paths are reachable only through the native shell's file URL.
   const url =
     Capacitor.isNativePlatform() && !/^(blob|data|https?):/i.test(file)

@@ -1,0 +1,169 @@
+import { lazy, Suspense } from 'react';
+import { useRoute } from '../../platform/navigator';
+import { overlay } from '../../platform/overlay';
+import { AutoSize, fpx } from '../../utils/auto_size';
+import { BaseModalBottomPage, showCommonModalBottomSheet } from '../modal_bottom_sheet';
+import { popRoute } from '../pop_route';
+import { VideoIcon } from '../video/video_icons';
+import { AudioPlayControl2 } from './audio_play_control2';
+
+const AudioPreviewPage = lazy(() => import('../../page/headmaster/audio_preview_page'));
+
+export const AUDIO_ALTER_KEY = 'audio_alter_widget';
+
+/** The overlay key of the card on screen, or nothing. */
+let entry: string | undefined;
+
+export type AudioAlterWidgetProps = {
+  url: string;
+  name?: string | null;
+  /** Lets the full player in the sheet seek. */
+  isFinish: boolean;
+};
+
+function SheetArrow() {
+  const route = useRoute();
+  return (
+    <div
+      role="button"
+      aria-label="收起"
+      tabIndex={0}
+      onClick={() => popRoute(route)}
+      style={{
+        width: fpx(50),
+        height: fpx(50),
+        marginLeft: fpx(30),
+        marginTop: fpx(50),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <VideoIcon name="arrowDown" size={fpx(40)} color="#000000" />
+    </div>
+  );
+}
+
+function _openPlayerSheet({ url, name, isFinish }: AudioAlterWidgetProps): void {
+  void showCommonModalBottomSheet(() => (
+    <BaseModalBottomPage style={{ background: '#FFFFFF', padding: 0 }}>
+      <div
+        data-testid="audio-sheet"
+        style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      >
+        <SheetArrow />
+        <Suspense fallback={null}>
+          <AudioPreviewPage url={url} name={name} flag={false} canControl={isFinish} />
+        </Suspense>
+      </div>
+    </BaseModalBottomPage>
+  ));
+}
+
+/** The floating card: the compact player and a close button, 10 above the bottom of the screen. */
+export function AudioAlterWidget(props: AudioAlterWidgetProps) {
+  const { url, name } = props;
+  return (
+    <div
+      data-testid="audio-alter-widget"
+      onClick={() => {
+        void dismissAudioAlterWidget();
+        _openPlayerSheet(props);
+      }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: fpx(10),
+        height: fpx(90),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'auto',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          maxWidth: '100%',
+          padding: `${fpx(5)}px ${fpx(10)}px`,
+          background: '#F8F8F8',
+          borderRadius: fpx(10),
+          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+        }}
+      >
+        {/* The player gives way before the card grows past the screen and hides the close button. */}
+        <div
+          style={{
+            width: Math.min(AutoSize.screenWidth - fpx(20), 400),
+            flex: '0 1 auto',
+            minWidth: 0,
+            marginRight: fpx(15),
+          }}
+        >
+          <AudioPlayControl2 url={url} name={name} />
+        </div>
+        <div
+          role="button"
+          aria-label="关闭"
+          tabIndex={0}
+          onClick={(e) => {
+            e.stopPropagation();
+            void dismissAudioAlterWidget();
+          }}
+          style={{
+            width: fpx(28),
+            height: fpx(28),
+            boxSizing: 'border-box',
+            border: '1px solid #999999',
+            borderRadius: fpx(14),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <VideoIcon name="close" size={fpx(26)} color="#999999" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export type ShowAudioAlterWidgetOptions = {
+  imageUrl?: string;
+  /** True lets the full player in the sheet seek. */
+  isFinish?: boolean;
+  needDaka?: boolean;
+};
+
+/** Removes the floating card if one is shown; its player stores the position and pauses. */
+export async function dismissAudioAlterWidget(): Promise<void> {
+  if (entry === undefined) return;
+  try {
+    overlay.dismiss(entry);
+  } catch {
+    // A card that cannot be removed is forgotten all the same.
+  }
+  entry = undefined;
+}
+
+/**
+ * Shows the floating audio card over every page, replacing an earlier one. The callback,
+ * `imageUrl` and `needDaka` are accepted for callers and have no effect.
+ */
+export async function showAudioAlterWidget(
+  _callback: unknown,
+  name: string | null | undefined,
+  url: string,
+  { isFinish = false }: ShowAudioAlterWidgetOptions = {},
+): Promise<void> {
+  await dismissAudioAlterWidget();
+  overlay.show(AUDIO_ALTER_KEY, <AudioAlterWidget url={url} name={name} isFinish={isFinish} />);
+  entry = AUDIO_ALTER_KEY;
+}
