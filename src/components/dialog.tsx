@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { rootNavigator, useWillPop } from '../platform/navigator';
-import { AppTheme } from '../theme/app_theme';
+import { AppTheme, centerFill } from '../theme/app_theme';
 import { fpx } from '../utils/auto_size';
 import { FullButton, OutlinedFullButton } from './full_button';
 
@@ -14,11 +14,7 @@ function DialogLayer({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centerFill,
         pointerEvents: 'none',
       }}
     >

@@ -8,3 +8,12 @@ export const AppTheme = {
   dividerColor: '#DDDDDD',
   backgroundColor: '#FFFFFF',
 } as const;
+
+/** A layer over its whole parent that centres its content. */
+export const centerFill = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

@@ -1,4 +1,5 @@
 import { overlay } from '../platform/overlay';
+import { centerFill } from '../theme/app_theme';
 import { fpx } from './auto_size';
 
 const TOAST_KEY = 'overlay_toast';
@@ -11,11 +12,7 @@ function _Toast({ message }: { message: string }) {
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centerFill,
         boxSizing: 'border-box',
         padding: ['top', 'right', 'bottom', 'left'].map(_edge).join(' '),
         pointerEvents: 'none',

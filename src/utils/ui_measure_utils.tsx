@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
 import { overlay } from '../platform/overlay';
+import { centerFill } from '../theme/app_theme';
 
 /** The element's rectangle in viewport coordinates, or nothing without an element. */
 export function findGlobalRect(element: Element | null | undefined): DOMRect | null {
@@ -27,11 +28,7 @@ function MeasureWidget({ target, onRect }: MeasureWidgetProps) {
     <div
       aria-hidden
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centerFill,
         visibility: 'hidden',
         pointerEvents: 'none',
       }}

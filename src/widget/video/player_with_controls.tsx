@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
+import { centerFill } from '../../theme/app_theme';
 import { CupertinoControls } from './cupertino_controls';
 import { MaterialControls } from './material_controls';
 import { targetPlatform, useIsLandscape } from './system_chrome';
@@ -69,11 +70,7 @@ export function PlayerWithControls({
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centerFill,
           }}
         >
           {fill ? (
