@@ -48,7 +48,9 @@ test('the debug page switches the environment: signed out, and requests go to th
   await openApp({ ...onLoginPage, ...debugOn });
   await expect(debugTool(page)).toBeVisible();
   await longPress(page);
-  await expect(page.locator('.vl-route[data-top] .vl-app-bar').getByText('调试助手', { exact: true })).toBeVisible();
+  await expect(
+    page.locator('.vl-route[data-top] .vl-app-bar').getByText('调试助手', { exact: true }),
+  ).toBeVisible();
   const api = page.getByLabel('当前网络环境(支持手动修改任意地址)');
   await expect(api).toHaveValue(/\/_env\/production$/);
 
