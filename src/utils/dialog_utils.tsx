@@ -1,0 +1,49 @@
+import { dismissDialog, showAlertDialog } from '../components/dialog';
+import { fpx } from './auto_size';
+
+const content = (text: string) => <div style={{ fontSize: fpx(14), color: '#666666' }}>{text}</div>;
+
+/** Ready-made confirmations built on the shared alert dialog. */
+export const DialogUtils = {
+  /** "确定" calls `onConfirm`, which closes the dialog itself. */
+  deleteDialog(text: string, onConfirm: () => void): Promise<unknown> {
+    return showAlertDialog('提示', {
+      content: content(text),
+      cancelText: '取消',
+      confirmText: '确定',
+      confirmOnPressed: onConfirm,
+      barrierDismissible: false,
+    });
+  },
+
+  /** One button; neither the barrier nor the back key closes it. */
+  textShowDialog(
+    title: string,
+    text: string,
+    { confirmTap, confirmText }: { confirmTap?: () => void; confirmText?: string } = {},
+  ): Promise<unknown> {
+    return showAlertDialog(title, {
+      content: content(text),
+      confirmText: confirmText ?? '确定',
+      confirmOnPressed: () => {
+        dismissDialog();
+        confirmTap?.();
+      },
+      barrierDismissible: false,
+      canUseAndoridBackButton: false,
+    });
+  },
+
+  /** Asks before an irreversible submission. */
+  commitDialog(onYes: () => void): Promise<unknown> {
+    return showAlertDialog('提示', {
+      content: content('提交后不可修改,是否提交？'),
+      cancelText: '否',
+      confirmText: '是',
+      confirmOnPressed: () => {
+        dismissDialog();
+        onYes();
+      },
+    });
+  },
+};
