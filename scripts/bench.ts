@@ -103,13 +103,16 @@ async function timeTo(page: Page, url: string, selector: string): Promise<number
   return page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))));
 }
 
-/** Gzip KB of the scripts the page has loaded so far. */
-async function scriptKb(page: Page, origin: string): Promise<number> {
-  const urls = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((n) => n.endsWith('.js')),
+/** Gzip KB of the scripts the page asked for before `until` (ms since navigation). */
+async function scriptKb(page: Page, origin: string, until: number): Promise<number> {
+  const urls = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t)
+        .map((e) => e.name)
+        .filter((n) => n.endsWith('.js')),
+    until,
   );
   let bytes = 0;
   for (const u of urls) {
@@ -212,14 +215,16 @@ async function main() {
       await base.context.close();
 
       const fresh = await newPage(browser);
-      add('cold_consent_ms', await timeTo(fresh.page, server.url, SEL.consent));
-      add('js_first_screen_kb', await scriptKb(fresh.page, server.url));
+      const consentAt = await timeTo(fresh.page, server.url, SEL.consent);
+      add('cold_consent_ms', consentAt);
+      add('js_first_screen_kb', await scriptKb(fresh.page, server.url, consentAt));
       await fresh.context.close();
 
       const home = await newPage(browser, signedIn);
       try {
-        add('cold_home_ms', await timeTo(home.page, server.url, SEL.classList));
-        add('js_home_kb', await scriptKb(home.page, server.url));
+        const homeAt = await timeTo(home.page, server.url, SEL.classList);
+        add('cold_home_ms', homeAt);
+        add('js_home_kb', await scriptKb(home.page, server.url, homeAt));
         add('home_dom_nodes', await home.page.evaluate(() => document.getElementsByTagName('*').length));
         const frames = await scrollFrames(home.page);
         add('scroll_frame_p50_ms', pct(frames, 50));

@@ -1,4 +1,6 @@
 import 'antd-mobile/es/global';
+// The store's web side is loaded on first use; the consent check needs it at once.
+import '@capacitor/preferences/dist/esm/web';
 import './theme/app_theme.css';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';

@@ -1,10 +1,14 @@
 import { lazy, type ReactNode } from 'react';
+import AgreementPage from '../page/main/agreement_page';
 import { type RouteOptions, type RoutePredicate, rootNavigator, withName } from '../platform/navigator';
 import { Home } from './home_route';
 
+// The first route of every start is part of the entry: the consent shows without another round trip.
+export { AgreementPage };
+
 export const GuidePage = lazy(() => import('../page/main/guide_page'));
 export const HomeShowPage = lazy(() => import('../page/main/home_show_page'));
-export const AgreementPage = lazy(() => import('../page/main/agreement_page'));
+
 export const Login = lazy(() => import('../page/login/login'));
 export const UserTypeSelect = lazy(() => import('../page/login/user_type_select'));
 export const LoginWithPassword = lazy(() => import('../page/login/login_with_password'));

@@ -118,9 +118,10 @@ describe('the debug tap area', () => {
     await openLogin();
     vi.useFakeTimers({ toFake: ['Date'] });
     await tapAt(times);
+    // The switch loads the debug button on demand, which may take longer than the pause above.
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '调试助手' }) !== null).toBe(on));
     expect(BuildConfig.debugMode).toBe(on);
     expect(await getDebugMode()).toBe(on);
-    expect(screen.queryByRole('button', { name: '调试助手' }) !== null).toBe(on);
     expect(vi.mocked(ToastUtils.show).mock.calls).toEqual(on ? [['已进入调试模式']] : []);
   });
 

@@ -77,10 +77,14 @@ export default function AgreementPage() {
 
     void (async () => {
       const { value } = await Preferences.get({ key: AGREEMENT_KEY });
-      // Home comes next on every start: fetch it while the dialog shows or the initialisation runs.
-      void import('./home');
-      if (value === null) void dialogAgreement();
-      else await goNext();
+      if (value === null) {
+        void dialogAgreement();
+        // Home comes next: fetch it once the dialog has been drawn.
+        requestAnimationFrame(() => setTimeout(() => void import('./home'), 0));
+      } else {
+        void import('./home');
+        await goNext();
+      }
     })();
   }, []);
 

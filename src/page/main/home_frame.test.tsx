@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { type FrameTab, HomeFrame, useTabActive } from './home_frame';
@@ -42,5 +42,20 @@ describe('HomeFrame', () => {
     await user.click(screen.getByRole('tab', { name: '教学' }));
     expect(screen.getByText('教学:1').closest('.vl-tab-page')).not.toHaveAttribute('inert');
     expect(screen.getByRole('tab', { name: '教学' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('HomeFrame start', () => {
+  it('builds the hidden tabs shortly after the shown one, without their being chosen', () => {
+    vi.useFakeTimers();
+    try {
+      render(<Frame />);
+      expect(screen.getByText('教学:0')).toBeInTheDocument();
+      expect(screen.queryByText('备课:0')).toBeNull();
+      act(() => void vi.advanceTimersByTime(300));
+      expect(screen.getByText('备课:0')).toHaveAttribute('data-active', 'false');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

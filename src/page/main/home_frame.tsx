@@ -1,4 +1,4 @@
-import { createContext, lazy, type ReactNode, useContext } from 'react';
+import { createContext, lazy, type ReactNode, useContext, useEffect, useState } from 'react';
 import { fpx } from '../../utils/auto_size';
 import './home_frame.css';
 
@@ -45,9 +45,24 @@ export function HomeFrame({
   current: number;
   onTab: (index: number) => void;
 }) {
+  // The hidden tabs are built once the shown one has had its first frames; a tab chosen before then is
+  // built at once. Either way each is built only once and lives as long as the frame.
+  const [warm, setWarm] = useState(false);
+  const [shown, setShown] = useState(() => new Set([current]));
+  useEffect(() => {
+    const idle = window.requestIdleCallback?.(() => setWarm(true), { timeout: 1200 });
+    const timer = idle === undefined ? setTimeout(() => setWarm(true), 300) : undefined;
+    return () => {
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  if (!shown.has(current)) setShown(new Set([...shown, current]));
   return (
     <div className="vl-home-frame">
-      <div className="vl-home-frame-body">{tabs.map((t, i) => buildPage(i, current, t.page))}</div>
+      <div className="vl-home-frame-body">
+        {tabs.map((t, i) => buildPage(i, current, warm || shown.has(i) ? t.page : null))}
+      </div>
       <nav className="vl-home-frame-bar" role="tablist">
         {tabs.map((t, i) => (
           <button
