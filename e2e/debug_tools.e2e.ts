@@ -30,8 +30,9 @@ test('eleven quick taps on the login page switch debug mode on, for this build, 
   await expect(debugTool(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: '调试助手' })).toHaveCount(0);
 
-  const area = page.getByTestId('debug-tap-area');
-  for (let i = 0; i < 11; i++) await area.click({ delay: 0 });
+  // Eleven taps within 1.5 s: tap straight at the spot, without waiting on each tap's checks.
+  const box = (await page.getByTestId('debug-tap-area').boundingBox())!;
+  for (let i = 0; i < 11; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByText('已进入调试模式')).toBeVisible();
   await expect(debugTool(page)).toBeVisible();
   await expect(page.getByRole('button', { name: '调试助手' })).toBeVisible();
