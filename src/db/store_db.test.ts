@@ -99,8 +99,8 @@ describe('StorageData', () => {
     vi.resetModules();
     const { StorageData } = await import('./storage_data');
     expect(await StorageData.getStringListData('WeChatTask57729')).toEqual([]);
-    await StorageData.setStringListData('WeChatTask57729', ['/tmp/a.jpg']);
-    expect(await StorageData.getStringListData('WeChatTask57729')).toEqual(['/tmp/a.jpg']);
+    await StorageData.setStringListData('WeChatTask57729', ['local-image:a1']);
+    expect(await StorageData.getStringListData('WeChatTask57729')).toEqual(['local-image:a1']);
   });
 });
 
