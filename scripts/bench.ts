@@ -1,5 +1,5 @@
 // The main road's figures against a blank React page, under a 4× slower CPU.
-// Usage: npm run bench [-- --runs 7]. Prints a table and writes bench-results/bench-<time>.json.
+// Usage: npm run bench [-- --runs 7] [-- --quick]. Prints a table and writes bench-results/bench-<time>.json.
 // A timing never fails anything: this measures, the budgets are read by people.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,6 +11,8 @@ import { startDemoServer } from '../mock/server';
 
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || Number(process.env.BENCH_RUNS) || 5;
 const CPU_SLOWDOWN = 4;
+// --quick leaves out the 50 push/pop cycles (the heap figures), which take most of a run.
+const QUICK = process.argv.includes('--quick');
 const DIST = path.resolve('dist-bench/app');
 const BASELINE = path.resolve('dist-bench/baseline');
 
@@ -240,6 +242,7 @@ async function main() {
         add('tap_feedback_ms', await tapLatency(home.page, SEL.feedbackEntry, SEL.pushedPage));
         await home.page.goBack();
 
+        if (QUICK) continue;
         // 50 push/pop cycles of the feedback page.
         await home.page.locator(SEL.feedbackEntry).first().tap();
         await home.page.goBack();

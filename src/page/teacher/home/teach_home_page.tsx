@@ -139,10 +139,20 @@ function _buildItem(item: ClassEntity, onTap: (item: ClassEntity) => void): Reac
 }
 
 /** The teacher's "教学" tab: shortcuts, the pinned "我的班级" bar and the paged class list. */
+/** The messages icon; only it follows the message count, wherever that is loaded. */
+function NewsBadge() {
+  const newsTotal = useSyncExternalStore(GlobalData.subscribeNewsTotal, () => GlobalData.newsTotal);
+  return (
+    <BadgeNumIcon
+      badgeLeft={12}
+      itemCount={newsTotal}
+      image={<img src="images/icons/icon_news.png" alt="" style={{ width: fpx(20), height: fpx(22) }} />}
+    />
+  );
+}
+
 export default function TeachHomePage() {
   useMyState('TeachHomePage');
-  // The badge follows the message count wherever it is loaded.
-  const newsTotal = useSyncExternalStore(GlobalData.subscribeNewsTotal, () => GlobalData.newsTotal);
   const bloc = useBloc(() => new TeachHomeBloc(new TeachHomeState()));
   const taskBloc = useBloc(() => new TeachHomeTaskBloc(new TeachHomeTaskState(0)));
   const state = useBlocState(bloc);
@@ -296,11 +306,7 @@ export default function TeachHomePage() {
         onClick={() => void VLRouter.push(<News />)}
         style={{ padding: `0 ${fpx(15)}px` }}
       >
-        <BadgeNumIcon
-          badgeLeft={12}
-          itemCount={newsTotal}
-          image={<img src="images/icons/icon_news.png" alt="" style={{ width: fpx(20), height: fpx(22) }} />}
-        />
+        <NewsBadge />
       </span>
     </div>
   );
