@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { type FrameTab, HomeFrame, useTabActive } from './home_frame';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { type FrameTab, HomeFrame, useTabActive, WARM_AFTER_MS } from './home_frame';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -52,8 +52,31 @@ describe('HomeFrame start', () => {
       render(<Frame />);
       expect(screen.getByText('教学:0')).toBeInTheDocument();
       expect(screen.queryByText('备课:0')).toBeNull();
-      act(() => void vi.advanceTimersByTime(300));
+      act(() => void vi.advanceTimersByTime(WARM_AFTER_MS));
       expect(screen.getByText('备课:0')).toHaveAttribute('data-active', 'false');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('HomeFrame with a tab page still loading', () => {
+  it('leaves the shown tab on screen while a hidden one loads', () => {
+    vi.useFakeTimers();
+    try {
+      const Loading = lazy(() => new Promise<{ default: () => ReactNode }>(() => {}));
+      const tabs: FrameTab[] = [
+        { label: '教学', icon: null, selectedIcon: null, page: <Counter name="教学" /> },
+        { label: '消息', icon: null, selectedIcon: null, page: <Loading /> },
+      ];
+      render(
+        <Suspense fallback={<p>route fallback</p>}>
+          <HomeFrame tabs={tabs} current={0} onTab={() => {}} />
+        </Suspense>,
+      );
+      act(() => void vi.advanceTimersByTime(WARM_AFTER_MS));
+      expect(screen.queryByText('route fallback')).toBeNull();
+      expect(screen.getByText('教学:0')).toBeVisible();
     } finally {
       vi.useRealTimers();
     }

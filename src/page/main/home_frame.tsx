@@ -1,6 +1,9 @@
-import { createContext, lazy, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
 import { fpx } from '../../utils/auto_size';
 import './home_frame.css';
+
+/** How long the shown tab has the start to itself before the hidden ones are built. */
+export const WARM_AFTER_MS = 1000;
 
 /** False inside a hidden tab: its animations pause and it takes no taps. */
 export const TabActiveContext = createContext(true);
@@ -19,7 +22,10 @@ export function buildPage(index: number, current: number, page: ReactNode): Reac
       inert={!active}
       aria-hidden={!active}
     >
-      <TabActiveContext.Provider value={active}>{page}</TabActiveContext.Provider>
+      {/* A tab page still loading must not blank the route, and so the other tabs, while it loads. */}
+      <TabActiveContext.Provider value={active}>
+        <Suspense fallback={null}>{page}</Suspense>
+      </TabActiveContext.Provider>
     </div>
   );
 }
@@ -50,11 +56,16 @@ export function HomeFrame({
   const [warm, setWarm] = useState(false);
   const [shown, setShown] = useState(() => new Set([current]));
   useEffect(() => {
-    const idle = window.requestIdleCallback?.(() => setWarm(true), { timeout: 1200 });
-    const timer = idle === undefined ? setTimeout(() => setWarm(true), 300) : undefined;
+    // The shown tab is still loading while the network is idle: give it a head start, then an idle moment.
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (window.requestIdleCallback)
+        idle = window.requestIdleCallback(() => setWarm(true), { timeout: 500 });
+      else setWarm(true);
+    }, WARM_AFTER_MS);
     return () => {
+      clearTimeout(timer);
       if (idle !== undefined) window.cancelIdleCallback(idle);
-      if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
   if (!shown.has(current)) setShown(new Set([...shown, current]));
