@@ -1,4 +1,4 @@
-import { createContext, lazy, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
 import { fpx } from '../../utils/auto_size';
 import './home_frame.css';
 
@@ -92,5 +92,3 @@ export function HomeFrame({
     </div>
   );
 }
-
-export const lazyPage = (load: () => Promise<{ default: () => ReactNode }>) => lazy(load);
