@@ -35,3 +35,12 @@ describe('DeviceAdapter', () => {
     expect(DeviceAdapter.deviceType).toBe(type);
   });
 });
+
+describe('the --dp variable', () => {
+  it('follows each new frame width, so stylesheets scale after a turn', () => {
+    initializeAutoSize(360, 800);
+    expect(document.documentElement.style.getPropertyValue('--dp')).toBe('0.96px');
+    initializeAutoSize(812, 375);
+    expect(document.documentElement.style.getPropertyValue('--dp')).toBe(`${400 / 375}px`);
+  });
+});

@@ -14,6 +14,9 @@ export function initializeAutoSize(width: number, height: number): void {
   AutoSize.screenHeight = height;
   AutoSize.scale = AutoSize.screenWidth / DESIGN_WIDTH;
   AutoSize.initialized = true;
+  // Stylesheets size in design points through this variable, so they follow a turned window.
+  if (typeof document !== 'undefined')
+    document.documentElement.style.setProperty('--dp', `${AutoSize.scale}px`);
 }
 
 /** Reads the current frame; the app column is at most 400 wide. */
@@ -22,9 +25,14 @@ export function initialize(): void {
   initializeAutoSize(window.innerWidth, window.innerHeight);
 }
 
-/** Design points to CSS pixels of the current frame. */
+/** Design points to CSS pixels of the current frame, for canvas and gesture maths. */
 export function fpx(n: number): number {
   return n * AutoSize.scale;
+}
+
+/** Design points as a CSS length that follows the frame, for sizes only known at run time. */
+export function dp(n: number): string {
+  return `calc(${n} * var(--dp))`;
 }
 
 export enum DeviceType {
