@@ -159,6 +159,20 @@ test('the full-screen gallery pages through the pictures and saves the one shown
   await swipe(page, box.x + box.width * 0.3, box.y + box.height / 2, box.width * 0.5);
   await page.waitForTimeout(400);
   await expect(viewer).toHaveAttribute('data-index', '3');
+  // A double tap brings it back whole, and the pager turns again; on the next picture it enlarges.
+  const doubleTap = async () => {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await doubleTap();
+  await expect(shown).toHaveAttribute('data-scale', '1.00');
+  await swipe(page, box.x + box.width * 0.2, box.y + box.height / 2, box.width * 0.6);
+  await expect(viewer).toHaveAttribute('data-index', '2');
+  await doubleTap();
+  const third = viewer.getByTestId('gallery-page').nth(2).locator('.vl-zoomable-image');
+  await expect.poll(async () => Number(await third.getAttribute('data-scale'))).toBeGreaterThan(1.5);
+  await expect(viewer).toBeVisible();
 
   const download = page.waitForEvent('download');
   await viewer.getByRole('button', { name: '保存图片' }).click();
