@@ -10,6 +10,7 @@ import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/na
 import { OverlayHostView, overlay } from '../../platform/overlay';
 import { ToastUtils } from '../../utils/toast_utils';
 import { Login } from './login';
+import { LoginPhone } from './login_phone';
 
 async function openLogin() {
   render(
@@ -30,7 +31,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   navigatorTiming.transitionMs = 0;
-  Login.currentInputPhone = 'null';
+  LoginPhone.currentInputPhone = 'null';
   GlobalData.userType = '1';
   BuildConfig.debugMode = false;
   await setDebugMode(false);
