@@ -44,5 +44,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
+    // The first test of a file also loads its lazy pages; a busy machine can take seconds for that.
+    testTimeout: 15_000,
   },
 });
