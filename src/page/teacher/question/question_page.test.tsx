@@ -44,6 +44,25 @@ function lastMap(fn: ReturnType<typeof vi.fn>) {
   return [...(call[1] as AnswerMap)];
 }
 
+/** A true/false child, then a multiple-choice one. */
+const composite = QuestionInfoList.fromJson({
+  id: 7,
+  type_info: { id: 37, name: '组合' },
+  title: '<p>阅读短文</p>',
+  childQuestionList: [
+    { id: 71, type_info: { id: 36, name: '判断' }, title: '<p>第一小题</p>' },
+    {
+      id: 72,
+      type_info: { id: 34, name: '多选' },
+      title: '<p>第二小题</p>',
+      choices: [
+        { choice: 'A', content: '甲' },
+        { choice: 'B', content: '乙' },
+      ],
+    },
+  ],
+});
+
 describe('QuestionPage renderer by type', () => {
   it.each([
     [18, () => expect(within(screen.getByRole('radiogroup')).getAllByRole('radio')).toHaveLength(3)],
@@ -88,15 +107,6 @@ describe('QuestionPage renderer by type', () => {
   });
 
   it('shows the composite’s children with their own renderers', () => {
-    const composite = QuestionInfoList.fromJson({
-      id: 7,
-      type_info: { id: 37, name: '组合' },
-      title: '<p>阅读短文</p>',
-      childQuestionList: [
-        { id: 71, type_info: { id: 36, name: '判断' }, title: '<p>第一小题</p>' },
-        { id: 72, type_info: { id: 35, name: '填空' }, title: '<p>第二小题</p>' },
-      ],
-    });
     render(<QuestionPage {...questionPagePropsOf(composite, 0, 1)} />);
     expect(screen.getByText('#组合题#')).toBeInTheDocument();
     expect(screen.getByText('#判断题#')).toBeInTheDocument();
@@ -106,23 +116,6 @@ describe('QuestionPage renderer by type', () => {
 });
 
 describe('composite answering', () => {
-  const composite = QuestionInfoList.fromJson({
-    id: 7,
-    type_info: { id: 37, name: '组合' },
-    title: '<p>阅读短文</p>',
-    childQuestionList: [
-      { id: 71, type_info: { id: 36, name: '判断' }, title: '<p>第一小题</p>' },
-      {
-        id: 72,
-        type_info: { id: 34, name: '多选' },
-        title: '<p>第二小题</p>',
-        choices: [
-          { choice: 'A', content: '甲' },
-          { choice: 'B', content: '乙' },
-        ],
-      },
-    ],
-  });
   const { topicType, ...props } = questionPagePropsOf(composite, 0, 2);
 
   it('hands back the children’s replies, turns its own pager and never the outer one', async () => {
