@@ -23,6 +23,9 @@ const PRESCRIBED_COLOURS = new Set([
   '#ff3232', // badge red
 ]);
 
+/** Drawn in a prescribed colour blended with what lies under it: the debug button, primary at 60 %. */
+const PRESCRIBED_BLENDS = ['data-testid="overlay-debug-tool"'];
+
 /**
  * Left out with their reason: the viewport's zoom lock is the app shell's own (a packaged app
  * zooms with the system's font size, not by pinching), and the prescribed colours above.
@@ -30,10 +33,16 @@ const PRESCRIBED_COLOURS = new Set([
 const KEPT_RULES = ['meta-viewport'];
 
 const prescribed = (node: Result['nodes'][number]) =>
+  PRESCRIBED_BLENDS.some((mark) => node.html.includes(mark)) ||
   node.any.some((check) => {
     const data = check.data as { fgColor?: string; bgColor?: string } | null;
     return PRESCRIBED_COLOURS.has(data?.fgColor ?? '') || PRESCRIBED_COLOURS.has(data?.bgColor ?? '');
   });
+
+const contrast = (node: Result['nodes'][number]) => {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | null;
+  return data?.fgColor ? `(${data.fgColor} on ${data.bgColor})` : '';
+};
 
 /** Waits until nothing slides or fades any more (spinners turn for ever and do not count). */
 async function settled(page: Page) {
@@ -60,14 +69,14 @@ async function expectAccessible(page: Page, screen: string) {
   const left = violations
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !prescribed(n)) } : v))
     .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 160)} ${contrast(n)}`).join(' | ')}`);
   expect(left, screen).toEqual([]);
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const sheet = (page: Page) => page.getByRole('dialog');
 
-test('start and login: consent, role choice, both login pages and the institution choice', async ({
+test('start and login: consent, splash, role choice, both login pages and the institution choice', async ({
   page,
   openApp,
 }) => {
@@ -77,8 +86,10 @@ test('start and login: consent, role choice, both login pages and the institutio
   ).toBeVisible();
   await expectAccessible(page, 'consent');
 
-  await openApp(started());
-  await page.reload();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(top(page).getByRole('heading', { name: '教师端APP 4.0' })).toBeVisible();
+  await expectAccessible(page, 'version splash');
+  await top(page).getByRole('button', { name: '开启应用' }).click();
   await expect(top(page).getByRole('heading', { name: '请选择登录账号的身份' })).toBeVisible();
   await expectAccessible(page, 'role choice');
 

@@ -15,6 +15,32 @@ export type PageScaffoldProps = {
   'data-testid'?: string;
 } & NativeProps;
 
+export type MainRegionProps = {
+  children?: ReactNode;
+  elementRef?: Ref<HTMLElement>;
+  'data-testid'?: string;
+} & NativeProps;
+
+/**
+ * The screen's `main` region; inside another one it is a plain block, so a screen has one `main`
+ * and the landmarks stay at the top level. Frames that hold whole pages (the tab frame) use it.
+ */
+export function MainRegion({
+  children,
+  className,
+  style,
+  elementRef,
+  'data-testid': testId,
+}: MainRegionProps) {
+  const nested = useContext(InMain);
+  const Tag = nested ? 'div' : 'main';
+  return (
+    <Tag ref={elementRef as never} className={className} style={style} data-testid={testId}>
+      <InMain.Provider value={true}>{children}</InMain.Provider>
+    </Tag>
+  );
+}
+
 /**
  * The frame of a page: its app bar on top, its content in the page's `main` below, which fills
  * the rest and scrolls. Inside another scaffold's body the content stays a plain block, so a
@@ -30,14 +56,16 @@ export function PageScaffold({
   bodyRef,
   'data-testid': testId,
 }: PageScaffoldProps) {
-  const nested = useContext(InMain);
-  const Body = nested ? 'div' : 'main';
   return (
     <div className={cls('vl-page-scaffold', className)} style={style} data-testid={testId}>
       {appBar}
-      <Body ref={bodyRef as never} className={cls('vl-page-scaffold-body', bodyClassName)} style={bodyStyle}>
-        <InMain.Provider value={true}>{children}</InMain.Provider>
-      </Body>
+      <MainRegion
+        elementRef={bodyRef}
+        className={cls('vl-page-scaffold-body', bodyClassName)}
+        style={bodyStyle}
+      >
+        {children}
+      </MainRegion>
     </div>
   );
 }

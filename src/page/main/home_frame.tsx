@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { MainRegion } from '../../widget/page_scaffold';
 import './home_frame.css';
 
 /** How long the shown tab has the start to itself before the hidden ones are built. */
@@ -104,9 +105,10 @@ export function HomeFrame({
   };
   return (
     <div className="vl-home-frame">
-      <div className="vl-home-frame-body">
+      {/* The tab pages' own scaffolds sit inside this one main region. */}
+      <MainRegion className="vl-home-frame-body">
         {tabs.map((t, i) => buildPage(i, current, warm || shown.has(i) ? t.page : null, frame))}
-      </div>
+      </MainRegion>
       <nav className="vl-home-frame-nav">
         <div ref={bar} className="vl-home-frame-bar" role="tablist" onKeyDown={onKey}>
           {tabs.map((t, i) => (

@@ -157,9 +157,7 @@ export function FeedBack() {
               value={form.content}
               onChange={(text) => change({ ...form, content: text })}
             />
-            <div className="vl-feedback-count">
-              {`${form.content.length}/${DESCRIPTION_MAX}`}
-            </div>
+            <div className="vl-feedback-count">{`${form.content.length}/${DESCRIPTION_MAX}`}</div>
           </div>
         </div>
         <div className="vl-feedback-submit">
