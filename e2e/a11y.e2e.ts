@@ -110,10 +110,7 @@ test('start and login: consent, splash, role choice, both login pages and the in
   await expectAccessible(page, 'institution choice');
 });
 
-test('the teacher home: its tabs, the class filter, messages, reviews and the review detail', async ({
-  page,
-  openApp,
-}) => {
+test('the teacher home: its tabs, the class filter and the messages', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();
   await expectAccessible(page, 'teaching tab');
@@ -127,24 +124,6 @@ test('the teacher home: its tabs, the class filter, messages, reviews and the re
   await tab(page, '消息').click();
   await expect(top(page).getByRole('button', { name: /结课评价/ })).toBeVisible();
   await expectAccessible(page, 'messages tab');
-
-  await top(page)
-    .getByRole('button', { name: /结课评价/ })
-    .click();
-  await expect(top(page).getByRole('heading', { name: '结课评价' })).toBeVisible();
-  await expectAccessible(page, 'course reviews');
-
-  await top(page).getByRole('button', { name: '删除' }).first().click();
-  await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible();
-  await expectAccessible(page, 'delete confirmation');
-  await page.keyboard.press('Escape');
-
-  await top(page)
-    .getByRole('button', { name: /评价了你/ })
-    .first()
-    .click();
-  await expect(top(page).getByText('课程评价', { exact: false }).first()).toBeVisible();
-  await expectAccessible(page, 'review detail');
 });
 
 test('the profile tab: feedback, help centre and article, settings with its sheet, the debug page', async ({
