@@ -27,3 +27,5 @@ export function InstitutionSelectPage({ institutions }: { institutions: readonly
     </PageScaffold>
   );
 }
+
+export default InstitutionSelectPage;

@@ -12,8 +12,8 @@ import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { appClick } from '../../sensor/sensors_data';
 import { UM } from '../../umeng/um';
-import { getCachePhone, Login } from './login';
-import { VerifyPhone } from './verify_phone';
+import { getCachePhone, LoginPhone } from './login_phone';
+import { Login, VerifyPhone } from './login_routes';
 import { ErrorTip, LoginFrame, LoginTextButton, SwitchIdentityLink } from './widget/login_frame';
 import { MyPasswordField, MyPhoneField, useTextEditingController } from './widget/text_field_widget';
 
@@ -45,7 +45,7 @@ export function LoginWithPassword() {
           <MyPhoneField
             controller={phone}
             onChanged={(text) => {
-              Login.currentInputPhone = text;
+              LoginPhone.currentInputPhone = text;
               bloc.add(new PhoneChangeEvent(text, PhoneChangeEvent.pwd));
             }}
           />
