@@ -44,8 +44,7 @@ describe('UserTypeSelect', () => {
     await user.click(next());
 
     expect(GlobalData.userType).toBe('1');
-    // The login page loads on first use; a busy machine takes a while.
-    expect(await screen.findByRole('heading', { name: '我是主班' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '我是主班' })).toBeVisible();
     expect(rootNavigator.routes).toHaveLength(1);
     expect(await StoreDB.dbGetString(LoginKeys.userType)).toBe('1');
   });
