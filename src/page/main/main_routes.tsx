@@ -8,7 +8,7 @@
  * Pages are still pushed as page objects: `VLRouter.push(<GuidePage />)`, whose promise gives the
  * result the page pops with (undefined when closed without one).
  */
-import { lazy } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { removeAll, rootNavigator } from '../../platform/navigator';
 
 export const Home = lazy(() => import('./home'));
@@ -19,4 +19,20 @@ export const NewHaedmasterHome = lazy(() => import('./new_haedmaster_home'));
 /** Makes a new start-up router the only route: after the consent, a login or an identity switch. */
 export function resetToHome(): Promise<unknown> {
   return rootNavigator.pushAndRemoveUntil(<Home />, removeAll);
+}
+
+/**
+ * The lazy handle of a page that is not built yet: a placeholder titled `title` that names the page
+ * and lists what it was opened with. A routes module exports it under the page's name with the
+ * page's props, e.g. `export const SignList = placeholderRoute<SignListProps>('SignList', '学员签到')`,
+ * until the page lands and the line becomes `lazy(() => import('./sign/sign_list'))`.
+ */
+export function placeholderRoute<P extends object>(
+  name: string,
+  title: string,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => {
+    const { PlaceholderPage } = await import('./placeholder_page');
+    return { default: (props: P) => <PlaceholderPage title={title} name={name} args={props} /> };
+  });
 }

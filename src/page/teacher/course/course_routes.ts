@@ -1,3 +1,15 @@
 import { lazy } from 'react';
+import { placeholderRoute } from '../../main/main_routes';
 
 export const CourseReviewDetailPage = lazy(() => import('./course_review_detail_page'));
+
+// Lesson preparation: placeholders until its pages land.
+
+export type CourseDetailPageProps = { courseId: number };
+export const CourseDetailPage = placeholderRoute<CourseDetailPageProps>('CourseDetailPage', '课次列表');
+
+export type CourseLessonDetailPageProps = { lessonId: number; courseId: number };
+export const CourseLessonDetailPage = placeholderRoute<CourseLessonDetailPageProps>(
+  'CourseLessonDetailPage',
+  '课次详情',
+);

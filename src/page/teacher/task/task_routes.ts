@@ -1,3 +1,40 @@
 import { lazy } from 'react';
+import { placeholderRoute } from '../../main/main_routes';
 
 export const WaitingTaskList = lazy(() => import('./waiting/waiting_task_list'));
+
+// The teaching tasks' pages, opened by the lesson detail's task table: placeholders until they land.
+
+export type SignShowPageProps = { classId: number; lessonId: number; beforeLessonId: number | null };
+export const SignShowPage = placeholderRoute<SignShowPageProps>('SignShowPage', '学员签到');
+
+export type SignListProps = {
+  classId: number;
+  lessonId: number;
+  refresh: () => void;
+  beforeLessonId: number | null;
+  isOnline: boolean;
+};
+export const SignList = placeholderRoute<SignListProps>('SignList', '学员签到');
+
+/** `type`: 0 composition, 1 workbook, 2 stage evaluation, 3 pre-lesson test. */
+export type ScoreUploadPageProps = {
+  type: 0 | 1 | 2 | 3;
+  lessonId: number;
+  classId: number;
+  refresh: () => void;
+};
+export const ScoreUploadPage = placeholderRoute<ScoreUploadPageProps>('ScoreUploadPage', '成绩上传');
+
+export type WechatServePageProps = { refresh: () => void; lessonId: number; classId: number };
+export const WechatServePage = placeholderRoute<WechatServePageProps>('WechatServePage', '微信群服务');
+
+export type CommendPageProps = { classId: number; lessonId: number; refresh: () => void };
+export const CommendPage = placeholderRoute<CommendPageProps>('CommendPage', '表扬上榜');
+
+/** `type`: 0 the reminder before the lesson, 1 the photos during it, 2 the service after it. */
+export type WeChatTaskPageProps = { type: 0 | 1 | 2; lessonId: number; classId: number; refresh: () => void };
+export const WeChatTaskPage = placeholderRoute<WeChatTaskPageProps>('WeChatTaskPage', '微信群任务');
+
+export type ReviewListPageProps = { classId: number };
+export const ReviewListPage = placeholderRoute<ReviewListPageProps>('ReviewListPage', '学员点评');

@@ -1,0 +1,5 @@
+export type ClassLessonDetailPageProps = { lessonId: number; liveType: number; classId: number };
+
+export default function ClassLessonDetailPage(_props: ClassLessonDetailPageProps) {
+  return null;
+}
