@@ -1,5 +1,5 @@
 // Tests and the shared test helpers.
-const TEST_CODE = ['[.]test[.]tsx?$', '_test_harness[.]tsx?$', '^src/testing/'];
+const TEST_CODE = ['[.]test[.]tsx?$', '^src/testing/'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

@@ -30,7 +30,6 @@ afterAll(() => {
 });
 
 afterEach(() => {
-  act(() => rootNavigator.reset());
   vi.useRealTimers();
 });
 
