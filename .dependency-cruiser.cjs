@@ -44,6 +44,13 @@ module.exports = {
       to: { path: '^mock/' },
     },
     {
+      name: 'demo-pages-from-the-root-only',
+      severity: 'error',
+      comment: 'Demo-only pages are opened by the app root alone, and only in the demo build.',
+      from: { path: '^src/', pathNot: [...TEST_CODE, '^src/demo/', '^src/infra/my_app[.]tsx$'] },
+      to: { path: '^src/demo/' },
+    },
+    {
       name: 'no-app-to-test-code',
       severity: 'error',
       comment: 'Test helpers stay out of the app.',

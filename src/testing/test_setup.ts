@@ -9,6 +9,8 @@ import { overlay } from '../platform/overlay';
  * and fresh handlers and demo data.
  */
 export function installTestHooks(): void {
+  // Tests run as a development build; their debug log stays off unless a test switches it on.
+  vi.stubEnv('DEV', false);
   // A page opened through its lazy handle loads its module first, which a busy machine makes slow.
   configure({ asyncUtilTimeout: 5_000 });
   beforeAll(() =>
