@@ -12,6 +12,8 @@ const demoPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   gallery: () => import('./widget_gallery_page'),
   /** Picture picking, galleries and the players. */
   media: () => import('./media_gallery_page'),
+  /** One question of every type in a pager. */
+  questions: () => import('./question_demo_page'),
 };
 
 /** Opens the demo page the query asks for as the first route; false when it asks for none. */
