@@ -9,7 +9,7 @@ async function openQuestions(page: Page, q = 0) {
   await expect(title(page)).toHaveText(`第${q + 1}题`);
 }
 
-const title = (page: Page) => page.locator('.adm-nav-bar-title');
+const title = (page: Page) => page.locator('.vl-app-bar').getByText(/^第\d+题$/);
 const answerMap = (page: Page) => page.getByTestId('answer-map');
 const reply = (page: Page) => page.getByTestId('answer-reply');
 const onView = (page: Page) => page.locator('.vl-q-pager-page:not([aria-hidden="true"])').first();
@@ -289,7 +289,7 @@ test.describe('each type looks as designed', () => {
       await page.evaluate(() => document.fonts.ready);
       for (const img of await onView(page).locator('img').all())
         await expect(img).toHaveJSProperty('complete', true);
-      await expect(page.getByTestId('question-demo')).toHaveScreenshot(`${name}.png`, {
+      await expect(onView(page)).toHaveScreenshot(`${name}.png`, {
         animations: 'disabled',
         caret: 'hide',
         maxDiffPixelRatio: 0.01,
