@@ -53,9 +53,11 @@ export default function TeacherHome() {
 
   useEffect(() => {
     const socket = SocketUtils.get();
-    socket.connect();
+    // The frame that replaces this one may already have opened its own link.
+    const owner = {};
+    void socket.connect(owner);
     void getPracticeVersion().catch(() => {});
-    return () => socket.disconnect();
+    return () => socket.disconnect(owner);
   }, []);
 
   return <HomeFrame tabs={tabs} current={current} onTab={setCurrent} />;
