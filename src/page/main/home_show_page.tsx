@@ -12,7 +12,7 @@ export default function HomeShowPage() {
   return (
     <div className="vl-home-show">
       <div style={{ fontSize: fpx(30), fontWeight: 500, color: '#222222' }}>教师端APP 4.0</div>
-      <div style={{ fontSize: fpx(18), color: '#222222', whiteSpace: 'pre' }}>更清晰 更高效</div>
+      <div style={{ fontSize: fpx(18), color: '#222222', whiteSpace: 'pre' }}>{'更清晰  更高效'}</div>
       <img
         src="images/icons/home_show.png"
         alt=""
