@@ -138,14 +138,18 @@ describe('appCheckUpdate', () => {
 });
 
 describe('isSafePackageUrl', () => {
+  const BACKEND = 'http://127.0.0.1:5173/_env/production';
   it.each([
     ['https://download.example-edu.com/a.apk', true],
+    ['http://127.0.0.1:5173/demo/download/a.apk', true],
     ['http://download.example-edu.com/a.apk', false],
+    ['http://127.0.0.1:5174/demo/download/a.apk', false],
+    ['http://127.0.0.1.evil.test:5173/a.apk', false],
     ['javascript:alert(1)', false],
     ['', false],
     [undefined, false],
-  ])('%s → %s', (url, ok) => {
-    expect(isSafePackageUrl(url)).toBe(ok);
+  ])('%s → %s, the back end being on plain http', (url, ok) => {
+    expect(isSafePackageUrl(url, BACKEND)).toBe(ok);
   });
 });
 

@@ -31,11 +31,17 @@ export function storeUrl(platform: string, androidAppId: string, iosAppId: strin
 
 export type DownloadStatus = 'running' | 'complete' | 'failed';
 
-/** A package must come over https: a package fetched over plain http could be swapped on the way. */
-export function isSafePackageUrl(url: unknown): url is string {
+/**
+ * A package comes over https, or from the back end's own origin (which the app
+ * already trusts with its token): a package fetched over plain http from
+ * anywhere else could be swapped on the way.
+ */
+export function isSafePackageUrl(url: unknown, backendBaseUrl: string = BuildConfig.baseUrl): url is string {
   if (typeof url !== 'string') return false;
   try {
-    return new URL(url).protocol === 'https:';
+    const u = new URL(url);
+    if (u.protocol === 'https:') return true;
+    return u.protocol === 'http:' && u.origin === new URL(backendBaseUrl).origin;
   } catch {
     return false;
   }
