@@ -2,7 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { installBackHandling } from './back_key';
 import { NavigatorState, navigatorTiming } from './navigator';
 
-const app = vi.hoisted(() => ({ exitApp: vi.fn(async () => {}), listener: undefined as (() => void) | undefined }));
+const app = vi.hoisted(() => ({
+  exitApp: vi.fn(async () => {}),
+  listener: undefined as (() => void) | undefined,
+}));
 
 vi.mock('@capacitor/app', () => ({
   App: {
