@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../platform/lazy_page';
 
 /** The start-up router page, for callers that make a new one the only route. */
-export const Home = lazy(() => import('../page/main/home'));
+export const Home = lazyPage(() => import('../page/main/home'));

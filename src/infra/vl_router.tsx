@@ -1,20 +1,21 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import AgreementPage from '../page/main/agreement_page';
+import { lazyPage } from '../platform/lazy_page';
 import { type RouteOptions, type RoutePredicate, rootNavigator, withName } from '../platform/navigator';
 import { Home } from './home_route';
 
 // The first route of every start is part of the entry: the consent shows without another round trip.
 export { AgreementPage };
 
-export const GuidePage = lazy(() => import('../page/main/guide_page'));
-export const HomeShowPage = lazy(() => import('../page/main/home_show_page'));
+export const GuidePage = lazyPage(() => import('../page/main/guide_page'));
+export const HomeShowPage = lazyPage(() => import('../page/main/home_show_page'));
 
-export const Login = lazy(() => import('../page/login/login'));
-export const UserTypeSelect = lazy(() => import('../page/login/user_type_select'));
-export const LoginWithPassword = lazy(() => import('../page/login/login_with_password'));
-export const VerifyPhone = lazy(() => import('../page/login/verify_phone'));
-export const ModifyPassword = lazy(() => import('../page/login/modify_password'));
-export const SettingPage = lazy(() => import('../page/setting/setting_page'));
+export const Login = lazyPage(() => import('../page/login/login'));
+export const UserTypeSelect = lazyPage(() => import('../page/login/user_type_select'));
+export const LoginWithPassword = lazyPage(() => import('../page/login/login_with_password'));
+export const VerifyPhone = lazyPage(() => import('../page/login/verify_phone'));
+export const ModifyPassword = lazyPage(() => import('../page/login/modify_password'));
+export const SettingPage = lazyPage(() => import('../page/setting/setting_page'));
 
 export type RouteBuilder = () => ReactNode;
 

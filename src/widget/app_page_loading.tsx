@@ -1,10 +1,17 @@
-import { ErrorBlock } from 'antd-mobile';
+import { createErrorBlock } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { PageLoading, type PageStatus } from '../components/page_loading';
 import { fpx } from '../utils/auto_size';
+import { keptPicture } from './kept_pictures';
 import { mergeProps } from './native_props';
 import { PressBtn } from './press_btn';
 import './app_page_loading.css';
+
+/**
+ * antd-mobile's error block without its built-in pictures (we always give our own): these views
+ * are part of the entry, for a page whose code fails to load.
+ */
+export const ErrorBlock = createErrorBlock({ default: '', disconnected: '', empty: '', busy: '' });
 
 export const NO_NETWORK_IMAGE = 'images/icons/icon_no_network.png';
 export const NO_NETWORK_TEXT = '网络好像走丢了～';
@@ -21,7 +28,7 @@ export function buildCenterPage(imagePath: string, text: string, options: Center
   return (
     <div className="vl-center-page" style={{ background: backgroundColor }}>
       <ErrorBlock
-        image={<img src={imagePath} alt="" />}
+        image={<img src={keptPicture(imagePath)} alt="" />}
         title={null}
         description={text}
         style={

@@ -1,12 +1,15 @@
-import { ErrorBlock } from 'antd-mobile';
 import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
 import { useRoute } from '../platform/navigator';
 import { fpx } from '../utils/auto_size';
 import { debugLog } from '../utils/log_utils';
+import { ErrorBlock } from './app_page_loading';
+import { keptPicture } from './kept_pictures';
 import { popRoute } from './pop_route';
 import { PressBtn } from './press_btn';
 import './app_page_loading.css';
+
+export const ERROR_IMAGE = 'images/icons/im_no_lesson_hint.png';
 
 /** Shown in place of a screen that failed to build. */
 export function ErrorWedget() {
@@ -15,7 +18,7 @@ export function ErrorWedget() {
   return (
     <div className="vl-center-page" style={{ background: '#FFFFFF' }}>
       <ErrorBlock
-        image={<img src="images/icons/im_no_lesson_hint.png" alt="" />}
+        image={<img src={keptPicture(ERROR_IMAGE)} alt="" />}
         title={null}
         description="页面出错，请返回重试"
         style={

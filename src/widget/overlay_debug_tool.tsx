@@ -1,5 +1,6 @@
-import { lazy, type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef } from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef } from 'react';
 import { VLRouter } from '../infra/vl_router';
+import { lazyPage } from '../platform/lazy_page';
 import { overlay } from '../platform/overlay';
 import { AppTheme } from '../theme/app_theme';
 import {
@@ -8,9 +9,9 @@ import {
   showOverlayDebugLog,
 } from './overlay_debug_log_widget';
 
-const HttpLogPage = lazy(() => import('../http/core/http_log_page'));
+const HttpLogPage = lazyPage(() => import('../http/core/http_log_page'));
 // Loaded on the first long press: the debug page stays out of the start-up bundle.
-const DebugHelp = lazy(() => import('../page/setting/debug_help'));
+const DebugHelp = lazyPage(() => import('../page/setting/debug_help'));
 
 export const OVERLAY_DEBUG_TOOL_KEY = 'overlay_debug_tool';
 export const DEBUG_TOOL_SIZE = 60;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { CircularProgress, dismissDialog, showMessageDialog } from '../../components/dialog';
 import { getHomeShow, getReadGuide } from '../../db/config_db';
@@ -12,13 +12,14 @@ import { BuildConfig } from '../../http/build_config';
 import { Http } from '../../http/core/http';
 import { getUserInfo } from '../../http/http_login';
 import { ModifyPassword, VLRouter } from '../../infra/vl_router';
+import { lazyPage } from '../../platform/lazy_page';
 import { initialize as initAutoSize } from '../../utils/auto_size';
 import { getPaperDialog } from './home_dialog_control';
 import { HomeFlags } from './home_flags';
 import TeacherHome from './teacher_home';
 import './start_pages.css';
 
-const NewHaedmasterHome = lazy(() => import('./new_haedmaster_home'));
+const NewHaedmasterHome = lazyPage(() => import('./new_haedmaster_home'));
 
 const after = (ms: number, fn: () => void) => setTimeout(fn, ms);
 

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
+import { LoadBoundary } from '../../platform/lazy_page';
 import { fpx } from '../../utils/auto_size';
 import './home_frame.css';
 
@@ -24,7 +25,10 @@ export function buildPage(index: number, current: number, page: ReactNode): Reac
     >
       {/* A tab page still loading must not blank the route, and so the other tabs, while it loads. */}
       <TabActiveContext.Provider value={active}>
-        <Suspense fallback={null}>{page}</Suspense>
+        {/* A tab whose code fails to load shows the failure view in its own place, under the bar. */}
+        <LoadBoundary>
+          <Suspense fallback={null}>{page}</Suspense>
+        </LoadBoundary>
       </TabActiveContext.Provider>
     </div>
   );

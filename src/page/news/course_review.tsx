@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import {
   CourseReviewBloc,
@@ -13,6 +13,7 @@ import { UserAvatar } from '../../components/user_avatar';
 import type { LessonEvaluationInfo } from '../../entity/news/course_review_entity';
 import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
+import { lazyPage } from '../../platform/lazy_page';
 import { appViewScreenEnd, appViewScreenStart } from '../../sensor/sensors_data';
 import { ToastUtils } from '../../utils/toast_utils';
 import { AppPageLoading } from '../../widget/app_page_loading';
@@ -22,7 +23,7 @@ import { MyAppBar } from '../../widget/my_app_bar';
 import { releaseTimeText } from './release_time';
 import './course_review.css';
 
-const CourseReviewDetailPage = lazy(() => import('../teacher/course/course_review_detail_page'));
+const CourseReviewDetailPage = lazyPage(() => import('../teacher/course/course_review_detail_page'));
 
 function _confirm(message: string, onYes: () => void): void {
   void showMessageDialog(

@@ -1,11 +1,12 @@
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { UserType } from '../../blocs/headmaster/msg/push_msg_list_event';
 import { NewsIndexBloc, NewsIndexEvent } from '../../blocs/teacher/news/news_index_bloc';
 import type { NewsIndexEntity } from '../../entity/news/news_index_entity';
 import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
+import { lazyPage } from '../../platform/lazy_page';
 import { PushController } from '../../push/push_controller';
 import { appClick, appViewScreenStart } from '../../sensor/sensors_data';
 import { fpx } from '../../utils/auto_size';
@@ -16,8 +17,8 @@ import { MyAppBar } from '../../widget/my_app_bar';
 import { releaseTimeText } from './release_time';
 import './news.css';
 
-const HeadMasterPushMsgListPage = lazy(() => import('../headmaster/msg/head_master_push_msg_list_page'));
-const CourseReview = lazy(() => import('./course_review'));
+const HeadMasterPushMsgListPage = lazyPage(() => import('../headmaster/msg/head_master_push_msg_list_page'));
+const CourseReview = lazyPage(() => import('./course_review'));
 
 export interface NewsRowContent {
   title: string;

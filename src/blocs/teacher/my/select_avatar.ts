@@ -1,13 +1,14 @@
 import { Camera } from '@capacitor/camera';
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { IMAGE_PICKER_CAMERA, ImagePickerSheet } from '../../../components/sheet_scaffold';
 import { VLRouter } from '../../../infra/vl_router';
+import { lazyPage } from '../../../platform/lazy_page';
 import { debugLog } from '../../../utils/log_utils';
 import { PermissionUtils } from '../../../utils/permission_util';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { showModalBottomSheet } from '../../../widget/modal_bottom_sheet';
 
-const AvatarCropPage = lazy(() => import('../../../page/teacher/my/avatar_crop_page'));
+const AvatarCropPage = lazyPage(() => import('../../../page/teacher/my/avatar_crop_page'));
 
 export type PictureSource = 'camera' | 'gallery';
 

@@ -1,5 +1,4 @@
 import {
-  lazy,
   type ReactNode,
   useCallback,
   useEffect,
@@ -13,6 +12,7 @@ import { GlobalData } from '../../../db/global_data';
 import type { ClassEntity } from '../../../entity/class_entity';
 import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
+import { lazyPage } from '../../../platform/lazy_page';
 import { UM } from '../../../umeng/um';
 import { fpx } from '../../../utils/auto_size';
 import { LoadStatus, nextPageNum } from '../../../utils/paged_list';
@@ -33,10 +33,10 @@ import { TeachHomeBloc, TeachHomeEvent, TeachHomeState } from './teach_home_bloc
 import { TeachHomeTaskBloc, TeachHomeTaskEvent, TeachHomeTaskState } from './teach_home_task_bloc';
 import './teach_home_page.css';
 
-const ClassDetailPage = lazy(() => import('../class/class_detail_page'));
-const WaitingTaskList = lazy(() => import('../task/waiting/waiting_task_list'));
-const ScoreCheckList = lazy(() => import('../serviceScore/score_check_list'));
-const News = lazy(() => import('../../news/news'));
+const ClassDetailPage = lazyPage(() => import('../class/class_detail_page'));
+const WaitingTaskList = lazyPage(() => import('../task/waiting/waiting_task_list'));
+const ScoreCheckList = lazyPage(() => import('../serviceScore/score_check_list'));
+const News = lazyPage(() => import('../../news/news'));
 // The scanner with its permission check, and the filter panel, load on the first tap or once the
 // tab has settled.
 const loadScan = () => import('../teach/scan');

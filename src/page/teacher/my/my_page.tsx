@@ -1,10 +1,11 @@
-import { lazy, type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
 import { SelectAvatarEvent } from '../../../blocs/common/select_avatar_common';
 import { MyBloc, MyInitEvent } from '../../../blocs/teacher/my/my_bloc';
 import { UserAvatar } from '../../../components/user_avatar';
 import { SettingPage, VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
+import { lazyPage } from '../../../platform/lazy_page';
 import { appClick } from '../../../sensor/sensors_data';
 import { UM } from '../../../umeng/um';
 import { openStorePage } from '../../../utils/app_check_update';
@@ -19,8 +20,8 @@ import { MyAppBar } from '../../../widget/my_app_bar';
 import { SheetCloseButton } from './sheet_close_button';
 import './my_page.css';
 
-const HelpPage = lazy(() => import('./help_page'));
-const FeedBack = lazy(() => import('./feed_back'));
+const HelpPage = lazyPage(() => import('./help_page'));
+const FeedBack = lazyPage(() => import('./feed_back'));
 
 /** The feedback form in its sheet, which rises above the keyboard. */
 export function showFeedbackSheet(): Promise<unknown> {
