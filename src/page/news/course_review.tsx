@@ -13,17 +13,15 @@ import { UserAvatar } from '../../components/user_avatar';
 import type { LessonEvaluationInfo } from '../../entity/news/course_review_entity';
 import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
-import { lazyPage } from '../../platform/lazy_page';
 import { appViewScreenEnd, appViewScreenStart } from '../../sensor/sensors_data';
 import { ToastUtils } from '../../utils/toast_utils';
 import { AppPageLoading } from '../../widget/app_page_loading';
 import { BadgeIcon } from '../../widget/badge_icon';
 import { refreshBloc } from '../../widget/bloc_refresh';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { CourseReviewDetailPage } from '../teacher/course/course_routes';
 import { releaseTimeText } from './release_time';
 import './course_review.css';
-
-const CourseReviewDetailPage = lazyPage(() => import('../teacher/course/course_review_detail_page'));
 
 function _confirm(message: string, onYes: () => void): void {
   void showMessageDialog(

@@ -6,7 +6,6 @@ import { NewsIndexBloc, NewsIndexEvent } from '../../blocs/teacher/news/news_ind
 import type { NewsIndexEntity } from '../../entity/news/news_index_entity';
 import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
-import { lazyPage } from '../../platform/lazy_page';
 import { PushController } from '../../push/push_controller';
 import { appClick, appViewScreenStart } from '../../sensor/sensors_data';
 import { fpx } from '../../utils/auto_size';
@@ -14,11 +13,10 @@ import { AppPageLoading } from '../../widget/app_page_loading';
 import { BadgeNumIcon } from '../../widget/badge_icon';
 import { refreshBloc } from '../../widget/bloc_refresh';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { HeadMasterPushMsgListPage } from '../headmaster/headmaster_routes';
+import { CourseReview } from './news_routes';
 import { releaseTimeText } from './release_time';
 import './news.css';
-
-const HeadMasterPushMsgListPage = lazyPage(() => import('../headmaster/msg/head_master_push_msg_list_page'));
-const CourseReview = lazyPage(() => import('./course_review'));
 
 export interface NewsRowContent {
   title: string;

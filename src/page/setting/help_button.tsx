@@ -3,12 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { getMonkey } from '../../db/config_db';
 import { BuildConfig } from '../../http/build_config';
 import { VLRouter } from '../../infra/vl_router';
-import { lazyPage } from '../../platform/lazy_page';
 import { fpx } from '../../utils/auto_size';
 import { ToastUtils } from '../../utils/toast_utils';
+import { DebugHelp } from './setting_routes';
 
 // The login page shows this button: the debug page loads only when it is opened.
-const DebugHelp = lazyPage(() => import('./debug_help'));
 
 /** Taps past this count open the debug page in monkey mode, so random tapping rarely gets there. */
 const MONKEY_TAPS = 10;
