@@ -32,6 +32,8 @@ export function MyApp() {
         void rootNavigator.push(createElement(lazyPage(() => import('../widget/widget_gallery_page'))));
       else if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('media'))
         void rootNavigator.push(createElement(lazyPage(() => import('../widget/media_gallery_page'))));
+      else if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('questions'))
+        void rootNavigator.push(createElement(lazyPage(() => import('../demo/question_demo_page'))));
       else void VLRouter.pushNamed(INITIAL_ROUTE);
     }
     const removeBackHandling = installBackHandling();
