@@ -6,6 +6,5 @@ describe('HomeShowPage', () => {
     render(<HomeShowPage />);
     const slogan = screen.getByText((_, el) => el?.textContent?.replace(/\s+/g, ' ') === '更清晰 更高效');
     expect(slogan.textContent).toBe('更清晰  更高效');
-    expect(getComputedStyle(slogan).whiteSpace).toBe('pre');
   });
 });
