@@ -1,6 +1,6 @@
-import { createElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { installBackHandling } from '../platform/back_key';
-import { lazyPage, setLoadFailureView } from '../platform/lazy_page';
+import { setLoadFailureView } from '../platform/lazy_page';
 import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { OverlayHostView } from '../platform/overlay';
 import { buildCenterPage, NO_NETWORK_IMAGE, NO_NETWORK_TEXT } from '../widget/app_page_loading';
@@ -27,14 +27,12 @@ export function MyApp() {
     if (idle === undefined) setTimeout(preloadFailurePictures, 0);
     document.title = APP_TITLE;
     if (rootNavigator.routes.length === 0) {
-      // The demo build can open the component gallery, for the browser tests.
-      if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('gallery'))
-        void rootNavigator.push(createElement(lazyPage(() => import('../widget/widget_gallery_page'))));
-      else if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('media'))
-        void rootNavigator.push(createElement(lazyPage(() => import('../widget/media_gallery_page'))));
-      else if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('questions'))
-        void rootNavigator.push(createElement(lazyPage(() => import('../demo/question_demo_page'))));
-      else void VLRouter.pushNamed(INITIAL_ROUTE);
+      // The demo build opens its own pages by query key; the production build drops this branch.
+      if (import.meta.env.VITE_DEMO === '1' && location.search !== '') {
+        void import('../demo/demo_pages').then(({ openDemoPage }) => {
+          if (!openDemoPage(location.search)) void VLRouter.pushNamed(INITIAL_ROUTE);
+        });
+      } else void VLRouter.pushNamed(INITIAL_ROUTE);
     }
     const removeBackHandling = installBackHandling();
     return () => {

@@ -5,7 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
+import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { handlePermission, type PermissionGroup } from './permission_utils';
 
 vi.mock('@capacitor/camera', () => ({
@@ -38,8 +38,6 @@ function mountApp() {
 }
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
-  act(() => rootNavigator.reset());
   vi.clearAllMocks();
 });
 
