@@ -1,8 +1,8 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../platform/lazy_page';
 import { placeholderRoute } from '../../main/main_routes';
 
-export const ClassDetailPage = lazy(() => import('./class_detail_page'));
-export const ClassLessonDetailPage = lazy(() => import('./class_lesson_detail_page'));
+export const ClassDetailPage = lazyPage(() => import('./class_detail_page'));
+export const ClassLessonDetailPage = lazyPage(() => import('./class_lesson_detail_page'));
 
 // The in-class tools: placeholders until their pages land.
 

@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../platform/lazy_page';
 import { placeholderRoute } from '../../main/main_routes';
 
-export const CourseReviewDetailPage = lazy(() => import('./course_review_detail_page'));
+export const CourseReviewDetailPage = lazyPage(() => import('./course_review_detail_page'));
 
 // Lesson preparation: placeholders until its pages land.
 

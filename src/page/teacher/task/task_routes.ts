@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../platform/lazy_page';
 import { placeholderRoute } from '../../main/main_routes';
 
-export const WaitingTaskList = lazy(() => import('./waiting/waiting_task_list'));
+export const WaitingTaskList = lazyPage(() => import('./waiting/waiting_task_list'));
 
 // The teaching tasks' pages, opened by the lesson detail's task table: placeholders until they land.
 
