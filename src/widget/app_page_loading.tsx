@@ -1,7 +1,8 @@
 import { ErrorBlock } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { PageLoading, type PageStatus } from '../components/page_loading';
+import { PageLoading } from '../components/page_loading';
 import { fpx } from '../utils/auto_size';
+import type { PageStatus } from '../utils/page_state';
 import { mergeProps } from './native_props';
 import { PressBtn } from './press_btn';
 import './app_page_loading.css';
