@@ -1,4 +1,4 @@
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { CourseReviewBloc, type CourseReviewState } from '../../blocs/teacher/news/course_review_bloc';
 import { dismissDialog, showMessageDialog } from '../../components/dialog';
@@ -13,10 +13,9 @@ import { refreshBloc } from '../../widget/bloc_refresh';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
 import { Pressable } from '../../widget/pressable';
+import { CourseReviewDetailPage } from '../teacher/course/course_routes';
 import { releaseTimeText } from './release_time';
 import './course_review.css';
-
-const CourseReviewDetailPage = lazy(() => import('../teacher/course/course_review_detail_page'));
 
 function _confirm(message: string, onYes: () => void): void {
   void showMessageDialog(

@@ -1,4 +1,4 @@
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { UserType } from '../../blocs/headmaster/msg/push_msg_list_event';
 import { NewsIndexBloc } from '../../blocs/teacher/news/news_index_bloc';
@@ -12,11 +12,10 @@ import { refreshBloc } from '../../widget/bloc_refresh';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
 import { Pressable } from '../../widget/pressable';
+import { HeadMasterPushMsgListPage } from '../headmaster/headmaster_routes';
+import { CourseReview } from './news_routes';
 import { releaseTimeText } from './release_time';
 import './news.css';
-
-const HeadMasterPushMsgListPage = lazy(() => import('../headmaster/msg/head_master_push_msg_list_page'));
-const CourseReview = lazy(() => import('./course_review'));
 
 export interface NewsRowContent {
   title: string;
