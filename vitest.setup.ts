@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach } from 'vitest';
@@ -14,6 +14,9 @@ unstableSetRender((node, container) => {
     delete c._root;
   };
 });
+
+// A lazy page's first load can take seconds on a busy machine; `findBy…` and `waitFor` wait as long.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

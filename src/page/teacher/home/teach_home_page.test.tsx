@@ -57,7 +57,7 @@ function mountTab() {
 
 async function openTab() {
   mountTab();
-  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  await within(await screen.findByRole('list', { name: '我的班级' })).findAllByRole('button');
 }
 
 const cards = () => within(screen.getByRole('list', { name: '我的班级' })).queryAllByRole('button');
