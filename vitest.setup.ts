@@ -15,7 +15,7 @@ unstableSetRender((node, container) => {
   };
 });
 
-// A lazy page's first load can take seconds on a busy machine; `findBy…` and `waitFor` wait as long.
+// Pages load lazily on first use; on a busy machine that takes more than the default second.
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {

@@ -14,6 +14,7 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { appViewScreenEnd, appViewScreenStart } from '../../../sensor/sensors_data';
 import { refreshBloc } from '../../../widget/bloc_refresh';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedList } from '../../../widget/paged_list';
 import { TitleLeadingLabel } from '../../../widget/status_labels';
 import { releaseTimeText } from '../../news/release_time';
@@ -40,10 +41,10 @@ function _ReviewRow({ item, first }: { item: LessonEvaluationInfo; first: boolea
   return (
     <div className="vl-review-detail-row">
       {first && (
-        <div className="vl-review-detail-heading">
+        <h2 className="vl-review-detail-heading">
           <TitleLeadingLabel />
           <span>学员评价</span>
-        </div>
+        </h2>
       )}
       <div className="vl-review-detail-row-head">
         <UserAvatar size={40} radius={20} url={item.imageUrl} />
@@ -60,7 +61,7 @@ function _ReviewRow({ item, first }: { item: LessonEvaluationInfo; first: boolea
 
 function _ScoreBand({ entity }: { entity: CourseReviewEntity }) {
   return (
-    <div className="vl-review-detail-band" style={{ background: REVIEW_BAND_BLUE }}>
+    <div className="vl-review-detail-band">
       <div className="vl-review-detail-score">{entity.comprehensiveScroe ?? ''}</div>
       <div className="vl-review-detail-caption">综合评分</div>
     </div>
@@ -83,28 +84,31 @@ export function CourseReviewDetailPage({ courseId, classId }: CourseReviewDetail
   }, [bloc]);
 
   return (
-    <div className="vl-review-detail-page">
-      <MyAppBar
-        title="结课评价"
-        className="vl-review-detail-bar"
-        backgroundColor={REVIEW_BAND_BLUE}
-        needDivider={false}
-      />
-      <div className="vl-review-detail-body">
-        <PagedList
-          status={state.status}
-          rows={state.entity?.lessonEvaluationInfo ?? []}
-          header={state.entity && <_ScoreBand entity={state.entity} />}
-          listLabel="学员评价"
-          estimateRowHeight={110}
-          renderRow={(item, i) => <_ReviewRow item={item} first={i === 0} />}
-          onRefresh={() => refreshBloc(bloc, event)}
-          reload={() => refreshBloc(bloc, event)}
-          tipsText="还没有收到结课评价"
-          imagePath="images/icons/icon_no_news.png"
+    <PageScaffold
+      className="vl-review-detail-page"
+      bodyClassName="vl-review-detail-body"
+      appBar={
+        <MyAppBar
+          title="结课评价"
+          className="vl-review-detail-bar"
+          backgroundColor={REVIEW_BAND_BLUE}
+          needDivider={false}
         />
-      </div>
-    </div>
+      }
+    >
+      <PagedList
+        status={state.status}
+        rows={state.entity?.lessonEvaluationInfo ?? []}
+        header={state.entity && <_ScoreBand entity={state.entity} />}
+        listLabel="学员评价"
+        estimateRowHeight={110}
+        renderRow={(item, i) => <_ReviewRow item={item} first={i === 0} />}
+        onRefresh={() => refreshBloc(bloc, event)}
+        reload={() => refreshBloc(bloc, event)}
+        tipsText="还没有收到结课评价"
+        imagePath="images/icons/icon_no_news.png"
+      />
+    </PageScaffold>
   );
 }
 

@@ -2,6 +2,7 @@ import { useMyState } from '../../../blocs/base_bloc_event';
 import type { HelpItem } from '../../../entity/help/help_entity';
 import { VLRouter } from '../../../infra/vl_router';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { Pressable } from '../../../widget/pressable';
 import { HelpListPage } from './help_list_page';
 import './help_page.css';
@@ -13,9 +14,8 @@ export function HelpCateListPage({ item }: HelpCateListPageProps) {
   useMyState('HelpCateListPage');
   const children = item.child ?? [];
   return (
-    <div className="vl-help-page">
-      <MyAppBar title={item.name} />
-      <div className="vl-help-body vl-help-list" role="list">
+    <PageScaffold className="vl-help-page" appBar={<MyAppBar title={item.name} />}>
+      <div className="vl-help-list" role="list">
         {children.map((sub, i) => (
           <div key={sub.id ?? `row-${i}`} role="listitem">
             <Pressable
@@ -28,6 +28,6 @@ export function HelpCateListPage({ item }: HelpCateListPageProps) {
           </div>
         ))}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -13,8 +13,8 @@ const ARTICLES = '*/education/api/teacher/help/getHelpList';
 const DETAIL = '*/education/api/teacher/help/detail';
 
 const ok = (data: unknown) => HttpResponse.json({ errno: 0, error: '', data });
-/** The rows' tap targets, one in each list item. */
-const rows = () => screen.getAllByRole('listitem').map((item) => item.firstElementChild as HTMLElement);
+// Each list item is one control: the row.
+const rows = () => screen.getAllByRole('listitem').map((item) => within(item).getByRole('button'));
 
 describe('HelpPage', () => {
   it.each([

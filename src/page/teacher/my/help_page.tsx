@@ -6,6 +6,7 @@ import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { refreshBloc } from '../../../widget/bloc_refresh';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedList } from '../../../widget/paged_list';
 import { Pressable } from '../../../widget/pressable';
 import { HelpCateListPage } from './help_cate_list_page';
@@ -19,7 +20,7 @@ export function hasTopLine(item: HelpItem, index: number): boolean {
 
 function RightArrow() {
   return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" className="vl-help-arrow">
+    <svg viewBox="0 0 16 16" aria-hidden="true" className="vl-help-arrow">
       <path d="M6 3l5 5-5 5" fill="none" stroke="#BBBBBB" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
@@ -37,28 +38,25 @@ export function HelpPage() {
     void VLRouter.push(item.hasChildren ? <HelpCateListPage item={item} /> : <HelpListPage item={item} />);
 
   return (
-    <div className="vl-help-page">
-      <MyAppBar title="帮助中心" />
-      <div className="vl-help-body">
-        <PagedList
-          status={state.status}
-          rows={state.list}
-          estimateRowHeight={50}
-          renderRow={(item, i) => (
-            <Pressable
-              className={`vl-help-row${hasTopLine(item, i) ? ' vl-help-row-top-line' : ''}`}
-              onTap={() => _buildTitle(item)}
-            >
-              <span className="vl-help-row-title">{item.name ?? ''}</span>
-              {item.hasChildren && <RightArrow />}
-            </Pressable>
-          )}
-          reload={() => refreshBloc(bloc, { type: 'load' })}
-          tipsText="暂无数据"
-          imagePath="images/icons/icon_no_course.png"
-        />
-      </div>
-    </div>
+    <PageScaffold className="vl-help-page" appBar={<MyAppBar title="帮助中心" />}>
+      <PagedList
+        status={state.status}
+        rows={state.list}
+        estimateRowHeight={50}
+        renderRow={(item, i) => (
+          <Pressable
+            className={`vl-help-row${hasTopLine(item, i) ? ' vl-help-row-top-line' : ''}`}
+            onTap={() => _buildTitle(item)}
+          >
+            <span className="vl-help-row-title">{item.name ?? ''}</span>
+            {item.hasChildren && <RightArrow />}
+          </Pressable>
+        )}
+        reload={() => refreshBloc(bloc, { type: 'load' })}
+        tipsText="暂无数据"
+        imagePath="images/icons/icon_no_course.png"
+      />
+    </PageScaffold>
   );
 }
 
