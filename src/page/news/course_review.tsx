@@ -11,6 +11,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { BadgeIcon } from '../../widget/badge_icon';
 import { refreshBloc } from '../../widget/bloc_refresh';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedList } from '../../widget/paged_list';
 import { Pressable } from '../../widget/pressable';
 import { CourseReviewDetailPage } from '../teacher/course/course_routes';
@@ -89,38 +90,41 @@ export function CourseReview() {
   };
 
   return (
-    <div className="vl-course-review-page">
-      <MyAppBar
-        title="结课评价"
-        actions={
-          <button
-            type="button"
-            className="vl-course-review-mark-all"
-            aria-label="全部已读"
-            onClick={() => markAll(bloc.state)}
-          >
-            <img src="images/icons/icon_delete_all.png" alt="" />
-          </button>
-        }
-      />
-      <div className="vl-course-review-body">
-        <PagedList
-          status={state.status}
-          rows={state.list}
-          estimateRowHeight={96}
-          renderRow={(item, index) => (
-            <_ReviewRow
-              item={item}
-              onTap={() => void openDetail(item)}
-              onDelete={() => _deleteReview(item, index)}
-            />
-          )}
-          onRefresh={() => refreshBloc(bloc, { type: 'load' })}
-          tipsText="还没有收到结课评价"
-          imagePath="images/icons/icon_no_news.png"
+    <PageScaffold
+      className="vl-course-review-page"
+      bodyClassName="vl-course-review-body"
+      appBar={
+        <MyAppBar
+          title="结课评价"
+          actions={
+            <button
+              type="button"
+              className="vl-course-review-mark-all"
+              aria-label="全部已读"
+              onClick={() => markAll(bloc.state)}
+            >
+              <img src="images/icons/icon_delete_all.png" alt="" />
+            </button>
+          }
         />
-      </div>
-    </div>
+      }
+    >
+      <PagedList
+        status={state.status}
+        rows={state.list}
+        estimateRowHeight={96}
+        renderRow={(item, index) => (
+          <_ReviewRow
+            item={item}
+            onTap={() => void openDetail(item)}
+            onDelete={() => _deleteReview(item, index)}
+          />
+        )}
+        onRefresh={() => refreshBloc(bloc, { type: 'load' })}
+        tipsText="还没有收到结课评价"
+        imagePath="images/icons/icon_no_news.png"
+      />
+    </PageScaffold>
   );
 }
 

@@ -10,6 +10,7 @@ import { appClick, appViewScreenStart } from '../../sensor/sensors_data';
 import { BadgeNumIcon } from '../../widget/badge_icon';
 import { refreshBloc } from '../../widget/bloc_refresh';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedList } from '../../widget/paged_list';
 import { Pressable } from '../../widget/pressable';
 import { HeadMasterPushMsgListPage } from '../headmaster/headmaster_routes';
@@ -100,19 +101,16 @@ export function News() {
   const onTaps = [() => void openSystem(), () => void openReviews()];
   // The failure view offers no way to reload: the counts come again on the next start.
   return (
-    <div className="vl-news-page">
-      <MyAppBar title="消息" />
-      <div className="vl-news-body">
-        <PagedList
-          status={state.status}
-          rows={newsRows(state.entity)}
-          renderRow={(row, i) => <_NewsRow row={row} onTap={onTaps[i]} />}
-          onRefresh={() => refreshBloc(bloc, { type: 'load' })}
-          tipsText="暂无数据"
-          imagePath="images/icons/icon_no_course.png"
-        />
-      </div>
-    </div>
+    <PageScaffold className="vl-news-page" bodyClassName="vl-news-body" appBar={<MyAppBar title="消息" />}>
+      <PagedList
+        status={state.status}
+        rows={newsRows(state.entity)}
+        renderRow={(row, i) => <_NewsRow row={row} onTap={onTaps[i]} />}
+        onRefresh={() => refreshBloc(bloc, { type: 'load' })}
+        tipsText="暂无数据"
+        imagePath="images/icons/icon_no_course.png"
+      />
+    </PageScaffold>
   );
 }
 

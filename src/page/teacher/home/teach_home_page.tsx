@@ -184,7 +184,7 @@ export default function TeachHomePage() {
   const filtered = isHasFilter(filter);
 
   const appBar = (
-    <div className="vl-teach-app-bar" style={{ height: dp(GlobalData.appBarHeight) }}>
+    <header className="vl-teach-app-bar" style={{ height: dp(GlobalData.appBarHeight) }}>
       <Pressable
         className="vl-teach-app-icon"
         label="扫一扫"
@@ -192,11 +192,11 @@ export default function TeachHomePage() {
       >
         <img className="vl-teach-scan-icon" src="images/icons/icon_scan.png" alt="" />
       </Pressable>
-      <span className="vl-teach-app-title">教学</span>
+      <h1 className="vl-teach-app-title">教学</h1>
       <Pressable className="vl-teach-app-icon" label="消息" onTap={() => void VLRouter.push(<News />)}>
         <NewsBadge />
       </Pressable>
-    </div>
+    </header>
   );
 
   const shortcutIcon = (src: string) => <img className="vl-teach-shortcut-icon" src={src} alt="" />;

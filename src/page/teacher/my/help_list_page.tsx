@@ -10,6 +10,7 @@ import {
   showCommonModalBottomSheet2,
 } from '../../../widget/modal_bottom_sheet';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedList } from '../../../widget/paged_list';
 import { Pressable } from '../../../widget/pressable';
 import { HelpDetailsPage2 } from './help_details_page2';
@@ -39,28 +40,29 @@ export function HelpListPage({ item }: HelpListPageProps) {
   useMyState('HelpListPage');
 
   return (
-    <div className="vl-help-page">
-      <MyAppBar title={item.name} />
-      <div className="vl-help-body">
-        <PagedList
-          status={state.status}
-          rows={state.list}
-          estimateRowHeight={50}
-          renderRow={(info, i) => (
-            <Pressable
-              className={`vl-help-row${i < state.list.length - 1 ? ' vl-help-row-bottom-line' : ''}`}
-              onTap={() => void showHelpArticle(info)}
-            >
-              <span className="vl-help-row-title">{info.title ?? ''}</span>
-            </Pressable>
-          )}
-          onRefresh={() => refreshBloc(bloc, event)}
-          reload={() => refreshBloc(bloc, event)}
-          tipsText="暂无数据"
-          imagePath="images/icons/icon_no_course.png"
-        />
-      </div>
-    </div>
+    <PageScaffold
+      className="vl-help-page"
+      bodyClassName="vl-help-body"
+      appBar={<MyAppBar title={item.name} />}
+    >
+      <PagedList
+        status={state.status}
+        rows={state.list}
+        estimateRowHeight={50}
+        renderRow={(info, i) => (
+          <Pressable
+            className={`vl-help-row${i < state.list.length - 1 ? ' vl-help-row-bottom-line' : ''}`}
+            onTap={() => void showHelpArticle(info)}
+          >
+            <span className="vl-help-row-title">{info.title ?? ''}</span>
+          </Pressable>
+        )}
+        onRefresh={() => refreshBloc(bloc, event)}
+        reload={() => refreshBloc(bloc, event)}
+        tipsText="暂无数据"
+        imagePath="images/icons/icon_no_course.png"
+      />
+    </PageScaffold>
   );
 }
 
