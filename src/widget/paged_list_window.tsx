@@ -32,12 +32,15 @@ export function PagedListWindow<T>({
   label,
 }: PagedListWindowProps<T>) {
   const fixed = rowHeight !== undefined;
+  // Before the box is in the page, or without layout to measure, the first rows come as they are.
+  const measurable = scrollBox !== null && scrollBox.offsetHeight > 0;
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => scrollBox,
     estimateSize: () => fpx(rowHeight ?? estimateRowHeight),
     overscan: OVERSCAN,
     scrollMargin,
+    enabled: measurable,
   });
 
   // Design points follow the frame width: a turned window changes every row's height.
@@ -47,8 +50,7 @@ export function PagedListWindow<T>({
     return () => window.removeEventListener('resize', onResize);
   }, [virtualizer]);
 
-  // Before the box is in the page, or without layout to measure, the first rows come as they are.
-  if (!scrollBox || scrollBox.offsetHeight === 0) {
+  if (!measurable) {
     return (
       <PagedListRows
         rows={rows.slice(0, UNMEASURED_ROWS)}
