@@ -1,10 +1,9 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { server } from '../../../../mock/node';
-import { toasts, withDemoBackEnd } from '../../../page/news/page_test_harness';
 import type { Bloc } from '../../../platform/bloc';
+import { asDemoTeacher, server, toasts } from '../../../testing/test_utils';
 import { HelpBloc, HelpDetailsBloc, type HelpDetailsState, HelpListBloc } from './help_bloc';
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const CATEGORIES = '*/education/api/teacher/help/list';
 const ARTICLES = '*/education/api/teacher/help/getHelpList';

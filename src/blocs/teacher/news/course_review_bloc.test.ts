@@ -1,9 +1,8 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { server } from '../../../../mock/node';
-import { toasts, withDemoBackEnd } from '../../../page/news/page_test_harness';
+import { asDemoTeacher, server, toasts } from '../../../testing/test_utils';
 import { CourseReviewBloc, type CourseReviewState } from './course_review_bloc';
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const LIST = '*/backend/assistant/feedBackMessage/messageList';
 const DELETE = '*/backend/assistant/feedBackMessage/delLessonEvaluation';
