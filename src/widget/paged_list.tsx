@@ -13,7 +13,7 @@ import { dp, fpx } from '../utils/auto_size';
 import { debugLog } from '../utils/log_utils';
 import { PageStatus } from '../utils/page_state';
 import { LoadStatus } from '../utils/paged_list';
-import type * as StateViews from './app_page_loading';
+import { AppPageLoading } from './app_page_loading';
 import { LoadMoreFooter } from './load_more_footer';
 import { cls, type NativeProps } from './native_props';
 import type * as Window from './paged_list_window';
@@ -86,7 +86,7 @@ function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLOP;
 }
 
-// The status views and the row window are not part of the first screen's script: they load
+// The row window (with its list library) is not part of the first screen's script: it loads
 // beside it, as soon as this module runs.
 interface Loading<M> {
   module?: M;
@@ -109,7 +109,6 @@ function loadApart<M>(load: () => Promise<M>): Loading<M> {
   return loading;
 }
 
-const stateViews: Loading<typeof StateViews> = loadApart(() => import('./app_page_loading'));
 const rowWindow: Loading<typeof Window> = loadApart(() => import('./paged_list_window'));
 
 function useLoaded<M>(loading: Loading<M>): M | undefined {
@@ -263,7 +262,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }, []);
   const headerBox = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const views = useLoaded(stateViews);
   const windowModule = useLoaded(rowWindow);
   const content = status === PageStatus.content;
   const paged = loadStatus !== undefined && onLoadMore !== undefined;
@@ -337,9 +335,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
     <PagedListRows rows={rows} renderRow={renderRow} rowHeight={rowHeight} label={listLabel} />
   );
 
-  const stateView = views ? (
+  const stateView = (
     <div className="vl-paged-list-state">
-      <views.AppPageLoading
+      <AppPageLoading
         stackIndex={status}
         showPage={() => null}
         reload={retry}
@@ -348,7 +346,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         imagePath={imagePath}
       />
     </div>
-  ) : null;
+  );
 
   const showFooter = paged && (content || status === PageStatus.noData);
   return (
