@@ -185,7 +185,7 @@ test('a class card opens the class page, and back returns to the list as it was'
   const name = await card.locator('.vl-teach-card-name').textContent();
   await card.click();
   await expect(page.getByText('班级详情')).toBeVisible();
-  await expect(page.getByText('classId')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '课次列表' })).toBeVisible();
   await page.goBack();
   await expect(page.getByText('班级详情')).toHaveCount(0);
   await expect(cards(page).filter({ hasText: name ?? '' })).toBeVisible();

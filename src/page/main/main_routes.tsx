@@ -31,6 +31,7 @@ export function resetToHome(): Promise<unknown> {
 export function placeholderRoute<P extends object>(name: string, title: string): ComponentType<P> {
   return lazyPage(async () => {
     const { PlaceholderPage } = await import('./placeholder_page');
+    // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as lazyPage is
     const Placeholder = (props: P) => <PlaceholderPage title={title} name={name} args={props} />;
     return { default: Placeholder };
   });

@@ -13,7 +13,7 @@ export type PlaceholderPageProps = {
 };
 
 function argText(value: unknown): string {
-  if (value === undefined) return '--';
+  if (value === undefined || value === null) return '--';
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
