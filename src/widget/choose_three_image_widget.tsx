@@ -27,6 +27,7 @@ import {
 } from './image_picking';
 import { LocalImage } from './local_image';
 import { cls, type NativeProps } from './native_props';
+import { Pressable } from './pressable';
 import { COMPRESS_FAILED, DELETE_ICON } from './select_image_widget';
 
 export const TOO_LARGE = '单张图片不能超过5M';
@@ -254,17 +255,15 @@ export function ChooseThreeImageWidget({
       index,
       dragged ? null : (
         <>
-          <div
-            role="button"
-            aria-label={`图片${index + 1}`}
-            tabIndex={0}
+          <Pressable
+            label={`图片${index + 1}`}
             data-testid="choose-image-picture"
             data-path={path}
-            onClick={() => onClickPicture(index)}
+            onTap={() => onClickPicture(index)}
             style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
           >
             {picture(path)}
-          </div>
+          </Pressable>
           {deleteIcon(() => {
             list.splice(index, 1);
             _imgChangeCallBack();
@@ -324,11 +323,9 @@ export function ChooseThreeImageWidget({
   const _buildAddItem = (index: number) =>
     _buildItem(
       index,
-      <div
-        role="button"
-        aria-label="添加图片"
-        tabIndex={0}
-        onClick={() => void imageBottomSheet()}
+      <Pressable
+        label="添加图片"
+        onTap={() => void imageBottomSheet()}
         style={{ position: 'absolute', left: 0, bottom: 0, width: s, height: s, cursor: 'pointer' }}
       >
         <img src={ADD_TILE} alt="" style={{ display: 'block', width: s, height: s, objectFit: 'cover' }} />
@@ -345,7 +342,7 @@ export function ChooseThreeImageWidget({
         >
           {list.length === 0 ? '添加图片' : `${list.length}/${maxSum}`}
         </span>
-      </div>,
+      </Pressable>,
       { 'data-testid': 'choose-image-add' },
     );
 

@@ -10,6 +10,7 @@ import { LocalImage } from './local_image';
 import { cls, type NativeProps } from './native_props';
 import { isNetUrl, PlaceholderImage } from './placeholder_image';
 import './gallery.css';
+import { Pressable } from './pressable';
 
 export { isNetUrl };
 
@@ -47,15 +48,13 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
     return (
       <div className="vl-gallery-small-thumbs" style={{ gap: fpx(7) }}>
         {list.map((picture, i) => (
-          <div
+          <Pressable
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice
             key={i}
-            role="button"
-            tabIndex={0}
-            aria-label={`第${i + 1}张`}
+            label={`第${i + 1}张`}
             aria-current={i === current || undefined}
             data-testid="gallery-small-thumb"
-            onClick={() => {
+            onTap={() => {
               if (i === current) return;
               changeTo(i);
               setJump((n) => n + 1);
@@ -77,7 +76,7 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
             ) : (
               <LocalImage path={picture} width={side} height={side} fit="cover" />
             )}
-          </div>
+          </Pressable>
         ))}
       </div>
     );
@@ -101,12 +100,10 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
           {images.map((picture, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice
             <Swiper.Item key={i}>
-              <div
-                role="button"
-                tabIndex={0}
+              <Pressable
                 data-testid="gallery-small-page"
                 data-picture={picture}
-                onClick={() => void rootNavigator.push(<GalleryViewPage images={images} index={i} />)}
+                onTap={() => void rootNavigator.push(<GalleryViewPage images={images} index={i} />)}
                 style={{
                   width: '100%',
                   height: H,
@@ -132,7 +129,7 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
                     style={{ maxWidth: '100%' }}
                   />
                 )}
-              </div>
+              </Pressable>
             </Swiper.Item>
           ))}
         </Swiper>

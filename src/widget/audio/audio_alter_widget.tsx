@@ -4,6 +4,7 @@ import { overlay } from '../../platform/overlay';
 import { AutoSize, fpx } from '../../utils/auto_size';
 import { BaseModalBottomPage, showCommonModalBottomSheet } from '../modal_bottom_sheet';
 import { popRoute } from '../pop_route';
+import { Pressable } from '../pressable';
 import { VideoIcon } from '../video/video_icons';
 import { AudioPlayControl2 } from './audio_play_control2';
 
@@ -24,11 +25,9 @@ export type AudioAlterWidgetProps = {
 function SheetArrow() {
   const route = useRoute();
   return (
-    <div
-      role="button"
-      aria-label="收起"
-      tabIndex={0}
-      onClick={() => popRoute(route)}
+    <Pressable
+      label="收起"
+      onTap={() => popRoute(route)}
       style={{
         width: fpx(50),
         height: fpx(50),
@@ -41,7 +40,7 @@ function SheetArrow() {
       }}
     >
       <VideoIcon name="arrowDown" size={fpx(40)} color="#000000" />
-    </div>
+    </Pressable>
   );
 }
 
@@ -107,11 +106,9 @@ export function AudioAlterWidget(props: AudioAlterWidgetProps) {
         >
           <AudioPlayControl2 url={url} name={name} />
         </div>
-        <div
-          role="button"
-          aria-label="关闭"
-          tabIndex={0}
-          onClick={(e) => {
+        <Pressable
+          label="关闭"
+          onTap={(e) => {
             e.stopPropagation();
             void dismissAudioAlterWidget();
           }}
@@ -129,7 +126,7 @@ export function AudioAlterWidget(props: AudioAlterWidgetProps) {
           }}
         >
           <VideoIcon name="close" size={fpx(26)} color="#999999" />
-        </div>
+        </Pressable>
       </div>
     </div>
   );

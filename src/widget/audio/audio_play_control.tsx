@@ -3,8 +3,9 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { type Route, rootNavigator } from '../../platform/navigator';
 import { AppTheme } from '../../theme/app_theme';
-import { fpx } from '../../utils/auto_size';
+import { dp, fpx } from '../../utils/auto_size';
 import { popRoute } from '../pop_route';
+import { Pressable } from '../pressable';
 import { timeFormat, useAudioPlayback } from './audio_playback';
 import { NetworkLoading } from './network_loading';
 
@@ -42,16 +43,18 @@ function SkipButton({
   const size: CSSProperties = { width: fpx(28), height: fpx(28), flex: 'none' };
   if (enabled)
     return (
-      <img src={icon} alt={label} role="button" onClick={onClick} style={{ ...size, cursor: 'pointer' }} />
+      <Pressable label={label} onTap={onClick} style={size}>
+        <img src={icon} alt="" style={size} />
+      </Pressable>
     );
   const mask = `url(${icon}) center / contain no-repeat`;
   return (
-    <span
-      role="button"
-      aria-label={label}
+    <Pressable
+      as="span"
+      label={label}
       aria-disabled
       data-tint={DISABLED}
-      onClick={onClick}
+      onTap={onClick}
       style={{ ...size, display: 'inline-block', background: DISABLED, mask, WebkitMask: mask }}
     />
   );
@@ -178,13 +181,15 @@ export function AudioPlayControl({ url, canControl }: AudioPlayControlProps) {
           onClick={back15}
         />
         <div style={{ width: fpx(50) }} />
-        <img
-          src={a.isPlaying() ? 'images/icons/audio_control_pause.png' : 'images/icons/audio_control_play.png'}
-          alt={a.isPlaying() ? '暂停' : '播放'}
-          role="button"
-          onClick={playPause}
-          style={{ width: fpx(50), height: fpx(50), cursor: 'pointer' }}
-        />
+        <Pressable label={a.isPlaying() ? '暂停' : '播放'} onTap={playPause}>
+          <img
+            src={
+              a.isPlaying() ? 'images/icons/audio_control_pause.png' : 'images/icons/audio_control_play.png'
+            }
+            alt=""
+            style={{ display: 'block', width: dp(50), height: dp(50) }}
+          />
+        </Pressable>
         <div style={{ width: fpx(50) }} />
         <SkipButton
           icon="images/icons/audio_control_next15.png"

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { CircularProgress } from '../../components/dialog';
-import { fpx } from '../../utils/auto_size';
+import { dp, fpx } from '../../utils/auto_size';
+import { Pressable } from '../pressable';
 import { timeFormat, useAudioPlayback } from './audio_playback';
 
 export type AudioPlayControl2Props = {
@@ -59,19 +60,23 @@ export function AudioPlayControl2({ url, name }: AudioPlayControl2Props) {
       </div>
       <div style={{ width: fpx(10), flex: 'none' }} />
       {playButtonShown ? (
-        <img
-          src={playing ? 'images/icons/audio_control_pause.png' : 'images/icons/audio_control_play.png'}
-          alt={playing ? '暂停' : '播放'}
-          role="button"
+        <Pressable
+          label={playing ? '暂停' : '播放'}
           data-keep-tap
-          onClick={(e) => {
+          onTap={(e) => {
             e.stopPropagation();
             if (a.isPlaying()) a.pause();
             else a.resume();
             a.rebuild();
           }}
-          style={{ width: fpx(50), height: fpx(50), flex: 'none', cursor: 'pointer' }}
-        />
+          style={{ flex: 'none' }}
+        >
+          <img
+            src={playing ? 'images/icons/audio_control_pause.png' : 'images/icons/audio_control_play.png'}
+            alt=""
+            style={{ display: 'block', width: dp(50), height: dp(50) }}
+          />
+        </Pressable>
       ) : (
         <div
           data-testid="audio2-spinner"
