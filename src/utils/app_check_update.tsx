@@ -6,7 +6,6 @@ import { dismissDialog, showAlertDialog, showAppUpdateDialog } from '../componen
 import { BuildConfig } from '../http/build_config';
 import { requestCheckUpdate } from '../http/teacher/http_my';
 import { useWillPop } from '../platform/navigator';
-import { fpx } from './auto_size';
 import { debugLog } from './log_utils';
 import { getBuildNumber } from './package_info';
 import { isGranted, permissionStatus, requestPermission } from './permission_utils';
@@ -48,10 +47,9 @@ function DownloadProgress({ checker }: { checker: AppCheckUpdate }) {
     checker.rebuild = rebuild;
   });
   return (
-    <div style={{ alignSelf: 'stretch', textAlign: 'left' }}>
-      <ProgressBar percent={checker.progress} style={{ '--track-width': `${fpx(2)}px` }} />
-      <div style={{ height: fpx(5) }} />
-      <div style={{ fontSize: fpx(12), color: '#666666' }}>{checker.progress}%</div>
+    <div className="vl-update-progress">
+      <ProgressBar percent={checker.progress} />
+      <div className="vl-update-progress-text">{checker.progress}%</div>
     </div>
   );
 }
