@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
 import { rootNavigator } from '../platform/navigator';
 import { AppTheme } from '../theme/app_theme';
-import { AutoSize, fpx } from '../utils/auto_size';
+import { AutoSize, dp, fpx } from '../utils/auto_size';
 import { OssUtils, ResizeType } from '../utils/oss_utils';
 import { GalleryViewPage } from './gallery_view_page';
 import { LocalImage } from './local_image';
@@ -46,7 +46,7 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
     if (list.length === 1) return null;
     const side = screenWidth / 6;
     return (
-      <div className="vl-gallery-small-thumbs" style={{ gap: fpx(7) }}>
+      <div className="vl-gallery-small-thumbs" style={{ gap: dp(7) }}>
         {list.map((picture, i) => (
           <Pressable
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice
@@ -86,7 +86,7 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
     <div
       className={cls('vl-gallery-small', className)}
       data-index={current}
-      style={{ background: '#FFFFFF', padding: `0 ${fpx(20)}px`, ...style }}
+      style={{ background: '#FFFFFF', padding: `0 ${dp(20)}`, ...style }}
     >
       {images.length > 0 ? (
         <Swiper
@@ -134,7 +134,7 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
           ))}
         </Swiper>
       ) : null}
-      <div style={{ height: fpx(6) }} />
+      <div style={{ height: dp(6) }} />
       {_buildBottomImg(images)}
     </div>
   );

@@ -3,7 +3,7 @@ import { useMyState } from '../blocs/base_bloc_event';
 import { IMAGE_PICKER_CAMERA, IMAGE_PICKER_GALLERY } from '../components/sheet_scaffold';
 import { rootNavigator } from '../platform/navigator';
 import { MultiImagePickerPlugin } from '../plugins/multi_image_picker_plugin';
-import { fpx } from '../utils/auto_size';
+import { dp, fpx } from '../utils/auto_size';
 import { debugLog } from '../utils/log_utils';
 import { PermissionUtils } from '../utils/permission_util';
 import { ToastUtils } from '../utils/toast_utils';
@@ -144,7 +144,7 @@ export function SelectImageWidget(props: SelectImageWidgetProps) {
             onTap={() => _imgChangeCallBack(undefined)}
             style={{ position: 'absolute', top: 0, right: 0 }}
           >
-            <img src={DELETE_ICON} alt="" style={{ display: 'block', width: fpx(20), height: fpx(20) }} />
+            <img src={DELETE_ICON} alt="" style={{ display: 'block', width: dp(20), height: dp(20) }} />
           </Pressable>
         </div>
       )}
