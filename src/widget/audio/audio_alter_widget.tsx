@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPage } from '../../platform/lazy_page';
 import { useRoute } from '../../platform/navigator';
 import { overlay } from '../../platform/overlay';
 import { AutoSize, dp, fpx } from '../../utils/auto_size';
@@ -8,7 +9,7 @@ import { Pressable } from '../pressable';
 import { VideoIcon } from '../video/video_icons';
 import { AudioPlayControl2 } from './audio_play_control2';
 
-const AudioPreviewPage = lazy(() => import('./audio_preview_page'));
+const AudioPreviewPage = lazyPage(() => import('./audio_preview_page'));
 
 export const AUDIO_ALTER_KEY = 'audio_alter_widget';
 
