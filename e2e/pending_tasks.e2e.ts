@@ -1,5 +1,6 @@
 import { placeholder } from './class_steps';
 import { expect, type Page, signedInTeacher, test } from './fixtures';
+import { pullDown } from './gesture_steps';
 import { backArrow, barTitle, top } from './login_steps';
 
 const PREPARE_PATH = '/education/api/task/task/getpreparebackloglist';
@@ -29,22 +30,6 @@ async function total(page: Page, name: string): Promise<number> {
 async function rowSum(page: Page): Promise<number> {
   const counts = await lessonRows(page).locator('.vl-waiting-lesson-count em').allTextContents();
   return counts.reduce((s, n) => s + Number(n), 0);
-}
-
-/** A one-finger drag down from the top of the list: the pull-to-refresh gesture. */
-async function pullDown(page: Page) {
-  const box = await scroller(page).boundingBox();
-  if (!box) throw new Error('no task list');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.beforeEach(async ({ page, openApp }) => {
@@ -108,7 +93,7 @@ test('a pull reloads and keeps what is unfolded', async ({ page }) => {
   await openPending(page);
   await header(page, '教学任务').getByRole('button').click();
   await expect(cards(page).first()).toBeVisible();
-  await pullDown(page);
+  await pullDown(page, scroller(page));
   await expect.poll(() => asked).toBe(2);
   await expect(header(page, '教学任务').getByRole('button')).toHaveAttribute('aria-expanded', 'true');
   await expect(header(page, '备课任务').getByRole('button')).toHaveAttribute('aria-expanded', 'false');
@@ -141,6 +126,10 @@ test('one failed or unreadable list shows the failure view, not the other list; 
   page,
   admin,
 }) => {
+  let asked = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(PREPARE_PATH)) asked += 1;
+  });
   await admin.fail({ path: PREPARE_PATH, errno: 500, error: '服务繁忙', times: 1 });
   await openPending(page);
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
@@ -150,7 +139,9 @@ test('one failed or unreadable list shows the failure view, not the other list; 
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
 
-  await top(page).getByRole('button', { name: '刷新' }).click();
+  await admin.fail({ path: PREPARE_PATH, delayMs: 600, times: 1 });
+  await top(page).getByRole('button', { name: '刷新' }).dblclick();
   await expect(header(page, '备课任务')).toBeVisible();
   await expect(header(page, '教学任务')).toBeVisible();
+  expect(asked).toBe(3);
 });

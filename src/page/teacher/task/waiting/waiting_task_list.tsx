@@ -11,7 +11,7 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { UM } from '../../../../umeng/um';
 import { PageStatus } from '../../../../utils/page_state';
 import { buildCenterPage } from '../../../../widget/app_page_loading';
-import { refreshBloc, useBlocReload } from '../../../../widget/bloc_refresh';
+import { refreshBloc } from '../../../../widget/bloc_refresh';
 import { Chevron } from '../../../../widget/chevron';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { cls } from '../../../../widget/native_props';
@@ -105,7 +105,7 @@ export function WaitingTaskList() {
   useMyState('_WaitingTaskListState');
   const bloc = useBloc(() => new WaitingTaskListBloc());
   const state = useBlocState(bloc);
-  const _initData = useBlocReload(bloc, loadEvent);
+  const _initData = () => refreshBloc(bloc, loadEvent);
   // Null until the first content: then the first-show rule decides, and later loads keep the choice.
   const [expanded, setExpanded] = useState<Expanded | null>(null);
   if (expanded === null && state.status === PageStatus.content) setExpanded(firstShowExpanded(state));
@@ -184,7 +184,7 @@ export function WaitingTaskList() {
         rows={[]}
         renderRow={() => null}
         header={state.status === PageStatus.content ? sections : null}
-        onRefresh={() => refreshBloc(bloc, loadEvent)}
+        onRefresh={_initData}
         reload={_initData}
         showNoData={empty}
       />
