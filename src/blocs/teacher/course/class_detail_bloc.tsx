@@ -2,7 +2,7 @@ import { dismissDialog, showMessageDialog } from '../../../components/dialog';
 import { CourseDetailRecordEntity } from '../../../entity/course/course_detail_record_entity';
 import { courseDetailOfRecord, isFaceDialog } from '../../../http/teacher/http_teacher';
 import { VLRouter } from '../../../infra/vl_router';
-import { AiStudentPhotoList } from '../../../page/teacher/class/class_routes';
+import { AiStudentPhotoList } from '../../../page/teacher/class/lesson_routes';
 import { Bloc, exhaustive } from '../../../platform/bloc';
 import { isSuccess, PageStatus, pageStateOf } from '../../../utils/page_state';
 

@@ -1,4 +1,4 @@
-import { placeholderRoute } from '../../main/main_routes';
+import { placeholderRoute } from '../../main/placeholder_route';
 
 /** The named route of the in-class hub; its pages pop back to it by this name. */
 export const LESSON_DETAIL_RECORD_ROUTE = '/LessonDetailRecordPage';

@@ -7,14 +7,15 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { UM } from '../../../umeng/um';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { AppPageLoading } from '../../../widget/app_page_loading';
-import { useBlocReload } from '../../../widget/bloc_refresh';
+import { useBlocReload } from '../../../widget/bloc_reload';
+import { LessonStateLabel, LessonTypeLabel } from '../../../widget/lesson_labels';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { Pressable } from '../../../widget/pressable';
 import { ShadowContainer } from '../../../widget/shadow_container';
-import { LessonStateLabel, LessonTypeLabel, TitleLeadingLabel } from '../../../widget/status_labels';
+import { TitleLeadingLabel } from '../../../widget/status_labels';
 import { type ClassArgs, type ClassEntry, classEntries, entryAction, goPrepare } from './class_entries';
-import { ClassLessonDetailPage } from './class_routes';
+import { ClassLessonDetailPage } from './lesson_routes';
 import { lessonTime } from './lesson_time';
 import './class_detail_page.css';
 

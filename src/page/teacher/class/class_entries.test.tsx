@@ -2,9 +2,9 @@ import { isValidElement, type ReactElement } from 'react';
 import { CourseDetailPage } from '../course/course_routes';
 import { StudentScorePage } from '../score/score_routes';
 import { StudySituationPage } from '../studySituation/study_situation_routes';
-import { ReviewListPage } from '../task/task_routes';
+import { ReviewListPage } from '../task/task_page_routes';
 import { type ClassArgs, classEntries, entryAction, goPrepare } from './class_entries';
-import { AiStudentPhotoList } from './class_routes';
+import { AiStudentPhotoList } from './lesson_routes';
 
 const klass = (over: Partial<ClassArgs> = {}): ClassArgs => ({
   classId: 102,

@@ -3,8 +3,8 @@ import { appClick } from '../../../sensor/sensors_data';
 import { CourseDetailPage } from '../course/course_routes';
 import { StudentScorePage } from '../score/score_routes';
 import { StudySituationPage } from '../studySituation/study_situation_routes';
-import { ReviewListPage } from '../task/task_routes';
-import { AiStudentPhotoList } from './class_routes';
+import { ReviewListPage } from '../task/task_page_routes';
+import { AiStudentPhotoList } from './lesson_routes';
 
 /** The class the page was opened for; absent numbers read as 0. */
 export interface ClassArgs {

@@ -6,7 +6,7 @@ import {
   SignShowPage,
   WeChatTaskPage,
   WechatServePage,
-} from '../task/task_routes';
+} from '../task/task_page_routes';
 import { type TaskPageArgs, taskPageOf } from './task_pages';
 
 const NOW = Date.UTC(2026, 4, 20, 12, 0, 0);

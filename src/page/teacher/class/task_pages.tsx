@@ -6,7 +6,7 @@ import {
   SignShowPage,
   WeChatTaskPage,
   WechatServePage,
-} from '../task/task_routes';
+} from '../task/task_page_routes';
 
 /** What a task page is opened with, from the lesson detail. */
 export interface TaskPageArgs {

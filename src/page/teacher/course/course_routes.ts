@@ -1,5 +1,5 @@
 import { lazyPage } from '../../../platform/lazy_page';
-import { placeholderRoute } from '../../main/main_routes';
+import { placeholderRoute } from '../../main/placeholder_route';
 
 export const CourseReviewDetailPage = lazyPage(() => import('./course_review_detail_page'));
 

@@ -1,4 +1,4 @@
-import { placeholderRoute } from '../../main/main_routes';
+import { placeholderRoute } from '../../main/placeholder_route';
 
 export type StudySituationPageProps = { classId: number; liveType: number };
 export const StudySituationPage = placeholderRoute<StudySituationPageProps>('StudySituationPage', '学习情况');

@@ -20,7 +20,7 @@ import { PagedList } from '../../../../widget/paged_list';
 import { Pressable } from '../../../../widget/pressable';
 import { ShadowContainer } from '../../../../widget/shadow_container';
 import { TitleLeadingLabel } from '../../../../widget/status_labels';
-import { ClassLessonDetailPage } from '../../class/class_routes';
+import { ClassLessonDetailPage } from '../../class/lesson_routes';
 import { CourseLessonDetailPage } from '../../course/course_routes';
 import './waiting_task_list.css';
 
