@@ -68,3 +68,19 @@ export function millisText(text: string | null | undefined): Date | null {
   const d = new Date(Number(text.trim()));
   return Number.isNaN(d.getTime()) ? null : d;
 }
+
+/** The map itself; a TypeError for anything else, so that a row of the wrong shape fails where it is read. */
+export function expectMap(json: unknown, owner: string): JsonMap {
+  if (!isJsonMap(json)) {
+    throw new TypeError(`${owner}: expected an object, got ${Array.isArray(json) ? 'array' : typeof json}`);
+  }
+  return json;
+}
+
+/** Any finite number, fractions included. */
+export function optNum(json: JsonMap, owner: string, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) mismatch(owner, key, 'a number', value);
+  return value;
+}
