@@ -5,6 +5,7 @@
  */
 import { fail } from '../envelope';
 import { hmAccounts, hmTransactionKinds } from '../fixtures/headmaster_school';
+import { lessonContexts } from '../fixtures/task_messages';
 import { lessonTaskIds, prepareTaskNames, taskNames, taskScores } from '../fixtures/teacher_school';
 import {
   type Caller,
@@ -285,13 +286,7 @@ function principalMessages(caller: Caller) {
       releaseTime: release(30),
       messageExpand: {
         type: 2,
-        taskType: 1,
-        courseId: 201,
-        courseName: '三年级阅读写作提升课',
-        lessonId: 20106,
-        lessonNumber: 6,
-        lessonName: '景物描写：由远及近',
-        taskName: '磨课试卷',
+        ...lessonContexts.prepare,
         remark: '王晓雯老师的磨课试卷尚未完成，请在上课前完成。',
       },
     },
@@ -301,18 +296,7 @@ function principalMessages(caller: Caller) {
       messageTitle: '教学任务逾期提醒',
       linkUrl: '',
       releaseTime: release(50),
-      messageExpand: {
-        type: 3,
-        taskType: 2,
-        classId: 101,
-        className: '三年级阅读写作提升A班',
-        lessonId: 10104,
-        lessonNumber: 4,
-        lessonName: '期中复习与测评',
-        liveType: 154,
-        taskName: '课前测成绩录入',
-        remark: '课前测成绩已逾期两天未录入。',
-      },
+      messageExpand: { type: 3, ...lessonContexts.scores, remark: '课前测成绩已逾期两天未录入。' },
     },
     {
       id: 83_006,
@@ -320,17 +304,7 @@ function principalMessages(caller: Caller) {
       messageTitle: '课后服务待完成',
       linkUrl: '',
       releaseTime: release(74),
-      messageExpand: {
-        type: 2,
-        classId: 102,
-        className: '四年级AI素养1班',
-        lessonId: 10204,
-        lessonNumber: 4,
-        lessonName: '期中项目展示',
-        liveType: 155,
-        taskName: '微信群课后服务',
-        remark: '请在今天 22:00 前完成课后服务。',
-      },
+      messageExpand: { type: 2, ...lessonContexts.service, remark: '请在今天 22:00 前完成课后服务。' },
     },
     {
       id: 83_007,
@@ -338,16 +312,7 @@ function principalMessages(caller: Caller) {
       messageTitle: '服务分调整说明',
       linkUrl: '',
       releaseTime: release(120),
-      messageExpand: {
-        type: 4,
-        classId: 103,
-        className: '五年级古诗词公开课',
-        lessonId: 10302,
-        lessonNumber: 2,
-        lessonName: '边塞诗的豪情',
-        taskName: '表扬榜',
-        remark: '因系统故障，该任务的服务分已补发。',
-      },
+      messageExpand: { type: 4, ...lessonContexts.praise, remark: '因系统故障，该任务的服务分已补发。' },
     },
   ];
 }

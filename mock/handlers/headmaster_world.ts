@@ -43,13 +43,8 @@ export interface HmCourse {
   lengthMs: number;
 }
 
-export interface HmClass {
-  id: number;
-  name: string;
-  schoolId: number;
-  courseId: number | null;
-  assistantId: number | null;
-  returnState: 0 | 1 | 2;
+/** A class as it stands now: renamed, given a teacher or a course, with students added. */
+export interface HmClass extends Omit<HmClassSeed, 'members' | 'plannedSlot'> {
   plannedSlot: readonly [number, number] | null;
   memberIds: number[];
 }
@@ -127,19 +122,15 @@ function buildWorld(): HmWorld {
   }
 
   const schoolStudents = (schoolId: number) => [...students.values()].filter((s) => s.schoolId === schoolId);
-  const classes = hmClassSeeds.map((seed: HmClassSeed): HmClass => {
-    const pool = schoolStudents(seed.schoolId);
-    return {
-      id: seed.id,
-      name: seed.name,
-      schoolId: seed.schoolId,
-      courseId: seed.courseId,
-      assistantId: seed.assistantId,
-      returnState: seed.returnState,
-      plannedSlot: seed.plannedSlot ?? null,
-      memberIds: pool.slice(seed.members[0], seed.members[1]).map((s) => s.id),
-    };
-  });
+  const classes = hmClassSeeds.map(
+    ({ members, plannedSlot, ...seed }): HmClass => ({
+      ...seed,
+      plannedSlot: plannedSlot ?? null,
+      memberIds: schoolStudents(seed.schoolId)
+        .slice(members[0], members[1])
+        .map((s) => s.id),
+    }),
+  );
 
   const withdrawals = hmWithdrawals.map(({ studentId, classId, daysAgo }) => {
     const courseId = hmClassSeeds.find((c) => c.id === classId)?.courseId ?? 0;

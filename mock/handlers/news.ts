@@ -2,6 +2,7 @@
 import { http } from 'msw';
 import { defineTable } from '../db';
 import { api, fail } from '../envelope';
+import { lessonContexts } from '../fixtures/task_messages';
 import { courseReviewTexts } from '../fixtures/teacher_school';
 import {
   answer,
@@ -68,17 +69,7 @@ function taskMessages(now: number): SystemMessage[] {
       linkUrl: '',
       type: 2,
       isRead: true,
-      messageExpand: {
-        type: 2,
-        taskType: 1,
-        courseId: 201,
-        courseName: '三年级阅读写作提升课',
-        lessonId: 20106,
-        lessonNumber: 6,
-        lessonName: '景物描写：由远及近',
-        taskName: '磨课试卷',
-        remark: '请在上课前完成磨课试卷。',
-      },
+      messageExpand: { type: 2, ...lessonContexts.prepare, remark: '请在上课前完成磨课试卷。' },
     },
     {
       id: 80_006,
@@ -87,18 +78,7 @@ function taskMessages(now: number): SystemMessage[] {
       linkUrl: '',
       type: 3,
       isRead: true,
-      messageExpand: {
-        type: 3,
-        taskType: 2,
-        classId: 101,
-        className: '三年级阅读写作提升A班',
-        lessonId: 10104,
-        lessonNumber: 4,
-        lessonName: '期中复习与测评',
-        liveType: 154,
-        taskName: '课前测成绩录入',
-        remark: '课前测成绩已逾期未录入。',
-      },
+      messageExpand: { type: 3, ...lessonContexts.scores, remark: '课前测成绩已逾期未录入。' },
     },
     {
       id: 80_007,
@@ -107,16 +87,7 @@ function taskMessages(now: number): SystemMessage[] {
       linkUrl: '',
       type: 2,
       isRead: true,
-      messageExpand: {
-        type: 4,
-        classId: 102,
-        className: '四年级AI素养1班',
-        lessonId: 10202,
-        lessonNumber: 2,
-        lessonName: '图像识别的秘密',
-        taskName: '表扬榜',
-        remark: '因系统故障，该任务的服务分已补发。',
-      },
+      messageExpand: { type: 4, ...lessonContexts.praise, remark: '因系统故障，该任务的服务分已补发。' },
     },
   ];
 }

@@ -1,45 +1,21 @@
-import { act } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { api } from '../../../mock/envelope';
 import { demoTokens } from '../../../mock/fixtures/accounts';
-import { resetMockServer, server } from '../../../mock/node';
+import { server } from '../../../mock/node';
 import { taskData } from '../../blocs/headmaster/teacher/task_data_bloc';
 import { taskDetail } from '../../blocs/headmaster/teacher/task_details_bloc';
 import { waterList } from '../../page/headmaster/my/follow_water_detail_bloc';
-import { overlay } from '../../platform/overlay';
 import { httpInit } from '../app_http';
 import { BaseResp } from '../core/base_response';
-import { cancelTimer, Http } from '../core/http';
+import { Http } from '../core/http';
+import {
+  checkEndpoint,
+  type EndpointRow,
+  listen,
+  received,
+  withEndpointHarness,
+} from '../endpoint_test_harness';
 import * as hm from './http_headmaster';
-
-interface Received {
-  path: string;
-  /** The JSON body's keys in the order they arrived. */
-  keys: string[];
-  body: Record<string, unknown>;
-}
-
-let received: Received[] = [];
-
-/** Records each POST as it reaches the back end, then lets the demo handler answer. */
-function listen(delayMs = 0) {
-  server.use(
-    http.post('*', async ({ request }) => {
-      const body = JSON.parse(await request.clone().text()) as Record<string, unknown>;
-      received.push({ path: new URL(request.url).pathname, keys: Object.keys(body), body });
-      if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));
-    }),
-  );
-}
-
-function watchLoading(): { readonly seen: boolean } {
-  const state = { seen: false };
-  const off = overlay.subscribe(() => {
-    if (overlay.has('NetworkPleaseLoading')) state.seen = true;
-  });
-  onTestFinished(off);
-  return state;
-}
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -47,35 +23,18 @@ beforeAll(async () => {
   await Http.updateToken(demoTokens.headmaster);
 });
 
-beforeEach(() => {
-  received = [];
-});
-
-afterEach(() => {
-  cancelTimer();
-  resetMockServer();
-  act(() => overlay.clear());
-  vi.useRealTimers();
-});
+withEndpointHarness();
 
 afterAll(() => server.close());
-
-interface Row {
-  call: () => Promise<BaseResp | undefined>;
-  path: string;
-  /** What the back end receives, keys in order; "timestamp" comes after them. */
-  sent: Record<string, unknown>;
-  overlay: boolean;
-  success: number;
-}
 
 const period = { startTime: '2026-01-01 00:00:00', endTime: '2026-01-07 23:59:59' };
 
 // Ids of the demo schools: class 3101 is in lesson now (course 4101, teacher 6101), 3106 has no
 // course yet, 3102 takes the recorded course 4102; student 7001, teacher 6103.
-const rows: Record<string, Row> = {
+const rows: Record<string, EndpointRow> = {
   getHomeSchoolList: {
     call: () => hm.getHomeSchoolList(),
+    method: 'POST',
     path: '/education/api/school/school/getSchoolByInstitutionId',
     sent: {},
     overlay: false,
@@ -83,6 +42,7 @@ const rows: Record<string, Row> = {
   },
   'getHomeClassList, all schools': {
     call: () => hm.getHomeClassList(0),
+    method: 'POST',
     path: '/education/api/classes/class/getClassListBySchoolMaster',
     sent: {},
     overlay: true,
@@ -90,6 +50,7 @@ const rows: Record<string, Row> = {
   },
   'getHomeClassList, one school': {
     call: () => hm.getHomeClassList(2002),
+    method: 'POST',
     path: '/education/api/classes/class/getClassListBySchoolMaster',
     sent: { schoolId: 2002 },
     overlay: true,
@@ -97,6 +58,7 @@ const rows: Record<string, Row> = {
   },
   getHomeStudentInfo: {
     call: () => hm.getHomeStudentInfo(),
+    method: 'POST',
     path: '/education//api/teacher/index/schoolMaster',
     sent: {},
     overlay: false,
@@ -104,6 +66,7 @@ const rows: Record<string, Row> = {
   },
   getClassList: {
     call: () => hm.getClassList(2),
+    method: 'POST',
     path: '/backend/teacher/queryClassesBySchoolMaster',
     sent: { classState: 2 },
     overlay: false,
@@ -111,6 +74,7 @@ const rows: Record<string, Row> = {
   },
   getClassDetail: {
     call: () => hm.getClassDetail(3101),
+    method: 'POST',
     path: '/education/api/principal/class/getclassinfo',
     sent: { classId: 3101 },
     overlay: false,
@@ -118,6 +82,7 @@ const rows: Record<string, Row> = {
   },
   editClassName: {
     call: () => hm.editClassName(3106, '三年级阅读写作晚间班'),
+    method: 'POST',
     path: '/backend/teacher/editClassName',
     sent: { classId: 3106, name: '三年级阅读写作晚间班' },
     overlay: true,
@@ -125,6 +90,7 @@ const rows: Record<string, Row> = {
   },
   deleteClass: {
     call: () => hm.deleteClass(3106),
+    method: 'POST',
     path: '/jiaowu/admin/brace/management/class/deleteClass',
     sent: { classId: 3106 },
     overlay: false,
@@ -132,6 +98,7 @@ const rows: Record<string, Row> = {
   },
   getCourseListByState: {
     call: () => hm.getCourseListByState(1),
+    method: 'POST',
     path: '/education/api/principal/course/getlistbycoursestats',
     sent: { courseStats: 1 },
     overlay: false,
@@ -139,6 +106,7 @@ const rows: Record<string, Row> = {
   },
   'getLessonListByCourseIdPhp, a live course': {
     call: () => hm.getLessonListByCourseIdPhp(3101, 4101),
+    method: 'POST',
     path: '/education/api/principal/lesson/getcourselessonlist',
     sent: { class_id: 3101, course_id: 4101 },
     overlay: false,
@@ -146,6 +114,7 @@ const rows: Record<string, Row> = {
   },
   'getLessonListByCourseIdPhp, a recorded course': {
     call: () => hm.getLessonListByCourseIdPhp(3102, 4102),
+    method: 'POST',
     path: '/education/api/principal/lesson/getcourselessonlist',
     sent: { class_id: 3102, course_id: 4102 },
     overlay: false,
@@ -153,6 +122,7 @@ const rows: Record<string, Row> = {
   },
   getClassStudentList: {
     call: () => hm.getClassStudentList(3101),
+    method: 'POST',
     path: '/backend/teacher/queryClasseStudentsBySchoolMaster',
     sent: { classId: 3101 },
     overlay: false,
@@ -160,6 +130,7 @@ const rows: Record<string, Row> = {
   },
   addStudentsDialog: {
     call: () => hm.addStudentsDialog(3101),
+    method: 'POST',
     path: '/jiaowu/admin/brace/management/class/chargingAlert',
     sent: { classId: 3101 },
     overlay: true,
@@ -167,6 +138,7 @@ const rows: Record<string, Row> = {
   },
   listAddBeforeStudents: {
     call: () => hm.listAddBeforeStudents(3101),
+    method: 'POST',
     path: '/jiaowu/admin/brace/management/class/listAddBeforeStudents',
     sent: { classId: 3101, pageNum: 1, pageSize: 100 },
     overlay: false,
@@ -174,6 +146,7 @@ const rows: Record<string, Row> = {
   },
   addStudents: {
     call: () => hm.addStudents(3106, [7027, 7028]),
+    method: 'POST',
     path: '/jiaowu/admin/brace/management/class/addStudents',
     sent: { classId: 3106, studentId: [7027, 7028] },
     overlay: false,
@@ -181,6 +154,7 @@ const rows: Record<string, Row> = {
   },
   listAddBeforeAssistants: {
     call: () => hm.listAddBeforeAssistants(3106, 2001, null),
+    method: 'POST',
     path: '/jiaowu/admin/brace/management/class/listAddBeforeAssistants',
     sent: { classId: 3106, schoolId: 2001, courseId: null },
     overlay: false,
@@ -188,6 +162,7 @@ const rows: Record<string, Row> = {
   },
   addAssistantByClass: {
     call: () => hm.addAssistantByClass(3106, 6109),
+    method: 'POST',
     path: '/jiaowu/admin/brace/management/class/addAssistantByClass',
     sent: { classId: 3106, assistantId: 6109 },
     overlay: false,
@@ -195,6 +170,7 @@ const rows: Record<string, Row> = {
   },
   listAddBeforeCourses: {
     call: () => hm.listAddBeforeCourses(3106, 2001),
+    method: 'POST',
     path: '/education/api/principal/course/getnotuselistbyschool',
     sent: { classId: 3106, schoolId: 2001, pageNum: 1, pageSize: 100 },
     overlay: false,
@@ -202,6 +178,7 @@ const rows: Record<string, Row> = {
   },
   selectCourseCommit: {
     call: () => hm.selectCourseCommit(3106, '三年级阅读写作启航班', 2001, 4506, 4106, null),
+    method: 'POST',
     path: '/jiaowu/admin/brace/management/class/edit',
     sent: {
       id: 3106,
@@ -216,6 +193,7 @@ const rows: Record<string, Row> = {
   },
   queryMaterial: {
     call: () => hm.queryMaterial('0'),
+    method: 'POST',
     path: '/backend/teacher/queryMaterial',
     sent: { parentId: '0' },
     overlay: false,
@@ -223,6 +201,7 @@ const rows: Record<string, Row> = {
   },
   getHeadMasterPushMsgList: {
     call: () => hm.getHeadMasterPushMsgList(),
+    method: 'POST',
     path: '/backend/assistant/feedBackMessage/principalMessageList',
     sent: {},
     overlay: false,
@@ -230,6 +209,7 @@ const rows: Record<string, Row> = {
   },
   getMyInfo: {
     call: () => hm.getMyInfo(),
+    method: 'POST',
     path: '/ucenter/user/usystemuser/getInstitutionInfo',
     sent: {},
     overlay: false,
@@ -237,6 +217,7 @@ const rows: Record<string, Row> = {
   },
   getStudentList: {
     call: () => hm.getStudentList(),
+    method: 'POST',
     path: '/backend/student/student/queyStudentsByPrincipalUserId',
     sent: {},
     overlay: false,
@@ -244,6 +225,7 @@ const rows: Record<string, Row> = {
   },
   getStudentInfoById: {
     call: () => hm.getStudentInfoById(7001),
+    method: 'POST',
     path: '/backend/student/student/slelectStudentById',
     sent: { id: 7001 },
     overlay: false,
@@ -251,6 +233,7 @@ const rows: Record<string, Row> = {
   },
   getStudentCourseListById: {
     call: () => hm.getStudentCourseListById(7001),
+    method: 'POST',
     path: '/education/api/student/student/getSignUpRecord',
     sent: { stuId: 7001, pageSize: 100 },
     overlay: false,
@@ -258,6 +241,7 @@ const rows: Record<string, Row> = {
   },
   getStudentGrowthCommentListById: {
     call: () => hm.getStudentGrowthCommentListById(7001),
+    method: 'POST',
     path: '/backend/student/stuApp/remarkStudentLog',
     sent: { stuId: 7001 },
     overlay: false,
@@ -265,6 +249,7 @@ const rows: Record<string, Row> = {
   },
   getStudentGrowthPretestListById: {
     call: () => hm.getStudentGrowthPretestListById(7001),
+    method: 'POST',
     path: '/backend/student/stuApp/beforeLessonStudentLog',
     sent: { stuId: 7001 },
     overlay: false,
@@ -272,6 +257,7 @@ const rows: Record<string, Row> = {
   },
   getStudentGrowthCompositionListById: {
     call: () => hm.getStudentGrowthCompositionListById(7001),
+    method: 'POST',
     path: '/backend/student/stuApp/compostitonStudentLog',
     sent: { stuId: 7001 },
     overlay: false,
@@ -279,6 +265,7 @@ const rows: Record<string, Row> = {
   },
   getStudentDataInfo: {
     call: () => hm.getStudentDataInfo({ schoolId: 2001, courseType: 68, ...period }),
+    method: 'POST',
     path: '/education//api/teacher/index/schoolMaster',
     sent: { schoolId: 2001, courseType: 68, ...period },
     overlay: true,
@@ -286,6 +273,7 @@ const rows: Record<string, Row> = {
   },
   getStudentDataHistoryTotals: {
     call: () => hm.getStudentDataHistoryTotals({ ...period }),
+    method: 'POST',
     path: '/education//api/teacher/index/getStuHistoryData',
     sent: period,
     overlay: true,
@@ -293,6 +281,7 @@ const rows: Record<string, Row> = {
   },
   getTeacherList: {
     call: () => hm.getTeacherList(),
+    method: 'POST',
     path: '/backend/teacher/queryAsistantsBySchoolMaster',
     sent: {},
     overlay: false,
@@ -300,6 +289,7 @@ const rows: Record<string, Row> = {
   },
   getTeacherInfoById: {
     call: () => hm.getTeacherInfoById(6103),
+    method: 'POST',
     path: '/backend/teacher/queryAsistantInfo',
     sent: { assistantId: 6103 },
     overlay: false,
@@ -307,6 +297,7 @@ const rows: Record<string, Row> = {
   },
   getTeacherCourseListById: {
     call: () => hm.getTeacherCourseListById(6103),
+    method: 'POST',
     path: '/education/api/principal/course/getlistbyassistant',
     sent: { assistantId: 6103 },
     overlay: false,
@@ -314,6 +305,7 @@ const rows: Record<string, Row> = {
   },
   'waterList, every type': {
     call: () => waterList(null, 7, 1),
+    method: 'POST',
     path: '/transaction/account/flowing/waterList',
     sent: { type: null, time: 7, pageNum: 1, pageSize: 20 },
     overlay: false,
@@ -321,6 +313,7 @@ const rows: Record<string, Row> = {
   },
   'waterList, 端口费 over 90 days': {
     call: () => waterList(10, 90, 2),
+    method: 'POST',
     path: '/transaction/account/flowing/waterList',
     sent: { type: 10, time: 90, pageNum: 2, pageSize: 20 },
     overlay: false,
@@ -328,6 +321,7 @@ const rows: Record<string, Row> = {
   },
   taskData: {
     call: () => taskData(),
+    method: 'POST',
     path: '/education/api/task/taskDetail/getTaskData',
     sent: {},
     overlay: false,
@@ -335,6 +329,7 @@ const rows: Record<string, Row> = {
   },
   taskDetail: {
     call: () => taskDetail(310301, 6103, 154),
+    method: 'POST',
     path: '/education/api/task/taskDetail/index',
     sent: { lessonId: 310301, assistantId: 6103, liveType: 154 },
     overlay: false,
@@ -342,30 +337,8 @@ const rows: Record<string, Row> = {
   },
 };
 
-async function settle<T>(promise: Promise<T>): Promise<T> {
-  await act(() => vi.advanceTimersByTimeAsync(400));
-  return promise;
-}
-
 describe('every headmaster endpoint against the demo back end', () => {
-  it.each(Object.entries(rows))('%s', async (_name, row) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    listen(200);
-    const loading = watchLoading();
-
-    const resp = await settle(row.call());
-
-    expect(received).toHaveLength(1);
-    const [got] = received;
-    expect(got.path).toBe(row.path);
-    expect(got.keys).toEqual([...Object.keys(row.sent), 'timestamp']);
-    const { timestamp, ...rest } = got.body;
-    expect(timestamp).toMatch(/^\d{13}$/);
-    expect(rest).toEqual(row.sent);
-    expect(loading.seen).toBe(row.overlay);
-    expect(resp).toBeInstanceOf(BaseResp);
-    expect(resp?.errno).toBe(row.success);
-  });
+  it.each(Object.entries(rows))('%s', (_name, row) => checkEndpoint(row));
 });
 
 describe('conventions beyond the table', () => {
