@@ -9,7 +9,7 @@ async function openQuestions(page: Page, q = 0) {
   await expect(title(page)).toHaveText(`第${q + 1}题`);
 }
 
-const title = (page: Page) => page.locator('.adm-nav-bar-title');
+const title = (page: Page) => page.getByRole('banner').getByRole('heading');
 const answerMap = (page: Page) => page.getByTestId('answer-map');
 const reply = (page: Page) => page.getByTestId('answer-reply');
 const onView = (page: Page) => page.locator('.vl-q-pager-page:not([aria-hidden="true"])').first();
