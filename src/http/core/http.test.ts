@@ -3,9 +3,9 @@ import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfi
 import { delay, HttpResponse, http } from 'msw';
 import { createElement } from 'react';
 import { api, envelope } from '../../../mock/envelope';
-import { resetMockServer, server } from '../../../mock/node';
 import { OverlayHostView, overlay } from '../../platform/overlay';
-import { watchLoading } from '../endpoint_test_harness';
+import { watchLoading } from '../../testing/endpoint_harness';
+import { server } from '../../testing/test_utils';
 import {
   cancelTimer,
   createHttpClient,
@@ -35,17 +35,12 @@ function slow(method: 'get' | 'post', path: string, ms: number) {
   });
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   freshClient();
 });
 
 afterEach(() => {
   cancelTimer();
-  resetMockServer();
-  act(() => overlay.clear());
   vi.useRealTimers();
 });
 

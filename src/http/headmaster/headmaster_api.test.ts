@@ -1,31 +1,22 @@
 import { HttpResponse, http } from 'msw';
 import { api } from '../../../mock/envelope';
-import { demoTokens } from '../../../mock/fixtures/accounts';
-import { server } from '../../../mock/node';
 import { taskData } from '../../blocs/headmaster/teacher/task_data_bloc';
 import { taskDetail } from '../../blocs/headmaster/teacher/task_details_bloc';
 import { waterList } from '../../page/headmaster/my/follow_water_detail_bloc';
-import { httpInit } from '../app_http';
-import { BaseResp } from '../core/base_response';
-import { Http } from '../core/http';
 import {
   checkEndpoint,
   type EndpointRow,
   listen,
   received,
   withEndpointHarness,
-} from '../endpoint_test_harness';
+} from '../../testing/endpoint_harness';
+import { server, signIn } from '../../testing/test_utils';
+import { BaseResp } from '../core/base_response';
 import * as hm from './http_headmaster';
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await httpInit();
-  await Http.updateToken(demoTokens.headmaster);
-});
+beforeAll(() => signIn('headmaster'));
 
 withEndpointHarness();
-
-afterAll(() => server.close());
 
 const period = { startTime: '2026-01-01 00:00:00', endTime: '2026-01-07 23:59:59' };
 

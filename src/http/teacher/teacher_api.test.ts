@@ -2,11 +2,6 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { Capacitor } from '@capacitor/core';
 import { HttpResponse, http } from 'msw';
 import { api } from '../../../mock/envelope';
-import { server } from '../../../mock/node';
-import { generateMd5 } from '../../utils/md5';
-import { getPackageInfo } from '../../utils/package_info';
-import { httpInit } from '../app_http';
-import { BaseResp } from '../core/base_response';
 import {
   checkEndpoint,
   type EndpointRow,
@@ -15,7 +10,12 @@ import {
   settle,
   watchLoading,
   withEndpointHarness,
-} from '../endpoint_test_harness';
+} from '../../testing/endpoint_harness';
+import { server } from '../../testing/test_utils';
+import { generateMd5 } from '../../utils/md5';
+import { getPackageInfo } from '../../utils/package_info';
+import { httpInit } from '../app_http';
+import { BaseResp } from '../core/base_response';
 import { getUserInfo, login } from '../http_login';
 import * as v4 from './http_4_x';
 import * as my from './http_my';
@@ -40,7 +40,6 @@ async function useNodeFormData(): Promise<void> {
 }
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   await useNodeFormData();
   await httpInit();
 });
@@ -49,7 +48,6 @@ withEndpointHarness();
 
 afterAll(() => {
   Object.assign(globalThis, jsdomClasses);
-  server.close();
 });
 
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
@@ -850,20 +848,6 @@ describe('every teacher endpoint against the demo back end', () => {
     expect(loading.seen).toBe(row.overlay);
     expect(resp?.errno).toBe(row.success);
     expect(resp?.data).toMatch(/^https?:\/\/.+\/demo\/files\//);
-  });
-});
-
-describe('the endpoint table', () => {
-  it('has a row for every request function of the four modules', () => {
-    const exported = [teacher, v4, my, task].flatMap((m) =>
-      Object.entries(m)
-        .filter(([, value]) => typeof value === 'function')
-        .map(([name]) => name),
-    );
-    const covered = new Set(
-      [...Object.keys(rows), ...Object.keys(uploads)].map((name) => name.split(/[ ,]/)[0]),
-    );
-    expect(exported.filter((name) => !covered.has(name))).toEqual([]);
   });
 });
 

@@ -1,18 +1,16 @@
-import { act } from '@testing-library/react';
-import { demoPasswords, demoPhones, demoTokens } from '../../../mock/fixtures/accounts';
-import { resetMockServer, server } from '../../../mock/node';
-import { taskData } from '../../blocs/headmaster/teacher/task_data_bloc';
-import { taskDetail } from '../../blocs/headmaster/teacher/task_details_bloc';
-import { waterList } from '../../page/headmaster/my/follow_water_detail_bloc';
-import { getNews2Type } from '../../page/news/http_news';
-import { overlay } from '../../platform/overlay';
-import { generateMd5 } from '../../utils/md5';
-import { httpInit } from '../app_http';
-import type { BaseResp } from '../core/base_response';
-import { Http } from '../core/http';
-import { login } from '../http_login';
-import { getLessonDetail2Course, getUnfinishTaskList } from '../teacher/http_4_x';
-import * as hm from './http_headmaster';
+import { taskData } from '../src/blocs/headmaster/teacher/task_data_bloc';
+import { taskDetail } from '../src/blocs/headmaster/teacher/task_details_bloc';
+import { httpInit } from '../src/http/app_http';
+import type { BaseResp } from '../src/http/core/base_response';
+import { Http } from '../src/http/core/http';
+import * as hm from '../src/http/headmaster/http_headmaster';
+import { login } from '../src/http/http_login';
+import { getLessonDetail2Course, getUnfinishTaskList } from '../src/http/teacher/http_4_x';
+import { waterList } from '../src/page/headmaster/my/follow_water_detail_bloc';
+import { getNews2Type } from '../src/page/news/http_news';
+import { generateMd5 } from '../src/utils/md5';
+import { demoPasswords, demoPhones, demoTokens } from './fixtures/accounts';
+import { resetMockServer } from './node';
 
 // What the demo back end answers the headmaster: two schools whose pages have every kind of row
 // to show, changes that show as changed until the fixtures are reset, and the refusals a real
@@ -20,16 +18,8 @@ import * as hm from './http_headmaster';
 
 type Json = Record<string, unknown>;
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await httpInit();
-});
+beforeAll(() => httpInit());
 beforeEach(() => Http.updateToken(demoTokens.headmaster));
-afterEach(() => {
-  resetMockServer();
-  act(() => overlay.clear());
-});
-afterAll(() => server.close());
 
 async function data<T = Json>(call: Promise<BaseResp | undefined>, errno = 0): Promise<T> {
   const resp = await call;

@@ -1,11 +1,11 @@
 // Shared by the endpoint tables: what reached the demo back end, and whether the loading overlay
-// showed while a request ran. Imported by tests only.
+// showed while a request ran.
 import { act } from '@testing-library/react';
 import { delay, http } from 'msw';
-import { resetMockServer, server } from '../../mock/node';
+import { BaseResp } from '../http/core/base_response';
+import { cancelTimer } from '../http/core/http';
 import { overlay } from '../platform/overlay';
-import { BaseResp } from './core/base_response';
-import { cancelTimer } from './core/http';
+import { server } from './test_utils';
 
 export interface Received {
   method: string;
@@ -19,15 +19,13 @@ export interface Received {
 /** Filled by `listen`, emptied before each test. */
 export const received: Received[] = [];
 
-/** Registers the hooks: a fresh record, demo back end, clock and overlay for every test. */
+/** Registers the hooks: an empty record, and the real clock back with no loading timer left. */
 export function withEndpointHarness(): void {
   beforeEach(() => {
     received.length = 0;
   });
   afterEach(() => {
     cancelTimer();
-    resetMockServer();
-    act(() => overlay.clear());
     vi.useRealTimers();
   });
 }
