@@ -1,4 +1,4 @@
-import { expectMap, optInt } from '../news/json_read';
+import { asMap, optInt } from '../json_read';
 
 /** The paging block of a list answer. */
 export class Page {
@@ -15,7 +15,7 @@ export class Page {
   /** Named so by the code that reads it. */
   static formJson(json: unknown): Page {
     const owner = 'Page';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new Page(
       optInt(m, owner, 'total'),
       optInt(m, owner, 'page_num'),

@@ -1,4 +1,4 @@
-import { expectMap, optBool, optInt, optText } from '../../news/json_read';
+import { asMap, optBool, optInt, optText } from '../../json_read';
 
 /** One class as the headmaster's class detail shows it; the choice pages read it too. */
 export class ClassDetailEntity {
@@ -23,7 +23,7 @@ export class ClassDetailEntity {
 
   static fromJson(json: unknown): ClassDetailEntity {
     const owner = 'ClassDetailEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     optInt(m, owner, 'courseState');
     optInt(m, owner, 'teacherId');
     return new ClassDetailEntity(

@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /** One class of the headmaster's class lists. */
 export class ClassListEntity {
@@ -16,7 +16,7 @@ export class ClassListEntity {
 
   static fromJson(json: unknown): ClassListEntity {
     const owner = 'ClassListEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     optInt(m, owner, 'courseId');
     return new ClassListEntity(
       optInt(m, owner, 'id'),

@@ -1,4 +1,4 @@
-import { expectMap, optInt, optNum, optText } from '../../news/json_read';
+import { asMap, optInt, optNum, optText } from '../../json_read';
 
 /** One student of a class, with the share of its lessons attended. */
 export class ClassStudentEntity {
@@ -11,7 +11,7 @@ export class ClassStudentEntity {
 
   static fromJson(json: unknown): ClassStudentEntity {
     const owner = 'ClassStudentEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     optInt(m, owner, 'id');
     return new ClassStudentEntity(
       optText(m, owner, 'head'),

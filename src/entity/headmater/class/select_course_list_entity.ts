@@ -1,5 +1,5 @@
 import { Page } from '../../common/page';
-import { expectMap, optInt, optMap, optMapList, optText } from '../../news/json_read';
+import { asMap, optInt, optMap, optMapList, optText } from '../../json_read';
 
 /** One course a class may take. */
 export class Records {
@@ -23,7 +23,7 @@ export class Records {
 
   static fromJson(json: unknown): Records {
     const owner = 'Records';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new Records(
       optInt(m, owner, 'id'),
       optText(m, owner, 'name'),
@@ -66,7 +66,7 @@ export class SelectCourseListEntity {
 
   static fromJson(json: unknown): SelectCourseListEntity {
     const owner = 'SelectCourseListEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     const page = optMap(m, owner, 'page');
     return new SelectCourseListEntity(
       page && Page.formJson(page),

@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /** One course of a class in the headmaster's course lists. */
 export class CourseListEntity {
@@ -33,7 +33,7 @@ export class CourseListEntity {
   /** Named so by the code that reads it. */
   static fromJsonMap(json: unknown): CourseListEntity {
     const owner = 'CourseListEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new CourseListEntity(
       optInt(m, owner, 'courseId'),
       optText(m, owner, 'courseName'),

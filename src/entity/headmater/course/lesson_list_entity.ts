@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /**
  * One lesson of a class's course with its three media: the replay, the pre-test explanation and
@@ -27,7 +27,7 @@ export class LessonListEntity {
 
   static fromJson(json: unknown): LessonListEntity {
     const owner = 'LessonListEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     for (const key of ['id', 'courseId', 'number']) optInt(m, owner, key);
     return new LessonListEntity(
       optText(m, owner, 'name'),

@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /** One class in lesson now, on the headmaster's home. */
 export class HomeClassInfoEntity {
@@ -26,7 +26,7 @@ export class HomeClassInfoEntity {
 
   static fromJson(json: unknown): HomeClassInfoEntity {
     const owner = 'HomeClassInfoEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     for (const key of ['lesson_id', 'taskGrindCount', 'taskGrindCompleteCount']) optInt(m, owner, key);
     optText(m, owner, 'course_name');
     return new HomeClassInfoEntity(

@@ -1,4 +1,4 @@
-import { expectMap, optInt } from '../../news/json_read';
+import { asMap, optInt } from '../../json_read';
 
 /** The home page's student figures; a missing figure is shown as 0. */
 export class HomeStudentInfoEntity {
@@ -14,7 +14,7 @@ export class HomeStudentInfoEntity {
 
   static fromJson(json: unknown): HomeStudentInfoEntity {
     const owner = 'HomeStudentInfoEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new HomeStudentInfoEntity(
       optInt(m, owner, 'studentTotal'),
       optInt(m, owner, 'studentCount'),

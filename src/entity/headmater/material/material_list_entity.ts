@@ -1,4 +1,4 @@
-import { expectMap, optInt, optMap, optMapList, optText } from '../../news/json_read';
+import { asMap, optInt, optMap, optMapList, optText } from '../../json_read';
 
 /** One folder or file of the materials; every value is a text. */
 export class FileInfo {
@@ -21,7 +21,7 @@ export class FileInfo {
 
   static fromJson(json: unknown): FileInfo {
     const owner = 'FileInfo';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     const text = (key: string) => optText(m, owner, key);
     return new FileInfo(
       text('id'),
@@ -65,7 +65,7 @@ export class PageInfo {
 
   static fromJson(json: unknown): PageInfo {
     const owner = 'PageInfo';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new PageInfo(optInt(m, owner, 'total'), optInt(m, owner, 'page'), optInt(m, owner, 'page_size'));
   }
 
@@ -84,7 +84,7 @@ export class MaterialListEntity {
 
   static fromJson(json: unknown): MaterialListEntity {
     const owner = 'MaterialListEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     const pageinfo = optMap(m, owner, 'pageinfo');
     return new MaterialListEntity(
       optMapList(m, owner, 'list', FileInfo.fromJson),

@@ -1,4 +1,4 @@
-import { expectMap, optInt, optMap, optText } from '../../news/json_read';
+import { asMap, optInt, optMap, optText } from '../../json_read';
 
 /** The lesson, task or period a task message is about; every key may be missing. */
 export class MessageExpand {
@@ -25,7 +25,7 @@ export class MessageExpand {
 
   static fromJson(json: unknown): MessageExpand {
     const owner = 'MessageExpand';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     optText(m, owner, 'messageContent');
     return new MessageExpand(
       optInt(m, owner, 'classId'),
@@ -81,7 +81,7 @@ export class SysMsgModel {
 
   static fromJson(json: unknown): SysMsgModel {
     const owner = 'SysMsgModel';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     optInt(m, owner, 'id');
     const expand = optMap(m, owner, 'messageExpand');
     return new SysMsgModel(

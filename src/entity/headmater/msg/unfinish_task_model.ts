@@ -1,4 +1,4 @@
-import { expectMap, optInt, optMapList, optText } from '../../news/json_read';
+import { asMap, optInt, optMapList, optText } from '../../json_read';
 
 /** "备课任务", "教学任务" or "其他任务". */
 export function taskTypeLabel(taskType: number | null): string {
@@ -17,7 +17,7 @@ export class TaskInfoX {
 
   static fromJson(json: unknown): TaskInfoX {
     const owner = 'TaskInfoX';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new TaskInfoX(
       optInt(m, owner, 'score'),
       optText(m, owner, 'taskName'),
@@ -45,7 +45,7 @@ export class TaskInfo {
 
   static fromJson(json: unknown): TaskInfo {
     const owner = 'TaskInfo';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new TaskInfo(
       optText(m, owner, 'classId'),
       optInt(m, owner, 'lessonId'),
@@ -79,7 +79,7 @@ export class UnfinishTaskModel {
 
   static fromJson(json: unknown): UnfinishTaskModel {
     const owner = 'UnfinishTaskModel';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new UnfinishTaskModel(
       optInt(m, owner, 'classId'),
       optText(m, owner, 'className'),

@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /** The institution and its account; amounts are integers in hundredths of 岚贝. */
 export class MyInfoEntity {
@@ -25,7 +25,7 @@ export class MyInfoEntity {
   /** All three amounts must be present; a TypeError otherwise. */
   static fromJson(json: unknown): MyInfoEntity {
     const owner = 'MyInfoEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     optText(m, owner, 'avatar');
     const amount = (key: string): number => {
       const value = optInt(m, owner, key);

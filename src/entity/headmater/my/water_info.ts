@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /** One transaction of the account. */
 export class WaterInfo {
@@ -17,7 +17,7 @@ export class WaterInfo {
 
   static fromJson(json: unknown): WaterInfo {
     const owner = 'WaterInfo';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new WaterInfo(
       optText(m, owner, 'create_time'),
       optInt(m, owner, 'deatil_type'),

@@ -1,4 +1,4 @@
-import { expectMap, optInt } from '../../news/json_read';
+import { asMap, optInt } from '../../json_read';
 
 /** The student-data dashboard's summary figures for one period, school and course type. */
 export class HeadmasterStudentDataInfoEntity {
@@ -20,7 +20,7 @@ export class HeadmasterStudentDataInfoEntity {
 
   static fromJson(json: unknown): HeadmasterStudentDataInfoEntity {
     const owner = 'HeadmasterStudentDataInfoEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     optInt(m, owner, 'studentTotal');
     optInt(m, owner, 'studentCount');
     return new HeadmasterStudentDataInfoEntity(

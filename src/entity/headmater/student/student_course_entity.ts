@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /** One course a student signed up for. */
 export class StudentCourseEntity {
@@ -22,7 +22,7 @@ export class StudentCourseEntity {
 
   static fromJson(json: unknown): StudentCourseEntity {
     const owner = 'StudentCourseEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new StudentCourseEntity(
       optInt(m, owner, 'courseType'),
       optText(m, owner, 'courseName'),

@@ -1,4 +1,4 @@
-import { expectMap, optBool, optInt, optText } from '../../news/json_read';
+import { asMap, optBool, optInt, optText } from '../../json_read';
 
 /** One student of the headmaster's schools (the teacher's class students have an unrelated namesake). */
 export class StudentEntity {
@@ -18,7 +18,7 @@ export class StudentEntity {
 
   static fromJson(json: unknown): StudentEntity {
     const owner = 'StudentEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new StudentEntity(
       optInt(m, owner, 'id'),
       optText(m, owner, 'head'),

@@ -1,4 +1,4 @@
-import { expectMap, type JsonMap, optInt, optText } from '../../news/json_read';
+import { asMap, type JsonMap, optInt, optList, optText } from '../../json_read';
 
 /** A tag that comments may carry. */
 export class TagSource {
@@ -9,7 +9,7 @@ export class TagSource {
 
   static fromJson(json: unknown): TagSource {
     const owner = 'TagSource';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new TagSource(optInt(m, owner, 'id'), optText(m, owner, 'name'));
   }
 
@@ -30,7 +30,7 @@ export class CourseSource {
 
   static fromJson(json: unknown): CourseSource {
     const owner = 'CourseSource';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new CourseSource(
       optText(m, owner, 'courseName'),
       optInt(m, owner, 'lessonNumber'),
@@ -51,9 +51,8 @@ export class CourseSource {
 
 // Elements are read only while there are comments to show: without any, a null element is no fault.
 function list<T>(m: JsonMap, key: string, read: (json: unknown) => T, strict: boolean): T[] | null {
-  const value = m[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new TypeError(`CommentsCourse.${key}: expected a list`);
+  const value = optList(m, 'CommentsCourse', key);
+  if (value === null) return null;
   return (strict ? value : value.filter((item) => item !== null)).map(read);
 }
 
@@ -66,7 +65,7 @@ export class CommentsCourse {
   ) {}
 
   static fromJson(json: unknown): CommentsCourse {
-    const m = expectMap(json, 'CommentsCourse');
+    const m = asMap(json, 'CommentsCourse');
     const info = list(m, 'info', CourseSource.fromJson, false);
     const strict = (info?.length ?? 0) > 0;
     return new CommentsCourse(

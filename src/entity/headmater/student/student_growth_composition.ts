@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /** A pretest honour or an excellent composition of a student. */
 export class StudentGrowthComposition {
@@ -13,7 +13,7 @@ export class StudentGrowthComposition {
 
   static fromJson(json: unknown): StudentGrowthComposition {
     const owner = 'StudentGrowthComposition';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new StudentGrowthComposition(
       optText(m, owner, 'courseName'),
       optInt(m, owner, 'lessonNumber'),

@@ -1,4 +1,4 @@
-import { expectMap, optText } from '../../news/json_read';
+import { asMap, optText } from '../../json_read';
 
 /** A student's basic information; every value is a text (the teacher side has an unrelated namesake). */
 export class StudentInfoEntity {
@@ -12,7 +12,7 @@ export class StudentInfoEntity {
 
   static fromJson(json: unknown): StudentInfoEntity {
     const owner = 'StudentInfoEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     for (const key of ['id', 'name', 'imageUrl', 'uid']) optText(m, owner, key);
     return new StudentInfoEntity(
       optText(m, owner, 'sex'),

@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /** The students served on one day. */
 export class StudentTotalsEntity {
@@ -10,7 +10,7 @@ export class StudentTotalsEntity {
 
   static fromJson(json: unknown): StudentTotalsEntity {
     const owner = 'StudentTotalsEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     optInt(m, owner, 'id');
     return new StudentTotalsEntity(optInt(m, owner, 'studentCount'), optText(m, owner, 'date'));
   }

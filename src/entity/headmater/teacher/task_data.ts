@@ -1,4 +1,4 @@
-import { expectMap, optMapList, optText } from '../../news/json_read';
+import { asMap, optMapList, optText } from '../../json_read';
 
 /** One place of the ranking by on-time lesson polishing. */
 export class AssistantRang {
@@ -10,7 +10,7 @@ export class AssistantRang {
 
   static fromJson(json: unknown): AssistantRang {
     const owner = 'AssistantRang';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new AssistantRang(optText(m, owner, 'name'), optText(m, owner, 'rate'));
   }
 
@@ -30,7 +30,7 @@ export class TaskData {
 
   static fromJson(json: unknown): TaskData {
     const owner = 'TaskData';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new TaskData(
       optMapList(m, owner, 'assistantRang', AssistantRang.fromJson),
       optText(m, owner, 'completeRate'),

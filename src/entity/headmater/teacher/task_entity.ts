@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /** One teaching task of a lesson for a main-class teacher. */
 export class TaskEntity {
@@ -11,7 +11,7 @@ export class TaskEntity {
 
   static fromJson(json: unknown): TaskEntity {
     const owner = 'TaskEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new TaskEntity(
       optInt(m, owner, 'finishStatus'),
       optInt(m, owner, 'taskId'),

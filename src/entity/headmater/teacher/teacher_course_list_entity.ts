@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /** One course of a main-class teacher. */
 export class TeacherCourseListEntity {
@@ -25,7 +25,7 @@ export class TeacherCourseListEntity {
 
   static fromJson(json: unknown): TeacherCourseListEntity {
     const owner = 'TeacherCourseListEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new TeacherCourseListEntity(
       optInt(m, owner, 'id'),
       optText(m, owner, 'name'),

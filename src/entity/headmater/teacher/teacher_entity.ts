@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /** One main-class teacher of the headmaster's schools. */
 export class TeacherEntity {
@@ -14,7 +14,7 @@ export class TeacherEntity {
 
   static fromJson(json: unknown): TeacherEntity {
     const owner = 'TeacherEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     return new TeacherEntity(
       optInt(m, owner, 'id'),
       optInt(m, owner, 'userId'),

@@ -1,4 +1,4 @@
-import { expectMap, optInt, optText } from '../../news/json_read';
+import { asMap, optInt, optText } from '../../json_read';
 
 /** The information of one main-class teacher. */
 export class TeacherInfoEntity {
@@ -14,7 +14,7 @@ export class TeacherInfoEntity {
 
   static fromJson(json: unknown): TeacherInfoEntity {
     const owner = 'TeacherInfoEntity';
-    const m = expectMap(json, owner);
+    const m = asMap(json, owner);
     optInt(m, owner, 'id');
     const sex = optInt(m, owner, 'sex');
     const name = optText(m, owner, 'name');
