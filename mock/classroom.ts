@@ -39,7 +39,7 @@ export class ClassroomServer {
         this.received.push({ at: Date.now(), token, text });
         if (this.silent) return;
         if (text === '#') socket.send('#');
-        else if (text.length > 3) this.command(text);
+        else if (text.length > 3) this.command(text, socket);
       });
       socket.on('close', () => this.clients.delete(socket));
     });
@@ -48,12 +48,16 @@ export class ClassroomServer {
       this.clock = setInterval(() => classroomSimulator().realSecond(this.clients.size > 0), 1000);
   }
 
-  private command(text: string): void {
+  private command(text: string, socket: WebSocket): void {
+    let message: unknown;
     try {
-      classroomSimulator().receive(JSON.parse(text));
+      message = JSON.parse(text);
     } catch {
-      // not JSON: the classroom ignores it
+      return; // not JSON: the classroom ignores it
     }
+    const sim = classroomSimulator();
+    if ((message as { cmd?: unknown } | null)?.cmd === 3000) sim.registered((frame) => socket.send(frame));
+    else sim.receive(message);
   }
 
   /** Upgrades "/ws/<token>" requests; others are refused. */

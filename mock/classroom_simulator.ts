@@ -414,15 +414,21 @@ export class ClassroomSimulator {
     this.emit(4010, {});
   }
 
-  private progress(): void {
+  private progress(to?: Link): void {
     const playState = this.phase === 'playing' ? 1 : this.phase === 'ended' ? 2 : 0;
-    this.emit(4003, { progress: this.position, playState });
+    this.emit(4003, { progress: this.position, playState }, undefined, to);
+  }
+
+  /** A teacher registered on a link: once the lesson is under way it hears where the video is. */
+  registered(to: Link): void {
+    if (this.phase !== 'before') this.progress(to);
   }
 
   private emit(
     cmd: number,
     data: Record<string, unknown>,
     ids = { classId: this.classId, lessonId: this.lessonId },
+    to: Link | null = link,
   ) {
     const frame: SentFrame = {
       at: this.now,
@@ -431,7 +437,7 @@ export class ClassroomSimulator {
     };
     this.sent.push(frame);
     this.frameSeq += 1;
-    link?.(
+    to?.(
       JSON.stringify({
         cmd,
         data: frame.data,

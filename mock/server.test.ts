@@ -74,6 +74,20 @@ describe('the classroom link of the demo server', () => {
     expect(state.requests).toEqual([expect.objectContaining({ via: 'ws', name: '3002' })]);
   });
 
+  it('a teacher registering while the lesson runs hears where the video is, on that link only', async () => {
+    await admin({ action: 'goto', position: 30 });
+    await until(() => frames.length === 1);
+    const other = new WebSocket(`${demo.url.replace('http', 'ws')}/ws/demo-token-2`);
+    const heard: Json[] = [];
+    other.on('message', (raw) => heard.push(JSON.parse(raw.toString())));
+    await once(other, 'open');
+    other.send(JSON.stringify({ cmd: 3000, assistant_teacherId: '5005' }));
+    await until(() => heard.length === 1);
+    expect(heard[0]).toMatchObject({ cmd: 4003, data: { progress: 30, playState: 1 } });
+    expect(frames).toHaveLength(1);
+    other.close();
+  });
+
   it('a silent classroom sends nothing; a refused action says why', async () => {
     await fetch(`${demo.url}/__admin/ws`, {
       method: 'POST',

@@ -207,6 +207,15 @@ const dataPages: [string, (l: number, k: number) => Promise<Envelope>][] = [
         class_id: k,
       }),
   ],
+  [
+    'praise list',
+    (l, k) =>
+      post('/education//api/praise/index/getPraiseStudentList', {
+        lessonId: l,
+        playDotId: dotIdOf(l, 6),
+        classId: k,
+      }),
+  ],
 ];
 
 const isEmpty = (data: unknown) =>
@@ -227,7 +236,8 @@ describe('the data pages', () => {
     },
   );
 
-  it.each(dataPages.filter(([name]) => !['AI question', 'rush detail'].includes(name)))(
+  // The app records the AI and rush answers of the demo lesson itself; the praise list is set before the lesson.
+  it.each(dataPages.filter(([name]) => !['AI question', 'rush detail', 'praise list'].includes(name)))(
     '%s of the demo lesson: none before its point is sent, data after',
     async (_name, call) => {
       expect(isEmpty((await call(DEMO, 102)).data)).toBe(true);
