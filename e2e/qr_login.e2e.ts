@@ -1,16 +1,17 @@
 import { classroomCodes } from '../mock/fixtures/classroom_codes';
 import { expect, type Page, signedInTeacher, test } from './fixtures';
 
+const topPage = (page: Page) => page.locator('.vl-route[data-top]');
+
 /** Opens the scanner from the teaching tab and types the code into its no-camera field. */
 async function scan(page: Page, code: string) {
   await page.getByRole('button', { name: '扫一扫' }).click();
-  const scanner = page.getByTestId('qr-scan-page');
+  // An earlier scanner may still be sliding out.
+  const scanner = topPage(page).getByTestId('qr-scan-page');
   await expect(scanner.getByText('无法使用相机，请在下方输入二维码内容')).toBeVisible();
   await scanner.getByRole('textbox', { name: '二维码内容' }).fill(code);
   await scanner.getByRole('button', { name: '确定' }).click();
 }
-
-const topPage = (page: Page) => page.locator('.vl-route[data-top]');
 
 test.beforeEach(async ({ page, openApp }) => {
   await openApp(signedInTeacher);

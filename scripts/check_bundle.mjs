@@ -1,12 +1,15 @@
-// Checks the production bundle: the JavaScript before the first screen stays
-// within its budget, and no demo back-end code made it into the bundle.
+// Checks the production bundle: the JavaScript before the first screen stays within its budget,
+// and no demo code (the demo back end under mock/, the demo-only pages under src/demo/) is in it.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 130;
 const dist = path.resolve(process.argv[2] ?? 'dist');
-const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
+const readJson = (file) => JSON.parse(readFileSync(path.join(dist, '.vite', file), 'utf8'));
+const manifest = readJson('manifest.json');
+// Written by the build's chunk-modules plugin: chunk file → its source modules.
+const modules = readJson('modules.json');
 
 // Pages that can be the first screen: the consent page, the login, the home frames.
 const FIRST_SCREENS = [
@@ -16,7 +19,9 @@ const FIRST_SCREENS = [
   'src/page/main/teacher_home.tsx',
 ];
 
+const failures = [];
 const gz = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
+const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
 
 function closure(key, seen = new Set()) {
   const chunk = manifest[key];
@@ -26,14 +31,23 @@ function closure(key, seen = new Set()) {
   return seen;
 }
 
+/** The manifest key of the chunk that holds a source module. */
+function chunkOf(moduleId) {
+  const file = Object.keys(modules).find((f) => modules[f].includes(moduleId));
+  return file && keyOfFile.get(file);
+}
+
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const entry = closure(entryKey);
 let worst = { screen: 'entry', bytes: 0 };
 for (const screen of FIRST_SCREENS) {
-  if (!manifest[screen]) continue;
-  const keys = closure(screen, new Set(entry));
+  const key = chunkOf(screen);
+  if (!key) {
+    failures.push(`first screen ${screen} is in no chunk of the bundle`);
+    continue;
+  }
   let bytes = 0;
-  for (const k of keys) bytes += gz(manifest[k].file);
+  for (const k of closure(key, new Set(entry))) bytes += gz(manifest[k].file);
   if (bytes > worst.bytes) worst = { screen, bytes };
 }
 
@@ -45,18 +59,22 @@ const lazy = Object.entries(manifest)
 const kb = (b) => (b / 1024).toFixed(1);
 console.log(`first screen JS: ${kb(worst.bytes)} KB gzip (${worst.screen}); budget ${BUDGET_KB} KB`);
 if (lazy) console.log(`largest lazy chunk: ${kb(lazy.bytes)} KB gzip (${lazy.k})`);
-
-const failures = [];
 if (worst.bytes > BUDGET_KB * 1024) failures.push(`first screen JS over budget: ${kb(worst.bytes)} KB`);
 
-// Demo back-end code never ships: nothing of MSW, the admin route or the fixtures' marker.
+// Demo code never ships: no module of mock/ or src/demo/, nothing of MSW or the admin route.
+const demoFailures = [];
+for (const [file, ids] of Object.entries(modules)) {
+  for (const id of ids)
+    if (/^(mock|src\/demo)\//.test(id)) demoFailures.push(`${file} holds demo module ${id}`);
+}
 const markers = ['__admin', 'mockServiceWorker', '@mswjs', 'vl-demo-backend'];
 const files = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js'));
 for (const f of files) {
   const text = readFileSync(path.join(dist, 'assets', f), 'utf8');
-  for (const m of markers) if (text.includes(m)) failures.push(`${f} contains demo code (${m})`);
+  for (const m of markers) if (text.includes(m)) demoFailures.push(`${f} contains demo code (${m})`);
 }
-console.log(`demo code in bundle: ${failures.some((f) => f.includes('demo code')) ? 'found' : 'none'}`);
+if (Object.keys(modules).length === 0) demoFailures.push('the module list of the bundle is empty');
+console.log(`demo code in bundle: ${demoFailures.length ? 'found' : 'none'}`);
 
-for (const f of failures) console.error(f);
-process.exit(failures.length ? 1 : 0);
+for (const f of [...failures, ...demoFailures]) console.error(f);
+process.exit(failures.length + demoFailures.length ? 1 : 0);

@@ -33,6 +33,7 @@ const npx = 'npx';
 
 check('type check', npx, ['tsc', '--noEmit', '-p', '.']);
 check('lint', npx, ['biome', 'check', '.']);
+check('dependency rules', npx, ['depcruise', 'src', 'mock', '--config', '.dependency-cruiser.cjs']);
 
 rmSync('test-results/vitest.json', { force: true });
 const unitOk = run('unit and component tests', npx, [

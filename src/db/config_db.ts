@@ -1,6 +1,18 @@
-import { BuildConfig } from '../http/build_config';
 import { getBuildNumber } from '../utils/package_info';
 import { StoreDB } from './store_db';
+
+/**
+ * The debug flag and the overrides as the running app holds them: `BuildConfig` reads and writes
+ * these fields, and the override setters below change them at once, before the write.
+ */
+export const runningConfig = {
+  debugMode: false,
+  cacheBaseUrl: undefined as string | undefined,
+  cacheH5BaseUrl: undefined as string | undefined,
+  cacheSocketUrl: undefined as string | undefined,
+  /** Host and port of the debug proxy; empty for none. */
+  currentProxyUri: '',
+};
 
 /**
  * Every key the app keeps in the device store besides the login keys (login_db) and the
@@ -101,7 +113,7 @@ export async function getCacheBaseUrl(): Promise<string | undefined> {
 }
 
 export async function setCacheBaseUrl(url: string): Promise<void> {
-  BuildConfig.cacheBaseUrl = url;
+  runningConfig.cacheBaseUrl = url;
   void StoreDB.dbSetString(StoreKeys.baseUrl, url);
 }
 
@@ -110,7 +122,7 @@ export async function getCacheH5BaseUrl(): Promise<string | undefined> {
 }
 
 export async function setH5BaseUrl(url: string): Promise<void> {
-  BuildConfig.cacheH5BaseUrl = url;
+  runningConfig.cacheH5BaseUrl = url;
   void StoreDB.dbSetString(StoreKeys.h5BaseUrl, url);
 }
 
@@ -119,7 +131,7 @@ export async function getCacheSocketEvn(): Promise<string | undefined> {
 }
 
 export async function setCacheSocketEvn(url: string): Promise<void> {
-  BuildConfig.cacheSocketUrl = url;
+  runningConfig.cacheSocketUrl = url;
   void StoreDB.dbSetString(StoreKeys.socketUrl, url);
 }
 
@@ -128,13 +140,13 @@ export async function getProxyUri(): Promise<string | undefined> {
 }
 
 export async function setProxyUri(proxy: string): Promise<void> {
-  BuildConfig.currentProxyUri = proxy;
+  runningConfig.currentProxyUri = proxy;
   void StoreDB.dbSetString(StoreKeys.proxyUri, proxy);
 }
 
 /** The stored switch in debug mode; false without reading the store otherwise. */
 export async function getMonkey(): Promise<boolean> {
-  if (!BuildConfig.debugMode) return false;
+  if (!runningConfig.debugMode) return false;
   return (await StoreDB.dbGetBool(StoreKeys.monkey)) ?? false;
 }
 

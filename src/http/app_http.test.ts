@@ -6,6 +6,7 @@ import { resetMockServer, server } from '../../mock/node';
 import { appSignOut } from '../blocs/login/sign_out';
 import { getCacheToken, getLoginInfo, LoginKeys } from '../db/login_db';
 import { StoreDB } from '../db/store_db';
+import { installAuthFailureHandler } from '../infra/auth_failure';
 import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
 import { OverlayHostView, overlay } from '../platform/overlay';
 import { setDebugLogEnabled } from '../utils/log_utils';
@@ -61,7 +62,10 @@ async function nextAuthorization(): Promise<string | null> {
   return auth;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  installAuthFailureHandler();
+});
 afterAll(() => server.close());
 
 beforeEach(async () => {

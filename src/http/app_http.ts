@@ -1,9 +1,7 @@
 import { isAxiosError } from 'axios';
 import { createElement, useEffect } from 'react';
-import { appSignOut } from '../blocs/login/sign_out';
 import { OverlayDialog } from '../components/overlay_dialog';
 import { setCacheToken, setLoginInfo } from '../db/login_db';
-import { VLRouter } from '../infra/vl_router';
 import { debugLog } from '../utils/log_utils';
 import { getPackageInfo } from '../utils/package_info';
 import { ToastUtils } from '../utils/toast_utils';
@@ -49,6 +47,21 @@ const _notices = new Map<number, string>([
   [409, '该账号已被删除'],
 ]);
 
+/** What confirming a status notice does; the app registers it at start-up. */
+export interface AuthFailureHandler {
+  /** 401, 402, 406 and 409: the login has ended. Started without waiting for it. */
+  signOut(): Promise<void> | void;
+  /** 405: the course is no longer bound to the teacher; the page on top closes. */
+  closePage(): void;
+}
+
+let _authFailure: AuthFailureHandler | undefined;
+
+/** Sets what the notices of an ended login and of an unbound course do; undefined for nothing. */
+export function setAuthFailureHandler(handler: AuthFailureHandler | undefined): void {
+  _authFailure = handler;
+}
+
 // The flag means "a notice is on screen": a card replaced under the same key frees it too.
 function StatusNotice({ status, message }: { status: number; message: string }) {
   useEffect(() => {
@@ -62,8 +75,8 @@ function StatusNotice({ status, message }: { status: number; message: string }) 
     message,
     dismissOnTapOutside: false,
     onConfirm: () => {
-      if (status === 405) VLRouter.pop();
-      else void appSignOut();
+      if (status === 405) _authFailure?.closePage();
+      else void _authFailure?.signOut();
       AppHttp.canShowDialog = true;
     },
   });

@@ -5,6 +5,7 @@ import {
   getCacheSocketEvn,
   getDebugMode,
   getProxyUri,
+  runningConfig,
 } from '../db/config_db';
 import { buildSettings } from './build_settings';
 
@@ -75,12 +76,37 @@ function composedUrl(hostWord: string): string {
 export const BuildConfig = {
   /** Unset until `initEnv` runs; counts as production. */
   currentEnv: undefined as Env | undefined,
-  debugMode: false,
-  cacheBaseUrl: undefined as string | undefined,
-  cacheH5BaseUrl: undefined as string | undefined,
-  cacheSocketUrl: undefined as string | undefined,
+  get debugMode(): boolean {
+    return runningConfig.debugMode;
+  },
+  set debugMode(on: boolean) {
+    runningConfig.debugMode = on;
+  },
+  get cacheBaseUrl(): string | undefined {
+    return runningConfig.cacheBaseUrl;
+  },
+  set cacheBaseUrl(url: string | undefined) {
+    runningConfig.cacheBaseUrl = url;
+  },
+  get cacheH5BaseUrl(): string | undefined {
+    return runningConfig.cacheH5BaseUrl;
+  },
+  set cacheH5BaseUrl(url: string | undefined) {
+    runningConfig.cacheH5BaseUrl = url;
+  },
+  get cacheSocketUrl(): string | undefined {
+    return runningConfig.cacheSocketUrl;
+  },
+  set cacheSocketUrl(url: string | undefined) {
+    runningConfig.cacheSocketUrl = url;
+  },
   /** Host and port of the debug proxy; empty for none. */
-  currentProxyUri: '',
+  get currentProxyUri(): string {
+    return runningConfig.currentProxyUri;
+  },
+  set currentProxyUri(proxy: string) {
+    runningConfig.currentProxyUri = proxy;
+  },
   /** The login token the home page read at start, for the debug page. */
   currentToken: '',
   schoolType: 'vorlane',

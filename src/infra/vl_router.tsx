@@ -1,20 +1,24 @@
-import { lazy, type ReactNode } from 'react';
-import AgreementPage from '../page/main/agreement_page';
-import { type RouteOptions, type RoutePredicate, rootNavigator, withName } from '../platform/navigator';
-import { Home } from './home_route';
-
+import type { ReactNode } from 'react';
+import {
+  Login,
+  LoginWithPassword,
+  ModifyPassword,
+  UserTypeSelect,
+  VerifyPhone,
+} from '../page/login/login_routes';
 // The first route of every start is part of the entry: the consent shows without another round trip.
-export { AgreementPage };
+import AgreementPage from '../page/main/agreement_page';
+import { GuidePage, Home, HomeShowPage } from '../page/main/main_routes';
+import { SettingPage } from '../page/setting/setting_routes';
+import {
+  type RouteOptions,
+  type RoutePredicate,
+  removeAll,
+  rootNavigator,
+  withName,
+} from '../platform/navigator';
 
-export const GuidePage = lazy(() => import('../page/main/guide_page'));
-export const HomeShowPage = lazy(() => import('../page/main/home_show_page'));
-
-export const Login = lazy(() => import('../page/login/login'));
-export const UserTypeSelect = lazy(() => import('../page/login/user_type_select'));
-export const LoginWithPassword = lazy(() => import('../page/login/login_with_password'));
-export const VerifyPhone = lazy(() => import('../page/login/verify_phone'));
-export const ModifyPassword = lazy(() => import('../page/login/modify_password'));
-export const SettingPage = lazy(() => import('../page/setting/setting_page'));
+export { removeAll };
 
 export type RouteBuilder = () => ReactNode;
 
@@ -93,6 +97,3 @@ export const VLRouter = {
     rootNavigator.popUntil(withName(name));
   },
 };
-
-/** A predicate that never holds: the new route becomes the only one. */
-export const removeAll: RoutePredicate = () => false;

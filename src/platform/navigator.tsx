@@ -50,6 +50,9 @@ export const withName =
   (route) =>
     route.name === name;
 
+/** A predicate that never holds: the new route becomes the only one. */
+export const removeAll: RoutePredicate = () => false;
+
 type Listener = () => void;
 
 /** Page transition length (the iOS slide). Tests set it to 0. */

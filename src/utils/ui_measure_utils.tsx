@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { useMyState } from '../blocs/base_bloc_event';
 import { overlay } from '../platform/overlay';
 import { centerFill } from '../theme/app_theme';
+import { debugLog } from './log_utils';
 
 /** The element's rectangle in viewport coordinates, or nothing without an element. */
 export function findGlobalRect(element: Element | null | undefined): DOMRect | null {
@@ -15,13 +15,14 @@ interface MeasureWidgetProps {
 
 /** Lays `target` out centred and invisible, and reports its rectangle after the first layout. */
 function MeasureWidget({ target, onRect }: MeasureWidgetProps) {
-  useMyState('MeasureWidget');
   const box = useRef<HTMLDivElement>(null);
   const reported = useRef(false);
   useLayoutEffect(() => {
     const rect = findGlobalRect(box.current);
     if (reported.current || !rect) return;
     reported.current = true;
+    // The page-start line of every page state, without reaching up into the blocs.
+    debugLog('page start', 'MeasureWidget');
     onRect(rect);
   }, [onRect]);
   return (

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { GlobalData } from '../../db/global_data';
 import { saveLoginType, setCacheLoginPhone, setInstitutionList, switchUserType } from '../../db/login_db';
 import { Institution } from '../../entity/user/institution';
@@ -11,9 +10,9 @@ import {
   sendLoginMsgCode,
   sendUpdatePwdMsgCode,
 } from '../../http/http_login';
-import { Home } from '../../infra/home_route';
-import { removeAll, VLRouter } from '../../infra/vl_router';
+import { chooseInstitution } from '../../page/login/login_routes';
 import { HomeFlags } from '../../page/main/home_flags';
+import { resetToHome } from '../../page/main/main_routes';
 import { Bloc } from '../../platform/bloc';
 import { loginTrack } from '../../sensor/sensors_data';
 import { UM } from '../../umeng/um';
@@ -58,12 +57,6 @@ export function titleOfUserType(): string {
 /** Whether the typed password is one of the institution's initial passwords. */
 export function isInitPassword(password: string): boolean {
   return password !== '' && buildSettings.initPasswordDigests.includes(generateMd5(password));
-}
-
-// Opened lazily: the choice page is needed only for a phone with several institutions.
-async function chooseInstitution(list: readonly Institution[]): Promise<Institution | undefined> {
-  const { InstitutionSelectPage } = await import('../../page/login/institution_select_page');
-  return VLRouter.push<Institution>(createElement(InstitutionSelectPage, { institutions: list }));
 }
 
 /**
@@ -200,7 +193,7 @@ export abstract class BaseLoginBloc extends Bloc<BaseBlocEvent, LoginState> {
 
     ToastUtils.show('登录成功');
     if (initPassword) HomeFlags.isInitPassword = true;
-    void VLRouter.pushAndRemoveUntil(createElement(Home), removeAll);
+    void resetToHome();
     void setCacheLoginPhone(phone);
     void UM.setUserID(phone);
     return this.loginState;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { checkUpdatePwdMsgCode } from '../../http/http_login';
 import { VLRouter } from '../../infra/vl_router';
-import { ResetPassword } from '../../page/login/reset_password';
+import { ResetPassword } from '../../page/login/login_routes';
 import type { BaseBlocEvent } from '../base_bloc_event';
 import type { LoginState } from './base_login_bloc';
 import { BaseLoginBloc, initialLoginState } from './base_login_bloc';

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { getLoginType } from '../../db/login_db';
 import { updatePwd } from '../../http/http_login';
-import { Home } from '../../infra/home_route';
 import { removeAll, VLRouter } from '../../infra/vl_router';
-import { LoginWithPassword } from '../../page/login/login_with_password';
+import { LoginWithPassword } from '../../page/login/login_routes';
+import { Home } from '../../page/main/main_routes';
 import { Bloc } from '../../platform/bloc';
 import { appClick } from '../../sensor/sensors_data';
 import { generateMd5 } from '../../utils/md5';

@@ -7,8 +7,8 @@ import { LoginKeys, saveLoginType, setCacheToken } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
 import { httpInit } from '../../http/app_http';
 import { Http } from '../../http/core/http';
-import { Home } from '../../infra/home_route';
-import { LoginWithPassword } from '../../page/login/login_with_password';
+import { LoginWithPassword } from '../../page/login/login_routes';
+import { Home } from '../../page/main/main_routes';
 import { navigatorTiming, rootNavigator } from '../../platform/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import {

@@ -6,14 +6,20 @@ import {
   getCacheUserInfo,
   getLoginInfo,
   getUserType,
+  LoginKeys,
+  saveLoginType,
   saveUserType,
+  setCacheLoginPhone,
   setCacheToken,
   setCacheUserInfo,
+  setInstitutionList,
   setLoginInfo,
 } from '../../db/login_db';
+import { StoreDB } from '../../db/store_db';
 import { httpInit } from '../../http/app_http';
-import { Http } from '../../http/core/http';
+import { getHttpClient, Http } from '../../http/core/http';
 import { navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { SocketUtils } from '../../utils/socket_utils';
 import { appSignOut } from './sign_out';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -21,12 +27,14 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   navigatorTiming.transitionMs = 0;
+  for (const key of Object.values(LoginKeys)) await StoreDB.dbRemove(key);
   await httpInit();
 });
 
 afterEach(() => {
   resetMockServer();
   rootNavigator.reset();
+  vi.restoreAllMocks();
 });
 
 describe('appSignOut', () => {
@@ -56,5 +64,56 @@ describe('appSignOut', () => {
     );
     await Http.get('/probe', {}, { showDialog: false });
     expect(auth).toBeNull();
+  });
+});
+
+describe('appSignOut keeps what the next login needs', () => {
+  async function signedIn() {
+    await setCacheToken('tok-1');
+    await setCacheUserInfo({ name: '王晓雯' });
+    await setLoginInfo({ token: 'tok-1', userInfoId: '5005', name: '王晓雯' });
+    await setInstitutionList([{ institution_id: 1 }]);
+    await saveLoginType(1);
+    await setCacheLoginPhone('13800000001');
+    await saveUserType('3');
+    await Http.updateToken('tok-1');
+  }
+
+  it('ends the login, keeps the rest and shows the code login as the only route', async () => {
+    await signedIn();
+    const disconnect = vi.spyOn(SocketUtils.get(), 'disconnect');
+    void rootNavigator.push('frame');
+    void rootNavigator.push('setting');
+
+    await appSignOut();
+
+    expect(await getCacheToken()).toBeUndefined();
+    expect(await getCacheUserInfo()).toBeUndefined();
+    expect(JSON.parse((await StoreDB.dbGetString(LoginKeys.loginInfo)) ?? '')).toEqual({
+      userInfoId: '5005',
+      name: '王晓雯',
+    });
+    for (const key of [LoginKeys.institutionList, LoginKeys.loginPhone, LoginKeys.userType]) {
+      expect(await StoreDB.dbGetString(key)).toBeDefined();
+    }
+    expect(await StoreDB.dbGetInt(LoginKeys.loginType)).toBe(1);
+    expect(getHttpClient().defaults.headers.common.authorization).toBeUndefined();
+    expect(disconnect).toHaveBeenCalledOnce();
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it('with no login record still signs out', async () => {
+    await setCacheToken('tok-1');
+    await appSignOut();
+    expect(await getCacheToken()).toBeUndefined();
+    expect(await StoreDB.dbGetString(LoginKeys.loginInfo)).toBeUndefined();
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it('shows the login page even when a store step fails', async () => {
+    await signedIn();
+    vi.spyOn(StoreDB, 'dbRemove').mockRejectedValueOnce(new Error('disk full'));
+    await appSignOut();
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/login']);
   });
 });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { saveUserType } from '../../db/login_db';
 import { VLRouter } from '../../infra/vl_router';
-import Login from '../../page/login/login';
+import { Login } from '../../page/login/login_routes';
 import { Bloc } from '../../platform/bloc';
 import { BaseBlocEvent } from '../base_bloc_event';
 

@@ -37,3 +37,5 @@ export function InstitutionSelectPage({ institutions }: { institutions: readonly
     </div>
   );
 }
+
+export default InstitutionSelectPage;

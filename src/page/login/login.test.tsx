@@ -10,6 +10,7 @@ import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/na
 import { OverlayHostView, overlay } from '../../platform/overlay';
 import { ToastUtils } from '../../utils/toast_utils';
 import { Login } from './login';
+import { LoginPhone } from './login_phone';
 
 async function openLogin() {
   render(
@@ -30,7 +31,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   navigatorTiming.transitionMs = 0;
-  Login.currentInputPhone = 'null';
+  LoginPhone.currentInputPhone = 'null';
   GlobalData.userType = '1';
   BuildConfig.debugMode = false;
   await setDebugMode(false);
@@ -63,13 +64,13 @@ describe('the phone number', () => {
     await user.type(phoneField(), '13800000009');
     await user.click(screen.getByRole('button', { name: '密码登录' }));
     await vi.waitFor(() => expect(screen.getByLabelText('密码')).toBeVisible());
-    expect(phoneField()).toHaveValue('13800000009');
+    await vi.waitFor(() => expect(phoneField()).toHaveValue('13800000009'));
 
     await user.clear(phoneField());
     await user.type(phoneField(), '13900000002');
     await user.click(screen.getByRole('button', { name: '验证码登录' }));
     await vi.waitFor(() => expect(screen.getByLabelText('验证码')).toBeVisible());
-    expect(phoneField()).toHaveValue('13900000002');
+    await vi.waitFor(() => expect(phoneField()).toHaveValue('13900000002'));
     expect(rootNavigator.routes).toHaveLength(1);
   });
 

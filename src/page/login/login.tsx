@@ -7,14 +7,12 @@ import {
   CodeChangeEvent,
   CodeLoginEvent,
   PhoneChangeEvent,
-  type PhoneChangeType,
   SendCodeLoginEvent,
   SwitchUserTypeEvent,
 } from '../../blocs/login/login_event';
 import { dismissDialog, showMessageDialog } from '../../components/dialog';
 import { FullButton } from '../../components/full_button';
 import { setDebugMode } from '../../db/config_db';
-import { getCacheLoginPhone } from '../../db/login_db';
 import { httpInit } from '../../http/app_http';
 import { BuildConfig } from '../../http/build_config';
 import { VLRouter } from '../../infra/vl_router';
@@ -22,36 +20,13 @@ import { useBloc, useBlocState } from '../../platform/bloc';
 import { appClick } from '../../sensor/sensors_data';
 import { UM } from '../../umeng/um';
 import { fpx } from '../../utils/auto_size';
-import { openAppSettings } from '../../utils/permission_utils';
 import { ToastUtils } from '../../utils/toast_utils';
-import type { TextEditingController } from '../../widget/text_editing_controller';
 import { HelpButton } from '../setting/help_button';
-import { LoginWithPassword } from './login_with_password';
+import { getCachePhone, LoginPhone } from './login_phone';
+import { LoginWithPassword } from './login_routes';
 import { ErrorTip, LoginFrame, LoginTextButton, SwitchIdentityLink } from './widget/login_frame';
 import { LoginVerifyWidget } from './widget/login_verify_widget';
 import { MyPhoneField, useTextEditingController } from './widget/text_field_widget';
-
-/**
- * Puts the phone into the field: once per process the stored login phone, afterwards the number
- * last typed on either login page.
- */
-export async function getCachePhone(
-  controller: TextEditingController,
-  add: (event: PhoneChangeEvent) => void,
-  type: PhoneChangeType,
-): Promise<void> {
-  if (Login.currentInputPhone === 'null') {
-    Login.currentInputPhone = '';
-    const stored = await getCacheLoginPhone();
-    if (stored) {
-      Login.currentInputPhone = stored;
-      controller.text = stored;
-    }
-  } else {
-    controller.text = Login.currentInputPhone;
-  }
-  add(new PhoneChangeEvent(Login.currentInputPhone, type));
-}
 
 // The second mobile platform may keep mobile data from the app; Android needs no notice.
 async function checkNetPermission(): Promise<void> {
@@ -59,7 +34,7 @@ async function checkNetPermission(): Promise<void> {
   if (status.connected || Capacitor.getPlatform() !== 'ios') return;
   void showMessageDialog(dismissDialog, '在无线数据中允许使用蜂窝移动网', '开启"青岚教师端"的移动数据', {
     cancelText: '去开启',
-    cancelOnPressed: () => void openAppSettings(),
+    cancelOnPressed: () => void import('../../utils/permission_utils').then((m) => m.openAppSettings()),
     confirmText: '取消',
   });
 }
@@ -69,7 +44,7 @@ async function _enterDebugMode(): Promise<void> {
   await setDebugMode(true);
   await BuildConfig.initEnv();
   await httpInit();
-  const { showOverlayDebugTool } = await import('../../widget/overlay_debug_tool');
+  const { showOverlayDebugTool } = await import('../setting/overlay_debug_tool');
   showOverlayDebugTool(60);
 }
 
@@ -125,7 +100,7 @@ export function Login() {
           <MyPhoneField
             controller={phone}
             onChanged={(text) => {
-              Login.currentInputPhone = text;
+              LoginPhone.currentInputPhone = text;
               bloc.add(new PhoneChangeEvent(text, PhoneChangeEvent.code));
             }}
           />
@@ -152,8 +127,5 @@ export function Login() {
     />
   );
 }
-
-/** The number last typed on either login page; "null" until filled from the store. */
-Login.currentInputPhone = 'null';
 
 export default Login;

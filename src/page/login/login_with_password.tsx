@@ -13,8 +13,8 @@ import { useBloc, useBlocState } from '../../platform/bloc';
 import { appClick } from '../../sensor/sensors_data';
 import { UM } from '../../umeng/um';
 import { fpx } from '../../utils/auto_size';
-import { getCachePhone, Login } from './login';
-import { VerifyPhone } from './verify_phone';
+import { getCachePhone, LoginPhone } from './login_phone';
+import { Login, VerifyPhone } from './login_routes';
 import { ErrorTip, LoginFrame, LoginTextButton, SwitchIdentityLink } from './widget/login_frame';
 import { MyPasswordField, MyPhoneField, useTextEditingController } from './widget/text_field_widget';
 
@@ -46,7 +46,7 @@ export function LoginWithPassword() {
           <MyPhoneField
             controller={phone}
             onChanged={(text) => {
-              Login.currentInputPhone = text;
+              LoginPhone.currentInputPhone = text;
               bloc.add(new PhoneChangeEvent(text, PhoneChangeEvent.pwd));
             }}
           />

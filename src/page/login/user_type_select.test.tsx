@@ -5,7 +5,7 @@ import { GlobalData } from '../../db/global_data';
 import { LoginKeys } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
 import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
-import { Login } from './login';
+import { LoginPhone } from './login_phone';
 import { UserTypeSelect } from './user_type_select';
 
 const next = () => screen.getByRole('button', { name: '下一步' });
@@ -16,7 +16,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   navigatorTiming.transitionMs = 0;
   GlobalData.userType = undefined;
-  Login.currentInputPhone = 'null';
+  LoginPhone.currentInputPhone = 'null';
   await StoreDB.dbRemove(LoginKeys.userType);
   render(<NavigatorView />);
   act(() => void rootNavigator.push(<UserTypeSelect />));

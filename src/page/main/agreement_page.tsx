@@ -3,11 +3,10 @@ import { useEffect, useRef } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { showAlertDialog } from '../../components/dialog';
 import { BuildConfig } from '../../http/build_config';
-import { Home } from '../../infra/home_route';
-import { removeAll, VLRouter } from '../../infra/vl_router';
 import { exitApp } from '../../platform/app_exit';
 import { WebviewPlugin } from '../../plugins/webview_plugin';
 import { fpx } from '../../utils/auto_size';
+import { resetToHome } from './main_routes';
 import './start_pages.css';
 
 const AGREEMENT_KEY = 'agreement';
@@ -22,7 +21,7 @@ export default function AgreementPage() {
       // The initialisation pulls in the HTTP layer; the consent dialog does not wait for it.
       const { doInit } = await import('./start_up');
       await doInit();
-      void VLRouter.pushAndRemoveUntil(<Home />, removeAll);
+      void resetToHome();
     };
 
     const open = async (path: string, title: string) => {

@@ -1,7 +1,6 @@
 import { type MouseEvent, useState } from 'react';
 import { setReadGuide } from '../../db/config_db';
-import { Home } from '../../infra/home_route';
-import { removeAll, VLRouter } from '../../infra/vl_router';
+import { resetToHome } from './main_routes';
 import './start_pages.css';
 
 export const guideImages = [
@@ -26,7 +25,7 @@ export default function GuidePage() {
 
   const goMain = () => {
     void setReadGuide(true);
-    void VLRouter.pushAndRemoveUntil(<Home />, removeAll);
+    void resetToHome();
   };
 
   const onTap = (e: MouseEvent<HTMLDivElement>) => {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { CircularProgress, dismissDialog, showMessageDialog } from '../../components/dialog';
 import { getHomeShow, getReadGuide } from '../../db/config_db';
@@ -11,14 +11,14 @@ import { AppHttp } from '../../http/app_http';
 import { BuildConfig } from '../../http/build_config';
 import { Http } from '../../http/core/http';
 import { getUserInfo } from '../../http/http_login';
-import { ModifyPassword, VLRouter } from '../../infra/vl_router';
+import { VLRouter } from '../../infra/vl_router';
 import { initialize as initAutoSize } from '../../utils/auto_size';
+import { ModifyPassword } from '../login/login_routes';
 import { getPaperDialog } from './home_dialog_control';
 import { HomeFlags } from './home_flags';
+import { NewHaedmasterHome } from './main_routes';
 import TeacherHome from './teacher_home';
 import './start_pages.css';
-
-const NewHaedmasterHome = lazy(() => import('./new_haedmaster_home'));
 
 const after = (ms: number, fn: () => void) => setTimeout(fn, ms);
 
@@ -83,7 +83,7 @@ export default function Home() {
   useEffect(() => {
     let live = true;
     if (BuildConfig.debugMode)
-      void import('../../widget/overlay_debug_tool').then((m) => m.showOverlayDebugTool(60));
+      void import('../setting/overlay_debug_tool').then((m) => m.showOverlayDebugTool(60));
     void (async () => {
       const found = await getToken(() => live && setLoggedIn(true));
       if (!found || !live) return;

@@ -1,13 +1,10 @@
-import { lazy } from 'react';
 import { dismissDialog, showAlertDialog } from '../../components/dialog';
 import { PaperInfo } from '../../entity/paper_info';
 import { AppHttp } from '../../http/app_http';
 import type { BaseResp } from '../../http/core/base_response';
 import { VLRouter } from '../../infra/vl_router';
 import { fpx } from '../../utils/auto_size';
-
-const DialogPaperPage = lazy(() => import('../teacher/question/dialog_paper_page'));
-const DialogPaperListPage = lazy(() => import('../teacher/question/dialog_paper_list_page'));
+import { DialogPaperListPage, DialogPaperPage } from '../teacher/question/question_routes';
 
 export function teacherPaper(): Promise<BaseResp | undefined> {
   return AppHttp.post('/education/api/teacher/index/isQuestionnairePopUp', {});

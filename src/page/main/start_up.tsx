@@ -5,6 +5,7 @@ import { getUserType } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
 import { httpInit } from '../../http/app_http';
 import { BuildConfig } from '../../http/build_config';
+import { installAuthFailureHandler } from '../../infra/auth_failure';
 import { installToolkitErrorHandler } from '../../infra/error_guard';
 import { CrashReport, WeChat } from '../../infra/native_sdks';
 import { setRouteErrorView } from '../../platform/navigator';
@@ -23,6 +24,7 @@ export function doInit(): Promise<void> {
     await StoreDB.init();
     GlobalData.userType = await getUserType();
     installToolkitErrorHandler();
+    installAuthFailureHandler();
     setRouteErrorView((error) => {
       debugLog('build failed', error);
       return <ErrorWedget />;

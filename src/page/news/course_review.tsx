@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import {
   CourseReviewBloc,
@@ -19,10 +19,9 @@ import { AppPageLoading } from '../../widget/app_page_loading';
 import { BadgeIcon } from '../../widget/badge_icon';
 import { refreshBloc } from '../../widget/bloc_refresh';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { CourseReviewDetailPage } from '../teacher/course/course_routes';
 import { releaseTimeText } from './release_time';
 import './course_review.css';
-
-const CourseReviewDetailPage = lazy(() => import('../teacher/course/course_review_detail_page'));
 
 function _confirm(message: string, onYes: () => void): void {
   void showMessageDialog(

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { UserType } from '../../blocs/headmaster/msg/push_msg_list_event';
 import { NewsIndexBloc, NewsIndexEvent } from '../../blocs/teacher/news/news_index_bloc';
@@ -13,11 +13,10 @@ import { AppPageLoading } from '../../widget/app_page_loading';
 import { BadgeNumIcon } from '../../widget/badge_icon';
 import { refreshBloc } from '../../widget/bloc_refresh';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { HeadMasterPushMsgListPage } from '../headmaster/headmaster_routes';
+import { CourseReview } from './news_routes';
 import { releaseTimeText } from './release_time';
 import './news.css';
-
-const HeadMasterPushMsgListPage = lazy(() => import('../headmaster/msg/head_master_push_msg_list_page'));
-const CourseReview = lazy(() => import('./course_review'));
 
 export interface NewsRowContent {
   title: string;

@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { PwdLoginEvent } from '../../blocs/login/login_event';
 import { LoginPwdBloc } from '../../blocs/login/login_pwd_bloc';
+import { appSignOut } from '../../blocs/login/sign_out';
 import { FullButton } from '../../components/full_button';
 import {
   getMonkey,
@@ -21,15 +22,15 @@ import { BuildConfig, Env, envName } from '../../http/build_config';
 import { buildSettings, type TestAccount } from '../../http/build_settings';
 import { Http } from '../../http/core/http';
 import { HttpLogPage } from '../../http/core/http_log_page';
-import { appSignOut, getLocalUserInfo } from '../../http/http_login';
+import { getLocalUserInfo } from '../../http/http_login';
 import { uploadUrl } from '../../http/teacher/image_upload';
-import { Home } from '../../infra/home_route';
-import { removeAll, VLRouter } from '../../infra/vl_router';
+import { VLRouter } from '../../infra/vl_router';
 import { MultiImagePickerPlugin } from '../../plugins/multi_image_picker_plugin';
 import { fpx } from '../../utils/auto_size';
 import { debugLog } from '../../utils/log_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { resetToHome } from '../main/main_routes';
 import { sendDing } from './ding_robot';
 import { type AddressFields, applyAddressFields, checkAddressFields } from './env_overrides';
 import { TestPage } from './test_page';
@@ -117,7 +118,7 @@ async function _tokenLogin(): Promise<void> {
   if (!token) return;
   await Http.updateToken(token);
   await setCacheToken(token);
-  void VLRouter.pushAndRemoveUntil(<Home />, removeAll);
+  void resetToHome();
 }
 
 async function _sendPaperPhoto(): Promise<void> {

@@ -1,13 +1,13 @@
 import { Button } from 'antd-mobile';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getMonkey } from '../../db/config_db';
 import { BuildConfig } from '../../http/build_config';
 import { VLRouter } from '../../infra/vl_router';
 import { fpx } from '../../utils/auto_size';
 import { ToastUtils } from '../../utils/toast_utils';
+import { DebugHelp } from './setting_routes';
 
 // The login page shows this button: the debug page loads only when it is opened.
-const DebugHelp = lazy(() => import('./debug_help'));
 
 /** Taps past this count open the debug page in monkey mode, so random tapping rarely gets there. */
 const MONKEY_TAPS = 10;

@@ -1,6 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
+import { appSignOut } from '../../blocs/login/sign_out';
 import {
   CheckUpdateEvent,
   ClearCacheEvent,
@@ -12,7 +13,6 @@ import {
 import { MessageSheet } from '../../components/sheet_scaffold';
 import { GlobalData } from '../../db/global_data';
 import { BuildConfig } from '../../http/build_config';
-import { appSignOut } from '../../http/http_login';
 import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { WebviewPlugin } from '../../plugins/webview_plugin';

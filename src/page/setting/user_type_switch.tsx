@@ -2,11 +2,11 @@ import { useMyState } from '../../blocs/base_bloc_event';
 import { FullButton, OutlinedFullButton } from '../../components/full_button';
 import { GlobalData } from '../../db/global_data';
 import { switchUser } from '../../http/http_login';
-import { Home } from '../../infra/home_route';
-import { removeAll, VLRouter } from '../../infra/vl_router';
+import { VLRouter } from '../../infra/vl_router';
 import { fpx } from '../../utils/auto_size';
 import { ToastUtils } from '../../utils/toast_utils';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { resetToHome } from '../main/main_routes';
 
 export function roleName(userType: string | undefined): string {
   if (userType === '1') return '主班';
@@ -23,7 +23,7 @@ export function UserTypeSwitch() {
 
   const onSwitch = async () => {
     const result = await switchUser(GlobalData.userType);
-    if (result === 'success') void VLRouter.pushAndRemoveUntil(<Home />, removeAll);
+    if (result === 'success') void resetToHome();
     else if (result === 'notSwitch') ToastUtils.show('账号在该机构仅分配了主班角色');
   };
 

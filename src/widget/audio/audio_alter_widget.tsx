@@ -7,7 +7,7 @@ import { popRoute } from '../pop_route';
 import { VideoIcon } from '../video/video_icons';
 import { AudioPlayControl2 } from './audio_play_control2';
 
-const AudioPreviewPage = lazy(() => import('../../page/headmaster/audio_preview_page'));
+const AudioPreviewPage = lazy(() => import('./audio_preview_page'));
 
 export const AUDIO_ALTER_KEY = 'audio_alter_widget';
 

@@ -1,13 +1,11 @@
 import { Camera } from '@capacitor/camera';
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { IMAGE_PICKER_CAMERA, ImagePickerSheet } from '../../../components/sheet_scaffold';
-import { VLRouter } from '../../../infra/vl_router';
+import { cropAvatar } from '../../../page/teacher/my/my_routes';
 import { debugLog } from '../../../utils/log_utils';
 import { PermissionUtils } from '../../../utils/permission_util';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { showModalBottomSheet } from '../../../widget/modal_bottom_sheet';
-
-const AvatarCropPage = lazy(() => import('../../../page/teacher/my/avatar_crop_page'));
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -37,10 +35,7 @@ export const deviceAvatar: AvatarDevice = {
   checkCamera: () => PermissionUtils.checkCamera(),
   checkPhotos: () => PermissionUtils.checkPhotos(),
   pickImage: pickWithCamera,
-  async cropImage(picture) {
-    const result = await VLRouter.push<Blob>(createElement(AvatarCropPage, { src: picture }));
-    return result instanceof Blob ? result : undefined;
-  },
+  cropImage: cropAvatar,
 };
 
 /** The avatar choice: camera or album, a square crop, then the stored callback gets the picture. */

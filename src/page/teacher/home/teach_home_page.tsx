@@ -1,5 +1,4 @@
 import {
-  lazy,
   type ReactNode,
   useCallback,
   useEffect,
@@ -28,15 +27,15 @@ import {
   LiveTypeLabel,
   TitleLeadingLabel,
 } from '../../../widget/status_labels';
+import { News } from '../../news/news_routes';
+import { ClassDetailPage } from '../class/class_routes';
+import { ScoreCheckList } from '../serviceScore/service_score_routes';
+import { WaitingTaskList } from '../task/task_routes';
 import { getTypeIds, loadCourseTypeFilter, showCourseTypeFilter } from './course_type_filter';
 import { TeachHomeBloc, TeachHomeEvent, TeachHomeState } from './teach_home_bloc';
 import { TeachHomeTaskBloc, TeachHomeTaskEvent, TeachHomeTaskState } from './teach_home_task_bloc';
 import './teach_home_page.css';
 
-const ClassDetailPage = lazy(() => import('../class/class_detail_page'));
-const WaitingTaskList = lazy(() => import('../task/waiting/waiting_task_list'));
-const ScoreCheckList = lazy(() => import('../serviceScore/score_check_list'));
-const News = lazy(() => import('../../news/news'));
 // The scanner with its permission check, and the filter panel, load on the first tap or once the
 // tab has settled.
 const loadScan = () => import('../teach/scan');

@@ -1,9 +1,9 @@
-import { lazy, type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
 import { SelectAvatarEvent } from '../../../blocs/common/select_avatar_common';
 import { MyBloc, MyInitEvent } from '../../../blocs/teacher/my/my_bloc';
 import { UserAvatar } from '../../../components/user_avatar';
-import { SettingPage, VLRouter } from '../../../infra/vl_router';
+import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { appClick } from '../../../sensor/sensors_data';
 import { UM } from '../../../umeng/um';
@@ -16,11 +16,10 @@ import {
   showCommonModalBottomSheet2,
 } from '../../../widget/modal_bottom_sheet';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { SettingPage } from '../../setting/setting_routes';
+import { FeedBack, HelpPage } from './my_routes';
 import { SheetCloseButton } from './sheet_close_button';
 import './my_page.css';
-
-const HelpPage = lazy(() => import('./help_page'));
-const FeedBack = lazy(() => import('./feed_back'));
 
 /** The feedback form in its sheet, which rises above the keyboard. */
 export function showFeedbackSheet(): Promise<unknown> {

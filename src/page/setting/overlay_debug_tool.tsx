@@ -1,16 +1,14 @@
-import { lazy, type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef } from 'react';
-import { VLRouter } from '../infra/vl_router';
-import { overlay } from '../platform/overlay';
-import { AppTheme } from '../theme/app_theme';
+import { type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef } from 'react';
+import { VLRouter } from '../../infra/vl_router';
+import { overlay } from '../../platform/overlay';
+import { AppTheme } from '../../theme/app_theme';
 import {
   dismissOverlayDebugLog,
   isOverlayDebugLogShown,
   showOverlayDebugLog,
-} from './overlay_debug_log_widget';
-
-const HttpLogPage = lazy(() => import('../http/core/http_log_page'));
-// Loaded on the first long press: the debug page stays out of the start-up bundle.
-const DebugHelp = lazy(() => import('../page/setting/debug_help'));
+} from '../../widget/overlay_debug_log_widget';
+// Loaded on first use: the request log and the debug page stay out of the start-up bundle.
+import { DebugHelp, HttpLogPage } from './setting_routes';
 
 export const OVERLAY_DEBUG_TOOL_KEY = 'overlay_debug_tool';
 export const DEBUG_TOOL_SIZE = 60;

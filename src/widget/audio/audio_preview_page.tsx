@@ -1,6 +1,6 @@
 import { useMyState } from '../../blocs/base_bloc_event';
 import { fpx } from '../../utils/auto_size';
-import { AudioPlayControl } from '../../widget/audio/audio_play_control';
+import { AudioPlayControl } from './audio_play_control';
 
 export type AudioPreviewPageProps = {
   url: string;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
-import { OverlayHostView, overlay } from '../platform/overlay';
-import { isOverlayDebugLogShown } from './overlay_debug_log_widget';
+import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { OverlayHostView, overlay } from '../../platform/overlay';
+import { isOverlayDebugLogShown } from '../../widget/overlay_debug_log_widget';
 import { clampDebugToolOffset, OVERLAY_DEBUG_TOOL_KEY, showOverlayDebugTool } from './overlay_debug_tool';
 
 // The debug page itself is not under test here; its route only has to open.
-vi.mock('../page/setting/debug_help', () => ({ default: () => <div>调试助手页</div> }));
+vi.mock('./debug_help', () => ({ default: () => <div>调试助手页</div> }));
 
 describe('clampDebugToolOffset', () => {
   const screen375 = { width: 375, height: 812 };

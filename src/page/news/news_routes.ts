@@ -1,0 +1,4 @@
+import { lazy } from 'react';
+
+export const News = lazy(() => import('./news'));
+export const CourseReview = lazy(() => import('./course_review'));

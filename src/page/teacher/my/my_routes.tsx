@@ -1,0 +1,12 @@
+import { lazy } from 'react';
+import { rootNavigator } from '../../../platform/navigator';
+
+export const HelpPage = lazy(() => import('./help_page'));
+export const FeedBack = lazy(() => import('./feed_back'));
+export const AvatarCropPage = lazy(() => import('./avatar_crop_page'));
+
+/** The square crop of a picture; nothing when cancelled. */
+export async function cropAvatar(src: string): Promise<Blob | undefined> {
+  const result = await rootNavigator.push<Blob>(<AvatarCropPage src={src} />);
+  return result instanceof Blob ? result : undefined;
+}

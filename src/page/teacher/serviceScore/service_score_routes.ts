@@ -1,0 +1,3 @@
+import { lazy } from 'react';
+
+export const ScoreCheckList = lazy(() => import('./score_check_list'));
