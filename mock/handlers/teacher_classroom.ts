@@ -282,6 +282,36 @@ function recordStudent(k: Klass, studentId: unknown): Student | undefined {
   return k.students.find((s) => s.id === num(studentId));
 }
 
+/** The app's record of an answer of an AI question ("ai") or a rush question ("rush"). */
+function recordAnswer(path: string, kind: 'ai' | 'rush', dotKey: string) {
+  return http.post(api(path), async ({ request }) => {
+    const p = await params(request);
+    const world = teacherDb();
+    const found = lessonOf(world, p.lessonId);
+    if (found instanceof Response) return found;
+    const s = recordStudent(found.k, p.studentId);
+    const ref = dotRef(num(p[dotKey]));
+    const result = num(p.result);
+    if (!s) return fail(1002, '学员不存在');
+    if (ref?.lessonId !== found.l.id || ref.dot.type !== (kind === 'ai' ? 6 : 8))
+      return fail(1003, '互动点不存在');
+    if (result !== 0 && result !== 1) return fail(1004, '答题结果无效');
+    classroomSimulator().record('http', path.split('/').slice(-2).join('/'), p);
+    seededRecords(world, found.l, ref, kind);
+    const table = classroomRecords();
+    table[kind].push({
+      id: table.next++,
+      lessonId: found.l.id,
+      dotId: ref.dotId,
+      studentId: s.id,
+      seatStudentId: s.id,
+      result,
+      at: Date.now(),
+    });
+    return answer(request, null);
+  });
+}
+
 export const teacherClassroomHandlers = [
   command('startvideo', (sim) => sim.startVideo()),
   command('pausevideo', (sim) => sim.pauseVideo()),
@@ -406,57 +436,8 @@ export const teacherClassroomHandlers = [
     });
   }),
 
-  http.post(api('/study/course/recordinteract/answeraiquestion'), async ({ request }) => {
-    const p = await params(request);
-    const world = teacherDb();
-    const found = lessonOf(world, p.lessonId);
-    if (found instanceof Response) return found;
-    const s = recordStudent(found.k, p.studentId);
-    const ref = dotRef(num(p.play_dot_id));
-    const result = num(p.result);
-    if (!s) return fail(1002, '学员不存在');
-    if (ref?.lessonId !== found.l.id || ref.dot.type !== 6) return fail(1003, '互动点不存在');
-    if (result !== 0 && result !== 1) return fail(1004, '答题结果无效');
-    classroomSimulator().record('http', 'answeraiquestion', p);
-    seededRecords(world, found.l, ref, 'ai');
-    const table = classroomRecords();
-    table.ai.push({
-      id: table.next++,
-      lessonId: found.l.id,
-      dotId: ref.dotId,
-      studentId: s.id,
-      seatStudentId: s.id,
-      result,
-      at: Date.now(),
-    });
-    return answer(request, null);
-  }),
-
-  http.post(api('/study/interact/quickresponsequestion/answer'), async ({ request }) => {
-    const p = await params(request);
-    const world = teacherDb();
-    const found = lessonOf(world, p.lessonId);
-    if (found instanceof Response) return found;
-    const s = recordStudent(found.k, p.studentId);
-    const ref = dotRef(num(p.dotId));
-    const result = num(p.result);
-    if (!s) return fail(1002, '学员不存在');
-    if (ref?.lessonId !== found.l.id || ref.dot.type !== 8) return fail(1003, '互动点不存在');
-    if (result !== 0 && result !== 1) return fail(1004, '答题结果无效');
-    classroomSimulator().record('http', 'quickresponsequestion/answer', p);
-    seededRecords(world, found.l, ref, 'rush');
-    const table = classroomRecords();
-    table.rush.push({
-      id: table.next++,
-      lessonId: found.l.id,
-      dotId: ref.dotId,
-      studentId: s.id,
-      seatStudentId: s.id,
-      result,
-      at: Date.now(),
-    });
-    return answer(request, null);
-  }),
+  recordAnswer('/study/course/recordinteract/answeraiquestion', 'ai', 'play_dot_id'),
+  recordAnswer('/study/interact/quickresponsequestion/answer', 'rush', 'dotId'),
 
   http.post(api('/study/interact/quickresponsequestion/detail'), async ({ request }) => {
     const p = await params(request);
