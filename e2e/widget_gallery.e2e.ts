@@ -187,3 +187,22 @@ test('swiping the tab pages moves the round indicator to that tab', async ({ pag
   await expect(page.locator('.adm-tabs-tab-active')).toHaveText('当期');
   await expect.poll(() => page.locator('.vl-fix-tab-bar-view').evaluate((el) => el.scrollLeft)).toBe(0);
 });
+
+test('the shared components are sized in design points that follow a turned window', async ({ page }) => {
+  await openGallery(page);
+  const button = page.getByRole('button', { name: '确认弹层', exact: true });
+  const bar = page.locator('.vl-app-bar').first();
+  const size = async () => ({
+    button: Math.round(((await button.boundingBox())?.width ?? 0) * 10) / 10,
+    bar: Math.round(((await bar.boundingBox())?.height ?? 0) * 10) / 10,
+  });
+  expect(await size()).toEqual({ button: 110, bar: 56 });
+
+  // Landscape: the app column is 400 wide, so a design point is 400 / 375 pixels.
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect.poll(size).toEqual({ button: 117.3, bar: 59.7 });
+
+  // The sizes come from the stylesheet's variable alone: changing it changes them, with no event.
+  await page.evaluate(() => document.documentElement.style.setProperty('--dp', '2px'));
+  expect(await size()).toEqual({ button: 220, bar: 112 });
+});

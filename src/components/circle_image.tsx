@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { fpx } from '../utils/auto_size';
 import { cls } from '../widget/native_props';
 import './user_avatar.css';
 
@@ -17,10 +16,7 @@ export type CircleImageProps = {
 /** A 78-point round frame with a 1-point border around a picture. */
 export function CircleImage({ image, borderColor = 'transparent', className, style }: CircleImageProps) {
   return (
-    <div
-      className={cls('vl-circle-image', className)}
-      style={{ width: fpx(78), height: fpx(78), borderWidth: fpx(1), borderColor, ...style }}
-    >
+    <div className={cls('vl-circle-image', className)} style={{ borderColor, ...style }}>
       {image}
     </div>
   );

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
+import { dp } from '../utils/auto_size';
 import { NetworkLoading } from '../widget/audio/network_loading';
 import {
   DIALOG_BARRIER_COLOR,
@@ -66,7 +67,7 @@ describe('showAlertDialog', () => {
     expect([left.textContent, right.textContent]).toEqual(['否', '是']);
     expect(left).toHaveClass('vl-outlined-full-button');
     expect(right).toHaveClass('vl-full-button');
-    expect(right).toHaveStyle({ width: '80px', height: '30px' });
+    expect(right).toHaveStyle({ width: dp(80), height: dp(30) });
   });
 
   it.each([
@@ -139,7 +140,7 @@ describe('showMessageDialog', () => {
       showMessageDialog(confirm, '确定删除吗？', '提示', { buttonWidth: 100, buttonHeight: 36 }),
     );
     expect(screen.getByText('确定删除吗？')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '取消' })).toHaveStyle({ width: '100px', height: '36px' });
+    expect(screen.getByRole('button', { name: '取消' })).toHaveStyle({ width: dp(100), height: dp(36) });
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(confirm).toHaveBeenCalledTimes(1);
     await expect(result).resolves.toBeUndefined();
@@ -177,7 +178,7 @@ describe('showAppUpdateDialog', () => {
     expect(screen.getByText('有新版本啦!')).toBeInTheDocument();
     expect(screen.getByText('v4.1.0')).toBeInTheDocument();
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: '立即升级' })).toHaveStyle({ width: '255px', height: '40px' });
+    expect(screen.getByRole('button', { name: '立即升级' })).toHaveStyle({ width: dp(255), height: dp(40) });
     await backKey();
     await userEvent.click(barrier());
     await userEvent.click(screen.getByRole('button', { name: '立即升级' }));
@@ -188,7 +189,7 @@ describe('showAppUpdateDialog', () => {
   it('optional: "暂不升级" closes it, the back key does not', async () => {
     renderPage();
     const result = open(() => showAppUpdateDialog('说明', () => {}, false, 'v4.1.0', '有新版本啦!'));
-    expect(screen.getByRole('button', { name: '暂不升级' })).toHaveStyle({ width: '90px', height: '30px' });
+    expect(screen.getByRole('button', { name: '暂不升级' })).toHaveStyle({ width: dp(90), height: dp(30) });
     await backKey();
     expect(dialogOpen()).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: '暂不升级' }));

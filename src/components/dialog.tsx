@@ -1,49 +1,46 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { rootNavigator, useWillPop } from '../platform/navigator';
-import { AppTheme, centerFill } from '../theme/app_theme';
-import { fpx } from '../utils/auto_size';
+import { AppTheme } from '../theme/app_theme';
+import { dp } from '../utils/auto_size';
+import { ModalSurface, useModalTitleId } from '../widget/modal_surface';
 import { FullButton, OutlinedFullButton } from './full_button';
+import './dialog.css';
 
 /** Black at 54 %: the barrier under every dialog. */
 export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
-const BODY_TEXT: CSSProperties = { fontSize: fpx(14), color: 'rgba(0, 0, 0, 0.87)' };
-
 // Only the dialog itself takes taps; around it they reach the route's barrier.
-function DialogLayer({ children }: { children: ReactNode }) {
+function DialogLayer({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <div
-      style={{
-        ...centerFill,
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        style={{
-          pointerEvents: 'auto',
-          maxWidth: `calc(100% - ${fpx(80)}px)`,
-          maxHeight: `calc(100% - ${fpx(48)}px)`,
-          display: 'flex',
-        }}
-      >
+    <div className="vl-dialog-layer">
+      <ModalSurface className="vl-dialog-surface" label={label}>
         {children}
-      </div>
+      </ModalSurface>
     </div>
   );
 }
 
-/** A circular indicator with a stroke of 4, turning without style sheets. */
+/** A circular indicator with a stroke of 4, turning without style sheets; read out only with a `label`. */
 export function CircularProgress({
   size = 36,
   color = AppTheme.primaryColor,
+  label,
 }: {
   size?: number;
   color?: string;
+  label?: string;
 }) {
   const r = 16;
   const arc = 2 * Math.PI * r;
   return (
-    <svg width={fpx(size)} height={fpx(size)} viewBox="0 0 40 40" role="progressbar" aria-busy="true">
+    <svg
+      style={{ width: dp(size), height: dp(size) }}
+      viewBox="0 0 40 40"
+      role={label ? 'progressbar' : undefined}
+      aria-label={label}
+      aria-busy={label ? true : undefined}
+      aria-hidden={label ? undefined : true}
+    >
       <circle
         cx="20"
         cy="20"
@@ -67,21 +64,15 @@ export function CircularProgress({
   );
 }
 
-/** The box of the loading dialogs: a spinner, a 20-point gap and the text. */
+/** The box of the loading dialogs: a spinner, a 20-point gap and the text, which names the dialog. */
 export function LoadingDialogBox({ text }: { text: string }) {
+  const titleId = useModalTitleId();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: fpx(24),
-        borderRadius: fpx(4),
-        background: '#FFFFFF',
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
-      }}
-    >
+    <div className="vl-loading-dialog-box">
       <CircularProgress />
-      <span style={{ ...BODY_TEXT, marginLeft: fpx(20) }}>{text}</span>
+      <span className="vl-loading-dialog-text" id={titleId}>
+        {text}
+      </span>
     </div>
   );
 }
@@ -94,14 +85,20 @@ export function PleaseLoading() {
 export interface CustomDialogOptions {
   /** A tap on the barrier asks the dialog's will-pop check and then closes it. */
   barrierDismissible?: boolean;
+  /** The dialog's name when `node` shows no title of its own (`useModalTitleId`). */
+  label?: string;
 }
 
-/** Pushes `node` as a modal route; resolves with the value the route is popped with. */
+/**
+ * Pushes `node` as a modal route; resolves with the value the route is popped with. The dialog
+ * takes the focus, Escape asks its will-pop check as the back key does, and the focus goes back
+ * to its opener when it closes.
+ */
 export function showCustomDialog<T = unknown>(
   node: ReactNode,
-  { barrierDismissible = true }: CustomDialogOptions = {},
+  { barrierDismissible = true, label }: CustomDialogOptions = {},
 ): Promise<T | undefined> {
-  return rootNavigator.push<T>(<DialogLayer>{node}</DialogLayer>, {
+  return rootNavigator.push<T>(<DialogLayer label={label}>{node}</DialogLayer>, {
     modal: true,
     barrierColor: DIALOG_BARRIER_COLOR,
     barrierDismissible,
@@ -140,6 +137,7 @@ function AlertDialogView({
   canUseAndoridBackButton,
 }: AlertDialogOptions & { title: string; buttonWidth: number; buttonHeight: number }) {
   useWillPop(() => canUseAndoridBackButton ?? true);
+  const titleId = useModalTitleId();
   const cancel =
     cancelText === undefined ? null : (
       <OutlinedFullButton
@@ -165,7 +163,7 @@ function AlertDialogView({
   let buttons: ReactNode = null;
   if (cancel && confirm) {
     buttons = (
-      <div data-testid="dialog-button-row" style={{ display: 'flex', justifyContent: 'space-around' }}>
+      <div data-testid="dialog-button-row" className="vl-alert-dialog-row">
         {cancel}
         {confirm}
       </div>
@@ -174,32 +172,12 @@ function AlertDialogView({
     buttons = cancel ?? confirm;
   }
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      style={{
-        boxSizing: 'border-box',
-        minWidth: fpx(280),
-        maxWidth: '100%',
-        overflowY: 'auto',
-        padding: `${fpx(12)}px ${fpx(24)}px ${fpx(16)}px`,
-        borderRadius: fpx(10),
-        border: '1px solid #FFFFFF',
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ fontSize: fpx(18), fontWeight: 700, color: '#333333', textAlign: 'center' }}>{title}</div>
-      <div style={{ height: fpx(16), flex: 'none' }} />
+    <div className="vl-alert-dialog">
+      <h2 className="vl-alert-dialog-title" id={titleId}>
+        {title}
+      </h2>
       {content}
-      {buttons && (
-        <>
-          <div style={{ height: fpx(16), flex: 'none' }} />
-          <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>{buttons}</div>
-        </>
-      )}
+      {buttons && <div className="vl-alert-dialog-buttons">{buttons}</div>}
     </div>
   );
 }
@@ -227,8 +205,6 @@ export function showAlertDialog<T = unknown>(
   );
 }
 
-const MESSAGE_TEXT: CSSProperties = { fontSize: fpx(14), color: '#666666' };
-
 export interface MessageDialogOptions {
   barrierDismissible?: boolean;
   buttonWidth?: number;
@@ -253,7 +229,7 @@ export function showMessageDialog<T = unknown>(
   }: MessageDialogOptions = {},
 ): Promise<T | undefined> {
   return showAlertDialog<T>(title, {
-    content: <div style={MESSAGE_TEXT}>{message}</div>,
+    content: <div className="vl-dialog-message">{message}</div>,
     confirmOnPressed,
     cancelOnPressed,
     cancelText,
@@ -285,10 +261,9 @@ export function showAppUpdateDialog(
 ): Promise<unknown> {
   const content = (
     <NeverPop>
-      <div style={{ alignSelf: 'stretch' }}>
-        <div style={MESSAGE_TEXT}>{newVersionName}</div>
-        <div style={{ height: fpx(16) }} />
-        <div style={{ ...MESSAGE_TEXT, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>{changeLog}</div>
+      <div className="vl-update-dialog-body">
+        <div className="vl-dialog-message">{newVersionName}</div>
+        <div className="vl-dialog-message vl-update-dialog-log">{changeLog}</div>
       </div>
     </NeverPop>
   );

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { dp } from '../utils/auto_size';
 import { FullButton, OutlinedFullButton } from './full_button';
 
 describe('FullButton', () => {
@@ -22,8 +23,8 @@ describe('FullButton', () => {
     const button = screen.getByRole('button', { name: '确定' });
     await userEvent.click(button);
     expect(tap).toHaveBeenCalledTimes(1);
-    expect(button).toHaveStyle({ width: '120px', height: '44px', fontSize: '16px' });
-    expect(button.style.getPropertyValue('--border-radius')).toBe('22px');
+    expect(button).toHaveStyle({ width: dp(120), height: dp(44), fontSize: dp(16) });
+    expect(button.style.getPropertyValue('--border-radius')).toBe(dp(22));
   });
 });
 
@@ -34,7 +35,7 @@ describe('OutlinedFullButton', () => {
     const button = screen.getByRole('button', { name: '取消' });
     await userEvent.click(button);
     expect(tap).toHaveBeenCalledTimes(1);
-    expect(button).toHaveStyle({ width: '100%', height: '40px' });
+    expect(button).toHaveStyle({ width: '100%', height: dp(40) });
     expect(button.style.getPropertyValue('--border-color')).toBe('#1E7FFF');
   });
 });

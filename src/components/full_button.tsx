@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { AppTheme } from '../theme/app_theme';
-import { fpx } from '../utils/auto_size';
+import { dp } from '../utils/auto_size';
 
 export type FullButtonProps = {
   /** Absent (or null) draws the button disabled. */
@@ -23,11 +23,11 @@ const NO_PRESS_SHADE = { '--adm-color-text-dark-solid': 'transparent' } as CSSPr
 
 function _stadium(width: number | undefined, height: number, fontSize: number): CSSProperties {
   return {
-    '--border-radius': `${fpx(height / 2)}px`,
-    width: width === undefined ? '100%' : fpx(width),
-    height: fpx(height),
+    '--border-radius': dp(height / 2),
+    width: width === undefined ? '100%' : dp(width),
+    height: dp(height),
     padding: 0,
-    fontSize: fpx(fontSize),
+    fontSize: dp(fontSize),
     lineHeight: 1,
     boxShadow: 'none',
   } as CSSProperties;
@@ -84,7 +84,7 @@ export function OutlinedFullButton(p: OutlinedFullButtonProps) {
           ...NO_PRESS_SHADE,
           '--background-color': 'transparent',
           '--border-color': AppTheme.primaryColor,
-          '--border-width': `${fpx(1)}px`,
+          '--border-width': dp(1),
           '--text-color': AppTheme.primaryColor,
           ...props.style,
         } as CSSProperties

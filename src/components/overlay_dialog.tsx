@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { overlay } from '../platform/overlay';
-import { fpx } from '../utils/auto_size';
+import { ModalSurface, useModalTitleId } from '../widget/modal_surface';
+import { Pressable } from '../widget/pressable';
 import { FullButton } from './full_button';
+import './overlay_dialog.css';
 
 /** The handle of one entry shown through `OverlayDialog.show`. */
 interface OverlayEntryHandle {
@@ -9,7 +11,6 @@ interface OverlayEntryHandle {
 }
 
 const DAY_MS = 86_400_000;
-const VEIL = 'rgba(0, 0, 0, 0.247)';
 const CARD_KEY = 'OverlayDialog';
 const SHEET_KEY = 'BottomSheetSelect';
 
@@ -41,7 +42,20 @@ export interface OverlayShowOptions {
   mKey?: string;
 }
 
-/** The message card drawn on the application overlay; always shown under "OverlayDialog". */
+function OverlayCardTitle({ title }: { title: string }) {
+  const titleId = useModalTitleId();
+  return (
+    <h2 className="vl-overlay-card-title" id={titleId}>
+      {title}
+    </h2>
+  );
+}
+
+/**
+ * The message card drawn on the application overlay; always shown under "OverlayDialog". It takes
+ * the focus while shown; only its button closes it (and a tap beside it when asked), never Escape,
+ * as the back key leaves it too.
+ */
 export function OverlayDialog({
   title,
   message,
@@ -50,49 +64,15 @@ export function OverlayDialog({
 }: OverlayDialogProps) {
   return (
     <div
+      className="vl-overlay-veil vl-overlay-card-veil"
       data-testid="overlay-dialog-veil"
       onClick={(e) => {
         if (e.target === e.currentTarget && dismissOnTapOutside) OverlayDialog.dismiss(CARD_KEY);
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'auto',
-        background: VEIL,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-        boxSizing: 'border-box',
-      }}
     >
-      <div
-        role="alertdialog"
-        aria-label={title ?? message}
-        style={{
-          boxSizing: 'border-box',
-          minWidth: fpx(280),
-          maxWidth: `calc(100% - ${fpx(80)}px)`,
-          padding: `${fpx(20)}px ${fpx(24)}px`,
-          borderRadius: fpx(8),
-          border: '1px solid #FFFFFF',
-          background: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        {title !== undefined && (
-          <>
-            <div style={{ fontSize: fpx(17), fontWeight: 700, color: '#333333', textAlign: 'center' }}>
-              {title}
-            </div>
-            <div style={{ height: fpx(16) }} />
-          </>
-        )}
-        <div style={{ fontSize: fpx(14), color: '#666666', textAlign: 'center' }}>{message}</div>
-        <div style={{ height: fpx(16) }} />
+      <ModalSurface role="alertdialog" className="vl-overlay-card" label={message}>
+        {title !== undefined && <OverlayCardTitle title={title} />}
+        <div className="vl-overlay-card-message">{message}</div>
         <FullButton
           text="确定"
           width={80}
@@ -103,7 +83,7 @@ export function OverlayDialog({
             onConfirm?.();
           }}
         />
-      </div>
+      </ModalSurface>
     </div>
   );
 }
@@ -127,56 +107,38 @@ export interface BottomSheetSelectProps {
   onSelect: (index: number, text: string) => void;
 }
 
-/** A list of options in a white panel at the bottom, over a veil. */
+/** A list of options in a white panel at the bottom, over a veil; a tap beside it or Escape closes it. */
 export function BottomSheetSelect({ items, onSelect }: BottomSheetSelectProps) {
+  const close = () => OverlayDialog.dismiss(SHEET_KEY);
   return (
     <div
+      className="vl-overlay-veil vl-bottom-select-veil"
       data-testid="bottom-sheet-veil"
       onClick={(e) => {
-        if (e.target === e.currentTarget) OverlayDialog.dismiss(SHEET_KEY);
-      }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'auto',
-        background: VEIL,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
+        if (e.target === e.currentTarget) close();
       }}
     >
-      {items.length > 0 && (
-        <div role="listbox" style={{ background: '#FFFFFF', maxHeight: '50%', overflowY: 'auto' }}>
-          {items.map((text, index) => (
-            <div
-              // Options may repeat; their place is their identity.
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders while shown
-              key={index}
-              role="option"
-              aria-selected={false}
-              tabIndex={0}
-              onClick={() => {
-                onSelect(index, text);
-                OverlayDialog.dismiss(SHEET_KEY);
-              }}
-              style={{ borderBottom: `${fpx(0.5)}px solid #DDDDDD` }}
-            >
-              <div
-                style={{
-                  height: fpx(56),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: fpx(18),
-                  color: '#222222',
+      <ModalSurface className="vl-bottom-select" label="请选择" onEscape={close}>
+        {items.length > 0 && (
+          <div role="listbox" aria-label="请选择" className="vl-bottom-select-list">
+            {items.map((text, index) => (
+              <Pressable
+                // Options may repeat; their place is their identity.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders while shown
+                key={index}
+                role="option"
+                className="vl-bottom-select-option"
+                onTap={() => {
+                  onSelect(index, text);
+                  close();
                 }}
               >
                 {text}
-              </div>
-            </div>
-          ))}
-        </div>
-      )}
+              </Pressable>
+            ))}
+          </div>
+        )}
+      </ModalSurface>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '../platform/navigator';
-import { fpx } from '../utils/auto_size';
+import { useModalTitleId } from '../widget/modal_surface';
 import { popRoute } from '../widget/pop_route';
+import { Pressable } from '../widget/pressable';
 import { FullButton, OutlinedFullButton } from './full_button';
 import './sheet_scaffold.css';
 
@@ -12,9 +13,7 @@ import './sheet_scaffold.css';
 export function sheetScaffold(children: ReactNode[]): ReactNode {
   return (
     <div className="vl-sheet-scaffold" onClick={(e) => e.stopPropagation()}>
-      <div className="vl-sheet-scaffold-inner" style={{ padding: `${fpx(20)}px ${fpx(16)}px ${fpx(16)}px` }}>
-        {children}
-      </div>
+      <div className="vl-sheet-scaffold-inner">{children}</div>
     </div>
   );
 }
@@ -39,27 +38,27 @@ export type ImagePickerSheetProps = { onSelect: (tag: string) => void };
 /** Camera or gallery. The sheet is closed before `onSelect` runs, so it may open a page at once. */
 export function ImagePickerSheet({ onSelect }: ImagePickerSheetProps) {
   const route = useRoute();
+  const titleId = useModalTitleId();
   return sheetScaffold([
+    <span key="title" className="vl-sr-only" id={titleId}>
+      上传图片
+    </span>,
     <div key="items" className="vl-image-picker-sheet-items">
       {imagePickerItems.map((item) => (
-        <div
+        <Pressable
           key={item.tag}
           className="vl-sheet-item"
-          role="button"
-          tabIndex={0}
-          onClick={() => {
+          onTap={() => {
             popRoute(route);
             onSelect(item.tag);
           }}
         >
-          <img src={item.iconPath} alt="" style={{ width: fpx(40), height: fpx(34) }} />
-          <div className="vl-sheet-item-label" style={{ marginTop: fpx(20), fontSize: fpx(16) }}>
-            {item.title}
-          </div>
-        </div>
+          <img src={item.iconPath} alt="" />
+          <div className="vl-sheet-item-label">{item.title}</div>
+        </Pressable>
       ))}
     </div>,
-    <div key="gap" style={{ height: fpx(20) }} />,
+    <div key="gap" className="vl-sheet-gap-20" />,
     <OutlinedFullButton key="cancel" text="取消" onPressed={() => popRoute(route)} />,
   ]);
 }
@@ -69,12 +68,11 @@ export type MessageSheetProps = { message: string; onConfirm?: () => void };
 /** One message with "确定" and "取消"; "确定" closes the sheet, then confirms. */
 export function MessageSheet({ message, onConfirm }: MessageSheetProps) {
   const route = useRoute();
+  const titleId = useModalTitleId();
   return sheetScaffold([
-    <div key="top" style={{ height: fpx(10) }} />,
-    <div key="message" className="vl-message-sheet-text" style={{ fontSize: fpx(16) }}>
+    <div key="message" className="vl-message-sheet-text" id={titleId}>
       {message}
     </div>,
-    <div key="gap1" style={{ height: fpx(30) }} />,
     <FullButton
       key="confirm"
       text="确定"
@@ -83,7 +81,7 @@ export function MessageSheet({ message, onConfirm }: MessageSheetProps) {
         onConfirm?.();
       }}
     />,
-    <div key="gap2" style={{ height: fpx(20) }} />,
+    <div key="gap2" className="vl-sheet-gap-20" />,
     <OutlinedFullButton key="cancel" text="取消" onPressed={() => popRoute(route)} />,
   ]);
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
+import { dp } from '../utils/auto_size';
 import { CircleImage } from './circle_image';
 import { defaultAvatar, setDefaultAvatar, teacherDefaultAvatar, UserAvatar } from './user_avatar';
 
@@ -23,13 +24,12 @@ describe('UserAvatar', () => {
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.example.com/a.png');
   });
 
-  it('size 50 with radius 30 is a 50-wide circle with a 1-point divider-coloured border', () => {
+  it('size 50 with radius 30 is a 50-point circle with a divider-coloured border', () => {
     const { container } = render(<UserAvatar size={50} radius={30} url={null} />);
     expect(container.firstElementChild).toHaveStyle({
-      width: '50px',
-      height: '50px',
-      borderRadius: '30px',
-      borderWidth: '1px',
+      width: dp(50),
+      height: dp(50),
+      borderRadius: dp(30),
       borderColor: '#DDDDDD',
     });
   });
@@ -38,12 +38,12 @@ describe('UserAvatar', () => {
     const { container } = render(<UserAvatar size={40} radius={20} url="https://cdn.example.com/gone.png" />);
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     expect(container.querySelector('img')).toBeNull();
-    expect(container.firstElementChild).toHaveStyle({ borderWidth: '1px' });
+    expect(container.firstElementChild).toHaveClass('vl-user-avatar');
   });
 });
 
 describe('CircleImage', () => {
-  it('is always 78 wide with a 1-point border, whatever size and width it is given', () => {
+  it('keeps its own 78-point frame and 1-point border whatever size and width it is given', () => {
     const { container } = render(
       <CircleImage
         image={<img src="images/icons/icon_teacher.png" alt="" />}
@@ -52,11 +52,8 @@ describe('CircleImage', () => {
         borderColor="#1E7FFF"
       />,
     );
-    expect(container.firstElementChild).toHaveStyle({
-      width: '78px',
-      height: '78px',
-      borderWidth: '1px',
-      borderColor: '#1E7FFF',
-    });
+    const frame = container.firstElementChild as HTMLElement;
+    expect(frame).toHaveStyle({ borderColor: '#1E7FFF' });
+    expect([frame.style.width, frame.style.borderWidth]).toEqual(['', '']);
   });
 });

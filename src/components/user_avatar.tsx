@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { AppTheme } from '../theme/app_theme';
-import { fpx } from '../utils/auto_size';
+import { dp } from '../utils/auto_size';
 import { type Insets, insetsCss } from '../widget/insets';
 import { cls } from '../widget/native_props';
 import './user_avatar.css';
@@ -43,12 +43,11 @@ export function UserAvatar({ size, radius, url, margin, borderColor, className, 
     <div
       className={cls('vl-user-avatar', className)}
       style={{
-        width: fpx(size),
-        height: fpx(size),
+        width: dp(size),
+        height: dp(size),
         margin: insetsCss(margin),
-        borderWidth: fpx(1),
         borderColor: borderColor ?? AppTheme.dividerColor,
-        borderRadius: fpx(radius),
+        borderRadius: dp(radius),
         ...style,
       }}
     >

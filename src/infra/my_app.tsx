@@ -17,6 +17,8 @@ export function MyApp() {
         void rootNavigator.push(createElement(lazy(() => import('../widget/widget_gallery_page'))));
       else if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('media'))
         void rootNavigator.push(createElement(lazy(() => import('../widget/media_gallery_page'))));
+      else if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('questions'))
+        void rootNavigator.push(createElement(lazy(() => import('../demo/question_demo_page'))));
       else void VLRouter.pushNamed(INITIAL_ROUTE);
     }
     return installBackHandling();

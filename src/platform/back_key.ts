@@ -5,10 +5,21 @@ import { type NavigatorState, rootNavigator } from './navigator';
 /**
  * The Android back button and the browser's back both ask the top route's
  * will-pop check. In the browser one guard entry of the history is kept on
- * top, so every back press reaches us instead of leaving the app.
+ * top, so every back press reaches us instead of leaving the app. Escape does
+ * the same for a dialog or sheet on top.
  */
 export function installBackHandling(navigator: NavigatorState = rootNavigator): () => void {
   const cleanups: Array<() => void> = [];
+
+  if (typeof window !== 'undefined') {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || !navigator.top?.modal) return;
+      e.preventDefault();
+      void navigator.maybePop();
+    };
+    window.addEventListener('keydown', onKey);
+    cleanups.push(() => window.removeEventListener('keydown', onKey));
+  }
 
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => {

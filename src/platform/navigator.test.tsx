@@ -164,3 +164,44 @@ describe('route error view', () => {
     }
   });
 });
+
+/** A page whose button opens the next one, named after it with a "+". */
+function Opener({ name }: { name: string }) {
+  return (
+    <button type="button" onClick={() => void nav.push(<Opener name={`${name}+`} />, { name: `${name}+` })}>
+      {name}
+    </button>
+  );
+}
+
+describe('focus between routes', () => {
+  it('a page opened from a control takes the focus, and gives it back to that control when popped', async () => {
+    render(<NavigatorView navigator={nav} />);
+    act(
+      () =>
+        void nav.push(
+          <>
+            <button type="button">其他</button>
+            <button type="button" onClick={() => void nav.push(<p>详情</p>, { name: 'detail' })}>
+              打开
+            </button>
+          </>,
+        ),
+    );
+    const opener = screen.getByRole('button', { name: '打开' });
+    await userEvent.click(opener);
+    const detail = screen.getByText('详情').closest('.vl-route') as HTMLElement;
+    expect(detail).toHaveFocus();
+    act(() => void nav.pop());
+    expect(opener).toHaveFocus();
+  });
+
+  it('popping several routes at once returns the focus to the one that opened the first of them', async () => {
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<Opener name="a" />, { name: 'a' }));
+    await userEvent.click(screen.getByRole('button', { name: 'a' }));
+    await userEvent.click(screen.getByRole('button', { name: 'a+' }));
+    act(() => nav.popUntil(withName('a')));
+    expect(screen.getByRole('button', { name: 'a' })).toHaveFocus();
+  });
+});

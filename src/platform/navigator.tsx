@@ -2,6 +2,7 @@ import {
   Component,
   createContext,
   type ReactNode,
+  type RefObject,
   Suspense,
   useContext,
   useEffect,
@@ -39,6 +40,8 @@ export interface Route {
   exiting: boolean;
   /** 'slide' while popped with an animation, 'under' while it waits beneath a new top. */
   exitKind?: 'slide' | 'under';
+  /** What had the focus when the route was opened; it gets it back when the route is popped. */
+  readonly opener: Element | null;
   resolve(result: unknown): void;
 }
 
@@ -67,6 +70,7 @@ let _nextId = 1;
 export class NavigatorState {
   private _routes: Route[] = [];
   private _leaving: Route[] = [];
+  private _focusReturn: Element | null = null;
   private _snapshot: readonly Route[] = [];
   private readonly _listeners = new Set<Listener>();
 
@@ -166,6 +170,13 @@ export class NavigatorState {
     return this.pop(result);
   }
 
+  /** Where the focus goes now that the routes above the top were popped; taken once. */
+  takeFocusReturn(): Element | null {
+    const el = this._focusReturn;
+    this._focusReturn = null;
+    return el;
+  }
+
   subscribe(listener: Listener): () => void {
     this._listeners.add(listener);
     return () => {
@@ -198,6 +209,7 @@ export class NavigatorState {
       willPop: new Set(),
       entering: false,
       exiting: false,
+      opener: typeof document === 'undefined' ? null : document.activeElement,
       resolve(v) {
         if (settled) return;
         settled = true;
@@ -219,6 +231,8 @@ export class NavigatorState {
   }
 
   private _retire(route: Route, result: unknown, kind: 'slide' | 'under'): void {
+    // Popped from the top down: the last one popped was opened from the new top.
+    if (kind === 'slide') this._focusReturn = route.opener;
     route.exiting = true;
     route.exitKind = kind;
     route.resolve(result);
@@ -308,6 +322,36 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { error?: un
   }
 }
 
+/**
+ * Carries the focus between routes: a page opened from a control takes it (modal routes take it on
+ * their own surface), and a route uncovered by a pop gives it back to the control that opened the
+ * route above, so a keyboard or screen-reader user stays where they were.
+ */
+function useRouteFocus(
+  element: RefObject<HTMLDivElement | null>,
+  route: Route,
+  top: boolean,
+  navigator: NavigatorState,
+): void {
+  const wasTop = useRef<boolean | null>(null);
+  useEffect(() => {
+    const before = wasTop.current;
+    wasTop.current = top;
+    const el = element.current;
+    if (!top || !el || route.exiting) return;
+    const here = (node: Element | null) => !!node && node.isConnected && el.contains(node);
+    if (before === null) {
+      const opener = route.opener;
+      if (!route.modal && opener && opener !== document.body && !here(document.activeElement))
+        el.focus({ preventScroll: true });
+    } else if (before === false) {
+      const back = navigator.takeFocusReturn();
+      if (back instanceof HTMLElement && here(back)) back.focus({ preventScroll: true });
+      else if (!here(document.activeElement)) el.focus({ preventScroll: true });
+    }
+  }, [top, element, route, navigator]);
+}
+
 function RouteView({
   route,
   visible,
@@ -319,6 +363,8 @@ function RouteView({
 }) {
   const scope = useRef<RouteScope>({ route, navigator });
   const top = navigator.top === route;
+  const element = useRef<HTMLDivElement>(null);
+  useRouteFocus(element, route, top, navigator);
   let anim = '';
   if (route.exiting && route.exitKind === 'slide' && !route.modal) anim = 'vl-route-exit';
   else if (route.entering) anim = 'vl-route-enter';
@@ -327,6 +373,8 @@ function RouteView({
   };
   return (
     <div
+      ref={element}
+      tabIndex={-1}
       className={`vl-route ${route.modal ? 'vl-route-modal' : 'vl-route-page'} ${anim}`}
       data-route-name={route.name}
       data-top={top || undefined}

@@ -1,7 +1,6 @@
 import { ErrorBlock } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PageLoading, type PageStatus } from '../components/page_loading';
-import { fpx } from '../utils/auto_size';
 import { mergeProps } from './native_props';
 import { PressBtn } from './press_btn';
 import './app_page_loading.css';
@@ -20,20 +19,7 @@ export function buildCenterPage(imagePath: string, text: string, options: Center
   const { backgroundColor = '#FFFFFF', reload } = options;
   return (
     <div className="vl-center-page" style={{ background: backgroundColor }}>
-      <ErrorBlock
-        image={<img src={imagePath} alt="" />}
-        title={null}
-        description={text}
-        style={
-          {
-            '--image-width': `${fpx(159)}px`,
-            '--image-height': `${fpx(169)}px`,
-            '--adm-font-size-4': `${fpx(14)}px`,
-            '--vl-center-gap': `${fpx(10)}px`,
-            marginTop: 0,
-          } as CSSProperties
-        }
-      >
+      <ErrorBlock image={<img src={imagePath} alt="" />} title={null} description={text}>
         {reload ? <PressBtn text="刷新" onTap={reload} /> : null}
       </ErrorBlock>
     </div>
@@ -43,9 +29,9 @@ export function buildCenterPage(imagePath: string, text: string, options: Center
 /** A class without students. */
 export function noStudent(): ReactNode {
   return (
-    <div className="vl-no-student" style={{ paddingTop: fpx(30) }}>
-      <img src="images/icons/no_student.png" alt="" style={{ width: fpx(150), height: fpx(145) }} />
-      <div style={{ marginTop: fpx(34), fontSize: fpx(14) }}>暂无学员</div>
+    <div className="vl-no-student">
+      <img className="vl-no-student-image" src="images/icons/no_student.png" alt="" />
+      <div className="vl-no-student-text">暂无学员</div>
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
 import { hasAvatarUrl, ImageType, UserAvatar } from '../components/user_avatar';
-import { fpx } from '../utils/auto_size';
 import { OssUtils } from '../utils/oss_utils';
 import { cls } from './native_props';
+import './cards.css';
 
 export const AUDITION_MARK = 'images/icons/icon_audition_tips.png';
 export const ABSENT_MARK = 'images/icons/icon_queqing.png';
@@ -34,23 +34,14 @@ export function AvatarStack({
   // A missing address stays missing, so the default avatar shows instead of a broken resize.
   const mark = audition ? AUDITION_MARK : absent ? ABSENT_MARK : null;
   return (
-    <div
-      className={cls('vl-avatar-stack', className)}
-      style={{ position: 'relative', display: 'inline-block', flex: 'none', ...style }}
-    >
+    <div className={cls('vl-avatar-stack', className)} style={style}>
       <UserAvatar
         size={size}
         radius={25}
         imageType={ImageType.Url}
         url={hasAvatarUrl(url) ? OssUtils.commonResize(url, side, side) : url}
       />
-      {mark ? (
-        <img
-          src={mark}
-          alt={audition ? '试听' : '缺勤'}
-          style={{ position: 'absolute', left: fpx(5), bottom: fpx(-6), width: fpx(40), height: fpx(18) }}
-        />
-      ) : null}
+      {mark ? <img className="vl-avatar-stack-mark" src={mark} alt={audition ? '试听' : '缺勤'} /> : null}
     </div>
   );
 }

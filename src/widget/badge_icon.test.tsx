@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { dp } from '../utils/auto_size';
 import { BadgeIcon, BadgeNumIcon, getPoint } from './badge_icon';
 
 const icon = <img src="images/icons/icon_message.png" alt="消息" />;
@@ -26,7 +27,7 @@ describe('BadgeNumIcon', () => {
     const { container } = render(<BadgeNumIcon badgeLeft={20} image={icon} itemCount={150} />);
     const badge = container.querySelector('.adm-badge') as HTMLElement;
     expect(badge).toHaveTextContent(/^99\+$/);
-    expect(badge).toHaveStyle({ left: '20px', top: '-6px' });
+    expect(badge).toHaveStyle({ left: dp(20), top: dp(-6) });
     expect(badge.style.getPropertyValue('--color')).toBe('#FF3232');
   });
 });

@@ -1,7 +1,7 @@
 import { Badge } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
-import { fpx } from '../utils/auto_size';
+import { dp } from '../utils/auto_size';
 import { cls } from './native_props';
 import './badge_icon.css';
 
@@ -12,24 +12,25 @@ export type BadgeIconProps = {
   hideDot?: boolean;
   /** Accepted; the dot is always red at the top-right corner. */
   dotColor?: string;
+  /** What the dot means, read out in its place. */
+  dotLabel?: string;
   className?: string;
   style?: CSSProperties;
 };
 
 /** A picture with a small red dot over its top-right corner. */
-export function BadgeIcon({ child, hideDot = false, className, style }: BadgeIconProps) {
+export function BadgeIcon({ child, hideDot = false, dotLabel = '未读', className, style }: BadgeIconProps) {
   useMyState('BadgeIcon');
-  const dot = fpx(8);
   return (
     <Badge
       content={hideDot ? null : Badge.dot}
       color={BADGE_RED}
       wrapperClassName={cls('vl-badge-icon', className)}
       wrapperStyle={style}
-      style={{ width: dot, height: dot, borderRadius: fpx(4) }}
       data-testid={hideDot ? undefined : 'badge-dot'}
     >
       {child}
+      {hideDot ? null : <span className="vl-sr-only">{dotLabel}</span>}
     </Badge>
   );
 }
@@ -65,16 +66,7 @@ export function BadgeNumIcon({
       color={BADGE_RED}
       wrapperClassName={cls('vl-badge-num-icon', className)}
       wrapperStyle={style}
-      style={
-        {
-          left: fpx(badgeLeft),
-          top: fpx(badgeTop),
-          borderRadius: fpx(8),
-          padding: `${fpx(1)}px ${fpx(4)}px`,
-          fontSize: fpx(10),
-          '--adm-font-size-1': `${fpx(10)}px`,
-        } as CSSProperties
-      }
+      style={{ left: dp(badgeLeft), top: dp(badgeTop) }}
     >
       {image}
     </Badge>

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
-import { fpx } from '../utils/auto_size';
 import { type Insets, insetsCss } from './insets';
 import { cls } from './native_props';
 import { stackOver } from './shadow_container';
@@ -38,8 +37,7 @@ export function BorderContainer({
       style={{
         padding: insetsCss(padding),
         margin: insetsCss(margin),
-        borderRadius: fpx(6),
-        border: border ?? `${fpx(0.3)}px solid #DDDDDD`,
+        border,
         ...style,
       }}
     >

@@ -1,8 +1,8 @@
 import { type CSSProperties, useState } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
-import { fpx } from '../utils/auto_size';
 import { type Insets, insetsCss } from './insets';
 import { cls } from './native_props';
+import { Pressable } from './pressable';
 import './cards.css';
 
 export const CHECKED_ICON = 'images/icons/icon_checked.png';
@@ -12,12 +12,21 @@ export type CheckBoxCircleProps = {
   /** Called with the value after the toggle. */
   onCheck?: (checked: boolean) => void;
   padding?: Insets;
+  /** What is checked, read out with the state. */
+  label?: string;
   className?: string;
   style?: CSSProperties;
 };
 
 /** An 18-point round check box that toggles itself; a new `isChecked` from the parent wins. */
-export function CheckBoxCircle({ isChecked, onCheck, padding, className, style }: CheckBoxCircleProps) {
+export function CheckBoxCircle({
+  isChecked,
+  onCheck,
+  padding,
+  label,
+  className,
+  style,
+}: CheckBoxCircleProps) {
   useMyState('CheckBoxCircle');
   const [given, setGiven] = useState(isChecked);
   const [checked, setChecked] = useState(isChecked);
@@ -25,26 +34,21 @@ export function CheckBoxCircle({ isChecked, onCheck, padding, className, style }
     setGiven(isChecked);
     setChecked(isChecked);
   }
-  const side = fpx(18);
   const _check = () => {
     const next = !checked;
     setChecked(next);
     onCheck?.(next);
   };
   return (
-    <div
+    <Pressable
       className={cls('vl-check-box-circle', className)}
       role="checkbox"
-      aria-checked={checked}
-      tabIndex={0}
+      checked={checked}
+      label={label}
       style={{ padding: insetsCss(padding), ...style }}
-      onClick={_check}
+      onTap={_check}
     >
-      {checked ? (
-        <img src={CHECKED_ICON} alt="" style={{ width: side, height: side, display: 'block' }} />
-      ) : (
-        <span className="vl-check-box-circle-ring" style={{ width: side, height: side, display: 'block' }} />
-      )}
-    </div>
+      {checked ? <img src={CHECKED_ICON} alt="" /> : <span className="vl-check-box-circle-ring" />}
+    </Pressable>
   );
 }

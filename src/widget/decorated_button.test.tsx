@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { dp } from '../utils/auto_size';
 import { DecoratedButton } from './decorated_button';
 
 describe('DecoratedButton', () => {
@@ -18,8 +19,9 @@ describe('DecoratedButton', () => {
       />,
     );
     const button = screen.getByRole('button', { name: '上课' });
-    expect(button).toHaveStyle({ borderColor: border, background: fill, width: '68px', height: '26px' });
-    expect(screen.getByText('上课')).toHaveStyle({ color: text, fontSize: '12px' });
+    expect(button).toHaveStyle({ borderColor: border, background: fill, width: dp(68), height: dp(26) });
+    expect(screen.getByText('上课')).toHaveStyle({ color: text });
+    expect(screen.getByText('上课').style.fontSize).toBe(dp(12));
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

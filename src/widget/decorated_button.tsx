@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
-import { fpx } from '../utils/auto_size';
+import { dp } from '../utils/auto_size';
 import { cls, mergeProps } from './native_props';
+import { Pressable } from './pressable';
 import { type TextStyle, textStyleCss } from './text_style';
 import './decorated_button.css';
 
@@ -45,17 +46,15 @@ export function DecoratedButton(p: DecoratedButtonProps) {
   const props = mergeProps(defaultProps, p);
   const off = props.disable;
   return (
-    <div
+    <Pressable
       className={cls('vl-decorated-button', off && 'vl-decorated-button-disabled', props.className)}
-      role="button"
-      tabIndex={0}
+      // Only read as disabled: the tap still reaches `onTap`, which may say why.
       aria-disabled={off || undefined}
-      onClick={() => props.onTap?.()}
+      onTap={() => props.onTap?.()}
       style={{
-        width: Number.isFinite(props.width) ? fpx(props.width) : '100%',
-        height: fpx(props.height),
-        borderRadius: fpx(props.borderRadius),
-        borderWidth: fpx(1),
+        width: Number.isFinite(props.width) ? dp(props.width) : '100%',
+        height: dp(props.height),
+        borderRadius: dp(props.borderRadius),
         borderColor: off ? props.disabledBorderColor : props.borderColor,
         background: off ? props.disableSolidColor : props.solidColor,
         ...props.style,
@@ -65,12 +64,12 @@ export function DecoratedButton(p: DecoratedButtonProps) {
         className="vl-decorated-button-text"
         style={{
           ...textStyleCss(off ? props.disableTextStyle : props.textStyle),
-          marginLeft: fpx(props.textMarginL),
-          marginRight: fpx(props.textMarginR),
+          marginLeft: props.textMarginL ? dp(props.textMarginL) : undefined,
+          marginRight: props.textMarginR ? dp(props.textMarginR) : undefined,
         }}
       >
         {props.text}
       </span>
-    </div>
+    </Pressable>
   );
 }

@@ -1,6 +1,5 @@
 import { type CSSProperties, type HTMLAttributes, useRef, useState } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
-import { fpx } from '../utils/auto_size';
 import { DecimalTextInputFormatter } from '../utils/text_input_formatter';
 import { ToastUtils } from '../utils/toast_utils';
 import { cls } from './native_props';
@@ -98,13 +97,7 @@ export function DecoratedField({
     <input
       ref={input}
       className={cls('vl-decorated-field', className)}
-      style={{
-        height: fpx(22),
-        fontSize: fpx(14),
-        borderWidth: 1,
-        borderRadius: fpx(4),
-        ...style,
-      }}
+      style={style}
       type="text"
       inputMode={keyboardType}
       placeholder={hintText}

@@ -1,8 +1,7 @@
 import { ErrorBlock } from 'antd-mobile';
-import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
 import { useRoute } from '../platform/navigator';
-import { fpx } from '../utils/auto_size';
 import { debugLog } from '../utils/log_utils';
 import { popRoute } from './pop_route';
 import { PressBtn } from './press_btn';
@@ -13,19 +12,11 @@ export function ErrorWedget() {
   useMyState('ErrorWedget');
   const route = useRoute();
   return (
-    <div className="vl-center-page" style={{ background: '#FFFFFF' }}>
+    <div className="vl-center-page vl-error-wedget">
       <ErrorBlock
         image={<img src="images/icons/im_no_lesson_hint.png" alt="" />}
         title={null}
         description="页面出错，请返回重试"
-        style={
-          {
-            '--image-width': `${fpx(159)}px`,
-            '--image-height': `${fpx(169)}px`,
-            '--adm-font-size-4': `${fpx(18)}px`,
-            '--vl-center-gap': `${fpx(20)}px`,
-          } as CSSProperties
-        }
       >
         <PressBtn text="返回" onTap={() => popRoute(route)} />
       </ErrorBlock>

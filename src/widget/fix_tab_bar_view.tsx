@@ -135,7 +135,8 @@ export function FixTabBarView({ tabController, pageController, children, classNa
   };
 
   return (
-    <div ref={ref} className={cls('vl-fix-tab-bar-view', className)} onScroll={onScroll}>
+    // A keyboard scrolls the pages once the pager has the focus, as the tabs above switch them.
+    <div ref={ref} className={cls('vl-fix-tab-bar-view', className)} onScroll={onScroll} tabIndex={0}>
       {children.map((child, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one page per tab, in tab order
         <div key={i} className="vl-fix-tab-bar-view-page" aria-hidden={i !== page || undefined}>

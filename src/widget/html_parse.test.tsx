@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { dp } from '../utils/auto_size';
 import { HtmlParse } from './html_parse';
 
 // Inline handlers run in jsdom's own window, so a hit marks the shared document.
@@ -100,7 +101,8 @@ describe('HtmlParse', () => {
     );
     expect(screen.getByText('加粗').tagName).toBe('B');
     expect(screen.getByAltText('示意图')).toHaveAttribute('src', 'https://oss.example.com/a.png');
-    expect(root).toHaveStyle({ padding: '12px', background: '#F8F8F8', fontSize: '14px' });
+    expect(root).toHaveStyle({ background: '#F8F8F8' });
+    expect([root.style.padding, root.style.fontSize]).toEqual([dp(12), dp(14)]);
   });
 
   it('a tap on a link goes nowhere', () => {
@@ -113,6 +115,7 @@ describe('HtmlParse', () => {
   it.each([[''], [null]])('a fragment of %o shows only the padded background', (html) => {
     const root = renderHtml(html as string);
     expect(root).toBeEmptyDOMElement();
-    expect(root).toHaveStyle({ padding: '12px', background: '#F8F8F8' });
+    expect(root).toHaveStyle({ background: '#F8F8F8' });
+    expect(root.style.padding).toBe(dp(12));
   });
 });

@@ -1,9 +1,8 @@
 import { PickerView, type PickerViewProps } from 'antd-mobile';
-import { type CSSProperties, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
 import { sheetScaffold } from '../components/sheet_scaffold';
 import { useRoute } from '../platform/navigator';
-import { fpx } from '../utils/auto_size';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 import { popRoute } from './pop_route';
 import './location_picker.css';
@@ -87,7 +86,7 @@ export function LocationSheet({
   return (
     <div className="vl-location-sheet">
       {sheetScaffold([
-        <div key="bar" className="vl-location-sheet-bar" style={{ fontSize: fpx(16) }}>
+        <div key="bar" className="vl-location-sheet-bar">
           <button type="button" onClick={() => popRoute(route)}>
             取消
           </button>
@@ -95,19 +94,7 @@ export function LocationSheet({
             确定
           </button>
         </div>,
-        <PickerView
-          key="wheels"
-          columns={columns}
-          value={value}
-          onChange={onChange}
-          style={
-            {
-              '--height': `${fpx(180)}px`,
-              '--item-height': `${fpx(40)}px`,
-              '--item-font-size': `${fpx(18)}px`,
-            } as CSSProperties
-          }
-        />,
+        <PickerView key="wheels" columns={columns} value={value} onChange={onChange} />,
       ])}
     </div>
   );
@@ -122,14 +109,17 @@ export const LocationPicker = {
     parents: LocationSheetProps['parents'],
     onConfirm?: LocationConfirm,
   ): void {
-    void showModalBottomSheet(() => (
-      <LocationSheet
-        parents={parents}
-        childLists={childLists}
-        parentValue={parentValue}
-        childValue={childValue}
-        onConfirm={onConfirm}
-      />
-    ));
+    void showModalBottomSheet(
+      () => (
+        <LocationSheet
+          parents={parents}
+          childLists={childLists}
+          parentValue={parentValue}
+          childValue={childValue}
+          onConfirm={onConfirm}
+        />
+      ),
+      { label: '请选择' },
+    );
   },
 };

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { fpx } from '../utils/auto_size';
+import { dp } from '../utils/auto_size';
 import { type Insets, insetsCss } from './insets';
 import { cls } from './native_props';
 import './cards.css';
@@ -20,7 +20,7 @@ export function MCard({ radius = 4, margin, child, color = '#FFFFFF', className,
     <div
       className={cls('vl-m-card', className)}
       role="group"
-      style={{ margin: insetsCss(margin), borderRadius: fpx(radius), background: color, ...style }}
+      style={{ margin: insetsCss(margin), borderRadius: dp(radius), background: color, ...style }}
     >
       {child}
     </div>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ImagePickerSheet, MessageSheet } from '../components/sheet_scaffold';
 import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
+import { dp } from '../utils/auto_size';
 import {
   SHEET_FLING_SPEED,
   sheetReleaseAction,
@@ -187,8 +188,8 @@ describe('the standard sheet', () => {
     renderPage();
     open(() => showCommonModalBottomSheet2(() => <div>内容</div>));
     expect(surface()).toHaveStyle({
-      borderTopLeftRadius: '10px',
-      borderTopRightRadius: '10px',
+      borderTopLeftRadius: dp(10),
+      borderTopRightRadius: dp(10),
       background: '#FFFFFF',
     });
   });

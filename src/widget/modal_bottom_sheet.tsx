@@ -1,6 +1,5 @@
 import { Popup } from 'antd-mobile';
 import {
-  type CSSProperties,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useEffect,
@@ -9,7 +8,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { type Route, rootNavigator, useRoute } from '../platform/navigator';
-import { fpx } from '../utils/auto_size';
+import { dp, fpx } from '../utils/auto_size';
+import { ModalSurface, useModalTitleId } from './modal_surface';
 import { cls, mergeProps, type NativeProps } from './native_props';
 import { popRoute } from './pop_route';
 import './modal_bottom_sheet.css';
@@ -31,9 +31,15 @@ export type ModalBottomSheetOptions = {
   backgroundColor?: string;
   /** Radius of the two top corners, in design points. */
   topRadius?: number;
+  /**
+   * The sheet's name when its content shows no title. A `SheetAppBar`, a `MessageSheet` or any
+   * element with `useModalTitleId` inside names it from what it shows.
+   */
+  label?: string;
 };
 
-type SheetConfig = Required<ModalBottomSheetOptions> & {
+type SheetConfig = Required<Omit<ModalBottomSheetOptions, 'label'>> & {
+  label?: string;
   /** The standard sheet is at most 9/16 of the screen high; the custom one is as high as its content. */
   capped: boolean;
   /** The custom sheet also closes on a tap inside it that no control takes. */
@@ -211,7 +217,7 @@ function SheetRoute({ builder, config }: { builder: SheetBuilder; config: SheetC
   // Mounted hidden first, so the sheet slides up rather than appearing.
   useEffect(() => setShown(true), []);
 
-  const radius = fpx(config.topRadius);
+  const radius = config.topRadius ? dp(config.topRadius) : undefined;
   return (
     <Popup
       visible={shown && !exiting}
@@ -223,12 +229,10 @@ function SheetRoute({ builder, config }: { builder: SheetBuilder; config: SheetC
       bodyStyle={{ bottom: keyboard }}
       stopPropagation={[]}
     >
-      <div
+      <ModalSurface
         ref={drag.surface}
         className={cls('vl-sheet-surface', drag.settling && 'vl-sheet-settling')}
-        role="dialog"
-        aria-modal="true"
-        aria-label="对话框"
+        label={config.label}
         data-testid="sheet-surface"
         style={{
           background: config.backgroundColor,
@@ -245,7 +249,7 @@ function SheetRoute({ builder, config }: { builder: SheetBuilder; config: SheetC
         }}
       >
         {builder()}
-      </div>
+      </ModalSurface>
     </Popup>
   );
 }
@@ -269,22 +273,32 @@ export function showModalBottomSheet<T = unknown>(
  * The app's own sheet: as high as its content asks, closed by a tap anywhere
  * that no control takes, a drag down or a fling. Resolves with the pop result.
  */
-export function showModalBottomSheetCustom<T = unknown>(builder: SheetBuilder): Promise<T | undefined> {
+export function showModalBottomSheetCustom<T = unknown>(
+  builder: SheetBuilder,
+  { label }: Pick<ModalBottomSheetOptions, 'label'> = {},
+): Promise<T | undefined> {
   return _openSheet<T>(builder, {
     ...standardDefaults,
     backgroundColor: 'transparent',
     capped: false,
     tapInsideCloses: true,
+    label,
   });
 }
 
-export function showCommonModalBottomSheet<T = unknown>(builder: SheetBuilder): Promise<T | undefined> {
-  return showModalBottomSheetCustom<T>(builder);
+export function showCommonModalBottomSheet<T = unknown>(
+  builder: SheetBuilder,
+  options: Pick<ModalBottomSheetOptions, 'label'> = {},
+): Promise<T | undefined> {
+  return showModalBottomSheetCustom<T>(builder, options);
 }
 
 /** The standard sheet, white with rounded top corners. */
-export function showCommonModalBottomSheet2<T = unknown>(builder: SheetBuilder): Promise<T | undefined> {
-  return showModalBottomSheet<T>(builder, { backgroundColor: '#FFFFFF', topRadius: 10 });
+export function showCommonModalBottomSheet2<T = unknown>(
+  builder: SheetBuilder,
+  options: Pick<ModalBottomSheetOptions, 'label'> = {},
+): Promise<T | undefined> {
+  return showModalBottomSheet<T>(builder, { backgroundColor: '#FFFFFF', topRadius: 10, ...options });
 }
 
 export type BaseModalBottomPageProps = { children?: ReactNode } & NativeProps;
@@ -301,10 +315,7 @@ export function BaseModalBottomPage({ children, className, style }: BaseModalBot
 /** A white page half the screen high plus 50, within what the sheet allows. */
 export function BaseModalBottomPage2({ children, className, style }: BaseModalBottomPageProps) {
   return (
-    <div
-      className={cls('vl-base-modal-bottom-page', 'vl-base-modal-bottom-page2', className)}
-      style={{ '--vl-page2-extra': `${fpx(50)}px`, ...style } as CSSProperties}
-    >
+    <div className={cls('vl-base-modal-bottom-page', 'vl-base-modal-bottom-page2', className)} style={style}>
       {children}
     </div>
   );
@@ -315,14 +326,15 @@ export type SheetAppBarProps = {
   leading?: ReactNode;
 } & NativeProps;
 
-/** The 68-high bar of a sheet page: a control at the left, the title centred. */
+/** The 68-high bar of a sheet page: a control at the left, the title centred; the title names the sheet. */
 export function SheetAppBar({ title, leading, className, style }: SheetAppBarProps) {
+  const titleId = useModalTitleId();
   return (
-    <div className={cls('vl-sheet-app-bar', className)} style={{ height: fpx(68), ...style }}>
-      <div style={{ justifySelf: 'start' }}>{leading}</div>
-      <div className="vl-sheet-app-bar-title" style={{ fontSize: fpx(20) }}>
+    <div className={cls('vl-sheet-app-bar', className)} style={style}>
+      <div className="vl-sheet-app-bar-leading">{leading}</div>
+      <h2 className="vl-sheet-app-bar-title" id={titleId}>
         {title ?? ''}
-      </div>
+      </h2>
       <div />
     </div>
   );

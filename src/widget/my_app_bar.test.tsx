@@ -22,16 +22,19 @@ afterEach(() => {
 });
 
 describe('MyAppBar', () => {
-  it('a null title shows an empty title and still the back button on a page that can be popped', () => {
+  it('a null title shows an empty title, no heading, and still the back button on a page that can be popped', () => {
     renderStack(<p>首页</p>, <MyAppBar title={null} />);
-    expect(document.querySelector('.adm-nav-bar-title')).toHaveTextContent(/^$/);
+    expect(document.querySelector('.vl-app-bar-title')).toHaveTextContent(/^$/);
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
     expect(back()).toBeInTheDocument();
   });
 
-  it('the first page has no back button', () => {
+  it('is the page header with its title as the heading; the first page has no back button, nor an empty one', () => {
     renderStack(<MyAppBar title="首页" />);
-    expect(screen.getByText('首页')).toBeInTheDocument();
-    expect(back()).not.toBeInTheDocument();
+    expect(screen.getByRole('banner')).toContainElement(
+      screen.getByRole('heading', { level: 1, name: '首页' }),
+    );
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it('a leading component replaces the back button', () => {
@@ -51,18 +54,17 @@ describe('MyAppBar', () => {
   });
 
   it.each([
-    [true, '#DDDDDD'],
-    [false, 'transparent'],
-  ])('needDivider %s draws the line in %s without changing the 56 height', (needDivider, colour) => {
+    [true, false],
+    [false, true],
+  ])('needDivider %s hides the line: %s', (needDivider, hidden) => {
     renderStack(<MyAppBar title="标题" needDivider={needDivider} backgroundColor="#F8F8F8" />);
-    const bar = document.querySelector('.vl-app-bar') as HTMLElement;
-    expect(bar).toHaveStyle({ height: '56px', background: '#F8F8F8' });
-    expect(screen.getByTestId('app-bar-divider')).toHaveStyle({ background: colour });
+    expect(screen.getByRole('banner')).toHaveStyle({ background: '#F8F8F8' });
+    expect(screen.getByTestId('app-bar-divider').classList.contains('vl-app-bar-divider-none')).toBe(hidden);
   });
 
   it('shows the actions at the right end', () => {
     renderStack(<MyAppBar title="标题" actions={<button type="button">保存</button>} />);
-    expect(document.querySelector('.adm-nav-bar-right')).toContainElement(
+    expect(document.querySelector('.vl-app-bar-right')).toContainElement(
       screen.getByRole('button', { name: '保存' }),
     );
   });

@@ -1,14 +1,12 @@
-import { NavBar } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { rootNavigator, useRoute } from '../platform/navigator';
-import { fpx } from '../utils/auto_size';
 import { cls, mergeProps, type NativeProps } from './native_props';
 import './my_app_bar.css';
 
 export const APP_BAR_HEIGHT = 56;
 
 export type MyAppBarProps = {
-  /** Null or absent shows an empty title. */
+  /** Null, absent or empty shows an empty title (and no heading: the page then brings its own). */
   title?: string | null;
   actions?: ReactNode;
   backgroundColor?: string;
@@ -21,7 +19,7 @@ const defaultProps = { backgroundColor: '#FFFFFF', needDivider: true };
 
 function BackChevron() {
   return (
-    <svg width={fpx(24)} height={fpx(24)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M15.5 3.5 7 12l8.5 8.5"
         fill="none"
@@ -43,45 +41,42 @@ function useCanPop(): boolean {
   );
 }
 
-/** The title bar of nearly every page; its back asks the page's will-pop checks. */
+/**
+ * The title bar of nearly every page: the page's header, its title the page's heading (h1), and
+ * a named back button that asks the page's will-pop checks. Put it in `PageScaffold`'s `appBar`.
+ */
 export function MyAppBar(p: MyAppBarProps) {
   const props = mergeProps(defaultProps, p);
   const canPop = useCanPop();
-  const showBack = props.leading === undefined && canPop;
-  const backIcon = (
-    <span
-      role="button"
-      aria-label="返回"
-      style={{ display: 'flex', width: fpx(56), justifyContent: 'center' }}
-    >
-      <BackChevron />
-    </span>
-  );
-  return (
-    <div
-      className={cls('vl-app-bar', props.className)}
-      style={{ height: fpx(APP_BAR_HEIGHT), background: props.backgroundColor, ...props.style }}
-    >
-      <NavBar
-        back={showBack ? '' : null}
-        backIcon={backIcon}
-        onBack={() => void rootNavigator.maybePop()}
-        left={props.leading}
-        right={props.actions}
-        style={
-          {
-            '--height': `${fpx(APP_BAR_HEIGHT)}px`,
-            '--adm-font-size-10': `${fpx(18)}px`,
-          } as CSSProperties
-        }
+  const leading =
+    props.leading !== undefined ? (
+      props.leading
+    ) : canPop ? (
+      <button
+        type="button"
+        className="vl-app-bar-back"
+        aria-label="返回"
+        onClick={() => void rootNavigator.maybePop()}
       >
-        <span style={{ padding: `0 ${fpx(16)}px` }}>{props.title ?? ''}</span>
-      </NavBar>
+        <BackChevron />
+      </button>
+    ) : null;
+  return (
+    <header
+      className={cls('vl-app-bar', props.className)}
+      style={{ background: props.backgroundColor, ...props.style }}
+    >
+      <div className="vl-app-bar-left">{leading}</div>
+      {props.title ? (
+        <h1 className="vl-app-bar-title">{props.title}</h1>
+      ) : (
+        <div className="vl-app-bar-title" />
+      )}
+      <div className="vl-app-bar-right">{props.actions}</div>
       <div
-        className="vl-app-bar-divider"
-        style={{ background: props.needDivider ? '#DDDDDD' : 'transparent' }}
+        className={cls('vl-app-bar-divider', !props.needDivider && 'vl-app-bar-divider-none')}
         data-testid="app-bar-divider"
       />
-    </div>
+    </header>
   );
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
+import { dp } from '../utils/auto_size';
 import { isNetUrl, PlaceholderImage } from './placeholder_image';
 
 const URL = 'https://oss.example.com/p/1.jpg';
@@ -31,7 +32,7 @@ describe('PlaceholderImage', () => {
 
   it('shows the loading placeholder until the picture is there, then never again', () => {
     const { container } = render(<PlaceholderImage url={URL} width={100} height={60} />);
-    expect(loading(container)?.querySelector('img')).toHaveStyle({ width: '30px', height: '30px' });
+    expect(loading(container)?.querySelector('img')).toHaveStyle({ width: dp(30), height: dp(30) });
     fireEvent.load(picture(container) as HTMLImageElement);
     expect(loading(container)).toBeNull();
   });

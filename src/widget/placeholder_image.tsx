@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, useState } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
-import { fpx } from '../utils/auto_size';
+import { dp } from '../utils/auto_size';
 import { OssUtils } from '../utils/oss_utils';
 import { cls } from './native_props';
+import './placeholder_image.css';
 
 export const PLACEHOLDER_ASSET = 'images/icons/bg_placeholder.png';
 
@@ -26,7 +27,7 @@ export type PlaceholderImageProps = {
   style?: CSSProperties;
 };
 
-const _px = (n: number | null | undefined) => (n == null ? undefined : fpx(n));
+const _px = (n: number | null | undefined) => (n == null ? undefined : dp(n));
 
 /** The resized address: width and height truncated, then tripled. */
 export function _urlResize(url: string, width?: number | null, height?: number | null): string {
@@ -37,18 +38,8 @@ export function _urlResize(url: string, width?: number | null, height?: number |
 function _buildPlaceholder(width: number, height: number) {
   const side = Math.min(width, height) / 2;
   return (
-    <div
-      className="vl-placeholder-image-loading"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#F8F8F8',
-      }}
-    >
-      <img src={PLACEHOLDER_ASSET} alt="" style={{ width: fpx(side), height: fpx(side) }} />
+    <div className="vl-placeholder-image-loading">
+      <img src={PLACEHOLDER_ASSET} alt="" style={{ width: dp(side), height: dp(side) }} />
     </div>
   );
 }
@@ -79,28 +70,13 @@ export function PlaceholderImage({
   return (
     <div
       className={cls('vl-placeholder-image', className)}
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        flex: 'none',
-        width: _px(width),
-        height: _px(height),
-        overflow: 'hidden',
-        verticalAlign: 'top',
-        ...style,
-      }}
+      style={{ width: _px(width), height: _px(height), ...style }}
     >
       {failed ? null : (
         <img
           src={src}
           alt=""
-          style={{
-            display: 'block',
-            width: _px(width),
-            height: _px(height),
-            maxWidth: '100%',
-            objectFit: fit ?? 'scale-down',
-          }}
+          style={{ width: _px(width), height: _px(height), objectFit: fit ?? 'scale-down' }}
           onLoad={() => setSettled({ src, failed: false })}
           onError={() => setSettled({ src, failed: true })}
         />

@@ -1,7 +1,7 @@
 import {
   type AriaRole,
-  type CSSProperties,
   forwardRef,
+  type HTMLAttributes,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
@@ -12,7 +12,10 @@ import './pressable.css';
 export type PressableProps = {
   onTap?: (event: MouseEvent | KeyboardEvent) => void;
   children?: ReactNode;
-  /** The name read out; leave it unset when the visible content already names the control. */
+  /**
+   * The name read out. Leave it unset when the visible content already names the control: a name
+   * replaces the content for a screen reader, so it must keep what the content says.
+   */
   label?: string;
   /** Inert: no tap, no focus stop, read as disabled. */
   disabled?: boolean;
@@ -20,24 +23,20 @@ export type PressableProps = {
   role?: AriaRole;
   /** For toggles (`checkbox`, `switch`, `option`, `tab`): the state read out. */
   checked?: boolean;
+  /** A toggle button (a filter chip): read as pressed or not. */
+  pressed?: boolean;
   /** `span` for controls inside running text. */
   as?: 'div' | 'span';
-  className?: string;
-  style?: CSSProperties;
-  id?: string;
-  'aria-describedby'?: string;
-  'aria-controls'?: string;
-  'aria-expanded'?: boolean;
-  'aria-haspopup'?: 'dialog' | 'listbox' | 'menu' | boolean;
-  tabIndex?: number;
-};
+  'data-testid'?: string;
+} & Omit<HTMLAttributes<HTMLElement>, 'onClick' | 'role' | 'aria-label' | 'children'>;
 
 const checkedRoles = new Set<AriaRole>(['checkbox', 'switch', 'radio', 'menuitemcheckbox']);
 const selectedRoles = new Set<AriaRole>(['tab', 'option']);
 
 /**
  * Anything tappable that is not a native button: focusable, named, and Enter or Space act like a
- * tap, so keyboards and switch access reach it too.
+ * tap, so keyboards and switch access reach it too. Use it (or an antd-mobile control) for every
+ * tappable element; a `div` with only a click handler is out of reach of both.
  */
 export const Pressable = forwardRef<HTMLElement, PressableProps>(function Pressable(
   {
@@ -47,17 +46,19 @@ export const Pressable = forwardRef<HTMLElement, PressableProps>(function Pressa
     disabled = false,
     role = 'button',
     checked,
+    pressed,
     as = 'div',
     className,
-    style,
     tabIndex,
-    ...aria
+    onKeyDown,
+    ...rest
   },
   ref,
 ) {
   const Tag = as;
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.target !== e.currentTarget) return;
+  const keyDown = (e: KeyboardEvent<HTMLElement>) => {
+    onKeyDown?.(e);
+    if (e.defaultPrevented || e.target !== e.currentTarget) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
       if (!disabled) onTap?.(e);
@@ -67,16 +68,16 @@ export const Pressable = forwardRef<HTMLElement, PressableProps>(function Pressa
     <Tag
       ref={ref as never}
       className={cls('vl-pressable', disabled && 'vl-pressable-disabled', className)}
-      style={style}
       role={role}
       tabIndex={disabled ? -1 : (tabIndex ?? 0)}
       aria-label={label}
       aria-disabled={disabled || undefined}
       aria-checked={checkedRoles.has(role) ? (checked ?? false) : undefined}
       aria-selected={selectedRoles.has(role) ? (checked ?? false) : undefined}
+      aria-pressed={pressed}
       onClick={disabled ? undefined : (e: MouseEvent) => onTap?.(e)}
-      onKeyDown={onKeyDown}
-      {...aria}
+      onKeyDown={keyDown}
+      {...rest}
     >
       {children}
     </Tag>

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { dp } from '../utils/auto_size';
 import { AvatarStack } from './avatar_stack';
 import { BorderContainer } from './border_container';
 import { ShadowContainer } from './shadow_container';
@@ -19,14 +20,16 @@ describe('ShadowContainer', () => {
   it.each([[[]], [undefined]])('with entries %o the card stands alone', (entries) => {
     const { container } = render(<ShadowContainer child={<p>卡片</p>}>{entries}</ShadowContainer>);
     expect(container.firstElementChild).toHaveClass('vl-shadow-container');
-    expect(container.firstElementChild).toHaveStyle({ borderRadius: '6px' });
+    expect(container.firstElementChild).toHaveStyle({ borderRadius: dp(6) });
   });
 });
 
 describe('BorderContainer', () => {
-  it('draws the thin light grey border when given none, and its overlay only when asked', () => {
-    const { container, rerender } = render(<BorderContainer child={<p>内容</p>} overlay={<i>遮罩</i>} />);
-    expect(container.querySelector('.vl-border-container')).toHaveStyle({ border: '0.3px solid #DDDDDD' });
+  it('draws a given border over its own thin grey one, and its overlay only when asked', () => {
+    const { container, rerender } = render(
+      <BorderContainer child={<p>内容</p>} overlay={<i>遮罩</i>} border="2px solid #1E7FFF" />,
+    );
+    expect(container.querySelector('.vl-border-container')).toHaveStyle({ border: '2px solid #1E7FFF' });
     expect(screen.queryByText('遮罩')).not.toBeInTheDocument();
     rerender(<BorderContainer child={<p>内容</p>} overlay={<i>遮罩</i>} showOverlay />);
     expect(screen.getByText('遮罩')).toBeInTheDocument();
@@ -46,8 +49,8 @@ describe('AvatarStack', () => {
   ])('size %i keeps the corner radius 25 (a %s)', (size) => {
     const { container } = render(<AvatarStack size={size} url="https://oss.example.com/a.png" absent />);
     expect(container.querySelector('.vl-user-avatar')).toHaveStyle({
-      width: `${size}px`,
-      borderRadius: '25px',
+      width: dp(size),
+      borderRadius: dp(25),
     });
     expect(container.querySelector('.vl-user-avatar img')).toHaveAttribute(
       'src',

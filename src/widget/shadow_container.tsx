@@ -1,11 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
-import { fpx } from '../utils/auto_size';
+import { dp } from '../utils/auto_size';
 import { type Insets, insetsCss } from './insets';
 import { cls } from './native_props';
 import './cards.css';
-
-const _shadow = (colour: string) => `0 0 ${fpx(12)}px 0 ${colour}`;
 
 /** The card first, the entries over it from its top-left corner. */
 export function stackOver(
@@ -53,8 +51,7 @@ export function ShadowContainer({
       style={{
         padding: insetsCss(padding),
         margin: insetsCss(margin),
-        borderRadius: fpx(radius),
-        boxShadow: _shadow('rgba(222, 222, 222, 0.5)'),
+        borderRadius: dp(radius),
         ...style,
       }}
     >
@@ -62,11 +59,6 @@ export function ShadowContainer({
     </div>
   );
   return stackOver(card, children);
-}
-
-/** One card of the pile: its fill and its shadow. */
-function _buildShadow(fill: string, shadow: string): CSSProperties {
-  return { background: fill, boxShadow: _shadow(shadow), borderRadius: fpx(6) };
 }
 
 export type ShadowContainerThreeProps = {
@@ -81,31 +73,9 @@ export function ShadowContainerThree({ child, margin, className, style }: Shadow
   useMyState('ShadowContainerThree');
   return (
     <div className={cls('vl-shadow-three', className)} style={{ margin: insetsCss(margin), ...style }}>
-      <div
-        className="vl-shadow-three-card"
-        style={{
-          ..._buildShadow('rgba(255, 255, 255, 0.5)', 'rgba(222, 222, 222, 0.125)'),
-          height: fpx(24),
-          left: fpx(8),
-          right: fpx(8),
-        }}
-      />
-      <div
-        className="vl-shadow-three-card"
-        style={{
-          ..._buildShadow('rgba(255, 255, 255, 0.733)', 'rgba(222, 222, 222, 0.25)'),
-          height: fpx(12),
-          top: fpx(4),
-          left: fpx(4),
-          right: fpx(4),
-        }}
-      />
-      <div
-        className="vl-shadow-three-front"
-        style={{ ..._buildShadow('#FFFFFF', 'rgba(222, 222, 222, 0.5)'), marginTop: fpx(8) }}
-      >
-        {child}
-      </div>
+      <div className="vl-shadow-three-card vl-shadow-three-back" />
+      <div className="vl-shadow-three-card vl-shadow-three-middle" />
+      <div className="vl-shadow-three-front">{child}</div>
     </div>
   );
 }

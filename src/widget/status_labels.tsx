@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { fpx } from '../utils/auto_size';
+import { dp } from '../utils/auto_size';
 import { cls, type NativeProps } from './native_props';
 import './status_labels.css';
 
@@ -93,7 +92,7 @@ export function sendStateLook(
 type ChipShape = { radius?: string; height?: number; fontSize?: number; minWidth?: number; padding?: number };
 
 function Chip({ look, shape = {}, className, style }: { look: LabelLook; shape?: ChipShape } & NativeProps) {
-  const { radius = `${fpx(2)}px`, height, fontSize = 12, minWidth, padding = 5 } = shape;
+  const { radius = dp(2), height, fontSize = 12, minWidth, padding = 5 } = shape;
   return (
     <span
       className={cls('vl-label', className)}
@@ -101,10 +100,10 @@ function Chip({ look, shape = {}, className, style }: { look: LabelLook; shape?:
         color: look.color,
         background: look.background,
         borderRadius: radius,
-        fontSize: fpx(fontSize),
-        height: height === undefined ? undefined : fpx(height),
-        minWidth: minWidth === undefined ? undefined : fpx(minWidth),
-        padding: height === undefined ? `${fpx(3)}px ${fpx(padding)}px` : `0 ${fpx(padding)}px`,
+        fontSize: dp(fontSize),
+        height: height === undefined ? undefined : dp(height),
+        minWidth: minWidth === undefined ? undefined : dp(minWidth),
+        padding: height === undefined ? `${dp(3)} ${dp(padding)}` : `0 ${dp(padding)}`,
         ...style,
       }}
     >
@@ -114,7 +113,7 @@ function Chip({ look, shape = {}, className, style }: { look: LabelLook; shape?:
 }
 
 /** Top-left and bottom-right `big`, the other two corners 2. */
-const _leafCorners = (big: number) => `${fpx(big)}px ${fpx(2)}px ${fpx(big)}px ${fpx(2)}px`;
+const _leafCorners = (big: number) => `${dp(big)} ${dp(2)} ${dp(big)} ${dp(2)}`;
 
 export type CourseTypeLabelProps = { courseType: number } & NativeProps;
 
@@ -191,19 +190,5 @@ export function SendStateLabel({ isSent, text, isError, errorText, ...native }: 
 
 /** The small gradient bar before a section title, with its 6-point gap. */
 export function TitleLeadingLabel({ className, style }: NativeProps) {
-  return (
-    <span
-      className={cls('vl-title-leading-label', className)}
-      aria-hidden="true"
-      style={
-        {
-          width: fpx(4),
-          height: fpx(16),
-          borderRadius: fpx(2),
-          marginRight: fpx(6),
-          ...style,
-        } as CSSProperties
-      }
-    />
-  );
+  return <span className={cls('vl-title-leading-label', className)} aria-hidden="true" style={style} />;
 }

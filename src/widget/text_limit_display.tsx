@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
 import { cls, mergeProps } from './native_props';
+import { Pressable } from './pressable';
 import { type TextStyle, textStyleCss } from './text_style';
 import './text_limit_display.css';
 
@@ -130,14 +131,14 @@ export function TextLimitDisplay(p: TextLimitDisplayProps) {
       <div className="vl-text-limit-text" style={{ WebkitLineClamp: lines }}>
         {shown}
         {hasToggle ? (
-          <span
+          <Pressable
+            as="span"
             className="vl-text-limit-toggle"
-            role="button"
-            tabIndex={0}
-            onClick={() => setExpanded((v) => !v)}
+            aria-expanded={expanded}
+            onTap={() => setExpanded((v) => !v)}
           >
             {` ${expanded ? collapseText : expandText}`}
-          </span>
+          </Pressable>
         ) : null}
       </div>
       <div ref={measureRef} className="vl-text-limit-measure" aria-hidden="true" />

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { fpx } from '../utils/auto_size';
+import { dp } from '../utils/auto_size';
 
-/** A text style in design points; `fontSize` and `height` are scaled with `fpx`. */
+/** A text style in design points; `fontSize` follows the frame through `dp`. */
 export interface TextStyle {
   fontSize?: number;
   color?: string;
@@ -13,7 +13,7 @@ export interface TextStyle {
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   const css: CSSProperties = {};
-  if (style.fontSize !== undefined) css.fontSize = fpx(style.fontSize);
+  if (style.fontSize !== undefined) css.fontSize = dp(style.fontSize);
   if (style.color !== undefined) css.color = style.color;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.height !== undefined) css.lineHeight = style.height;

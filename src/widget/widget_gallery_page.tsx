@@ -55,7 +55,7 @@ const LONG_TEXT =
 // Scripts in here must never run: the browser test checks the flag stays unset.
 const RICH_HTML = `<h3>帮助说明</h3><p>点击<b>开始上课</b>后，学员可以使用答题器作答。<a href="javascript:window.__galleryXss='link'">了解更多</a></p>
 <img src="images/icons/home_show.png" width="120" alt="示意图">
-<img src="images/icons/does_not_exist.png" width="1" height="1" onerror="window.__galleryXss='img'">
+<img src="images/icons/does_not_exist.png" alt="" width="1" height="1" onerror="window.__galleryXss='img'">
 <script>window.__galleryXss='script'</script><svg width="1" height="1" onload="window.__galleryXss='svg'"></svg>
 <iframe src="javascript:window.parent.__galleryXss='frame'"></iframe><p>第二段：作答结束后查看统计。</p>`;
 
@@ -65,10 +65,18 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       style={{ margin: `${fpx(12)}px 0`, background: '#FFFFFF', padding: fpx(12) }}
       data-gallery={title}
     >
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: fpx(10), fontWeight: 700 }}>
+      <h2
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          margin: `0 0 ${fpx(10)}px`,
+          fontSize: 'inherit',
+          fontWeight: 700,
+        }}
+      >
         <TitleLeadingLabel />
         {title}
-      </div>
+      </h2>
       {children}
     </section>
   );
@@ -132,6 +140,9 @@ function StickyDemo() {
   return (
     <div
       data-testid="sticky-scroller"
+      role="region"
+      aria-label="吸顶标题"
+      tabIndex={0}
       style={{ height: fpx(240), overflowY: 'auto', border: '1px solid #DDDDDD' }}
     >
       {['学员数据', '上课记录'].map((title) => (
@@ -182,7 +193,7 @@ export function WidgetGalleryPage() {
         title="组件一览"
         actions={<span style={{ paddingRight: fpx(16), color: '#1E7FFF' }}>完成</span>}
       />
-      <div style={{ padding: `0 ${fpx(12)}px ${fpx(40)}px` }}>
+      <main style={{ padding: `0 ${fpx(12)}px ${fpx(40)}px` }}>
         <Section title="页面状态">
           {[0, 1, 2, 3].map((s) => (
             <StatusBox key={s} status={s} />
@@ -258,11 +269,14 @@ export function WidgetGalleryPage() {
               width={110}
               text="自定义弹层"
               onTap={() =>
-                void showCommonModalBottomSheet(() => (
-                  <div style={{ height: fpx(240), background: '#FFFFFF', padding: fpx(16) }}>
-                    点击任意处或下拉关闭
-                  </div>
-                )).then(() => setResult('自定义弹层已关闭'))
+                void showCommonModalBottomSheet(
+                  () => (
+                    <div style={{ height: fpx(240), background: '#FFFFFF', padding: fpx(16) }}>
+                      点击任意处或下拉关闭
+                    </div>
+                  ),
+                  { label: '自定义弹层' },
+                ).then(() => setResult('自定义弹层已关闭'))
               }
             />
           </div>
@@ -337,7 +351,7 @@ export function WidgetGalleryPage() {
               onTap={() => setResult('已选')}
             />
             <DecoratedButton borderRadius={4} height={26} text="这是一个很长很长的按钮文字" />
-            <CheckBoxCircle isChecked={checked} onCheck={setChecked} padding={4} />
+            <CheckBoxCircle isChecked={checked} onCheck={setChecked} padding={4} label="选中" />
           </div>
           <ShadowContainer margin={{ top: 12 }} padding={12} child={<div>阴影卡片</div>}>
             {[
@@ -398,7 +412,7 @@ export function WidgetGalleryPage() {
             backgroundColor="#F8F8F8"
           />
         </Section>
-      </div>
+      </main>
     </div>
   );
 }
@@ -406,9 +420,14 @@ export function WidgetGalleryPage() {
 function PopDown() {
   const route = useRoute();
   return (
-    <span role="button" aria-label="关闭" style={{ paddingLeft: fpx(16) }} onClick={() => popRoute(route)}>
+    <button
+      type="button"
+      aria-label="关闭"
+      style={{ marginLeft: fpx(16), padding: 0, border: 'none', background: 'none' }}
+      onClick={() => popRoute(route)}
+    >
       ▼
-    </span>
+    </button>
   );
 }
 

@@ -19,7 +19,6 @@ import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { appClick } from '../../sensor/sensors_data';
 import { UM } from '../../umeng/um';
-import { fpx } from '../../utils/auto_size';
 import { ToastUtils } from '../../utils/toast_utils';
 import { HelpButton } from '../setting/help_button';
 import { getCachePhone, LoginPhone } from './login_phone';
@@ -117,11 +116,12 @@ export function Login() {
             disabled={!state.loginEnabled}
             onPressed={() => state.loginEnabled && bloc.add(new CodeLoginEvent())}
           />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: fpx(12) }}>
+          <div className="vl-login-links vl-login-links-end">
             <LoginTextButton text="密码登录" onTap={toPassword} />
           </div>
           <HelpButton />
-          <div data-testid="debug-tap-area" style={{ flex: 1, minHeight: fpx(120) }} onClick={onDebugTap} />
+          {/* A hidden gesture for developers, not a control. */}
+          <div data-testid="debug-tap-area" className="vl-login-debug-area" onClick={onDebugTap} />
         </>
       }
     />

@@ -12,7 +12,6 @@ import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { appClick } from '../../sensor/sensors_data';
 import { UM } from '../../umeng/um';
-import { fpx } from '../../utils/auto_size';
 import { getCachePhone, LoginPhone } from './login_phone';
 import { Login, VerifyPhone } from './login_routes';
 import { ErrorTip, LoginFrame, LoginTextButton, SwitchIdentityLink } from './widget/login_frame';
@@ -58,7 +57,7 @@ export function LoginWithPassword() {
             disabled={!state.loginEnabled}
             onPressed={() => state.loginEnabled && bloc.add(new PwdLoginEvent())}
           />
-          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: fpx(12) }}>
+          <div className="vl-login-links">
             <LoginTextButton text="忘记密码" onTap={() => void VLRouter.push(<VerifyPhone />)} />
             <LoginTextButton text="验证码登录" onTap={toCode} />
           </div>

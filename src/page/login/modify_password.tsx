@@ -27,7 +27,7 @@ export function ModifyPassword() {
       appBarTitle="修改密码"
       body={
         <>
-          <div style={{ height: 20 }} />
+          <div className="vl-login-gap" />
           <MyPasswordField
             title="原密码"
             hint="请输入原密码"

@@ -25,7 +25,7 @@ export function ResetPassword({ phone, sign }: { phone: string; sign: string }) 
       appBarTitle="密码重置"
       body={
         <>
-          <div style={{ height: 20 }} />
+          <div className="vl-login-gap" />
           <NewPasswordFields
             bloc={bloc}
             error={state.error}

@@ -35,7 +35,7 @@ export function VerifyPhone() {
       appBarTitle="手机号验证"
       body={
         <>
-          <div style={{ height: 20 }} />
+          <div className="vl-login-gap" />
           <MyPhoneField
             controller={phone}
             onChanged={(text) => bloc.add(new PhoneChangeEvent(text, PhoneChangeEvent.forget))}

@@ -5,7 +5,7 @@ import { showAlertDialog } from '../../components/dialog';
 import { BuildConfig } from '../../http/build_config';
 import { exitApp } from '../../platform/app_exit';
 import { WebviewPlugin } from '../../plugins/webview_plugin';
-import { fpx } from '../../utils/auto_size';
+import { Pressable } from '../../widget/pressable';
 import { resetToHome } from './main_routes';
 import './start_pages.css';
 
@@ -37,25 +37,27 @@ export default function AgreementPage() {
     };
 
     const userAgreement = () => (
-      <div
-        style={{
-          textAlign: 'center',
-          marginBottom: fpx(10),
-          fontSize: fpx(14),
-          color: '#666666',
-          lineHeight: 1.6,
-        }}
-      >
+      <div className="vl-agreement-text">
         感谢您下载并使用青岚教师端！我们非常重视您的个人信息和隐私保护。
         <br />
         为了更好的保障您的权益，请您认真阅读
-        <a className="vl-agreement-link" onClick={() => void open('/z_userprotocol.html', '用户协议')}>
+        <Pressable
+          as="span"
+          role="link"
+          className="vl-agreement-link"
+          onTap={() => void open('/z_userprotocol.html', '用户协议')}
+        >
           《用户协议》
-        </a>
+        </Pressable>
         和
-        <a className="vl-agreement-link" onClick={() => void open('/z_privacyprotocol.html', '隐私协议')}>
+        <Pressable
+          as="span"
+          role="link"
+          className="vl-agreement-link"
+          onTap={() => void open('/z_privacyprotocol.html', '隐私协议')}
+        >
           《隐私协议》
-        </a>
+        </Pressable>
         的全部内容，同意并接受全部条款后开始使用我们的产品和服务。
       </div>
     );
@@ -87,5 +89,5 @@ export default function AgreementPage() {
     })();
   }, []);
 
-  return <div className="vl-agreement" />;
+  return <main className="vl-agreement" />;
 }

@@ -28,20 +28,29 @@ export default function GuidePage() {
     void resetToHome();
   };
 
-  const onTap = (e: MouseEvent<HTMLDivElement>) => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    if (!inHotZone(index, e.clientX - rect.left, e.clientY - rect.top, rect.width, rect.height)) return;
+  const next = () => {
     if (index === guideImages.length - 1) goMain();
     else setIndex(index + 1);
   };
 
+  const onTap = (e: MouseEvent<HTMLElement>) => {
+    if (e.target !== e.currentTarget && (e.target as Element).closest('button')) return;
+    const rect = e.currentTarget.getBoundingClientRect();
+    if (!inHotZone(index, e.clientX - rect.left, e.clientY - rect.top, rect.width, rect.height)) return;
+    next();
+  };
+
   return (
-    <div className="vl-guide" data-testid="guide" onClick={onTap}>
+    // The hot zones are drawn in the pictures; keyboards reach the same step through the button.
+    <main className="vl-guide" data-testid="guide" onClick={onTap}>
+      <button type="button" className="vl-guide-next" onClick={next}>
+        {index === guideImages.length - 1 ? '开始使用' : '下一页'}
+      </button>
       <div className="vl-guide-track" style={{ transform: `translateX(${-index * 100}%)` }}>
         {guideImages.map((src, i) => (
           <img key={src} src={src} alt={`引导${i + 1}`} aria-hidden={i !== index} draggable={false} />
         ))}
       </div>
-    </div>
+    </main>
   );
 }

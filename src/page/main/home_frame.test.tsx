@@ -13,10 +13,10 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-function Frame() {
+function Frame({ labels = ['教学', '备课'] }: { labels?: string[] }) {
   const [current, setCurrent] = useState(0);
   const [tabs] = useState<FrameTab[]>(() =>
-    ['教学', '备课'].map((label) => ({
+    labels.map((label) => ({
       label,
       icon: null,
       selectedIcon: null,
@@ -42,6 +42,30 @@ describe('HomeFrame', () => {
     await user.click(screen.getByRole('tab', { name: '教学' }));
     expect(screen.getByText('教学:1').closest('.vl-tab-page')).not.toHaveAttribute('inert');
     expect(screen.getByRole('tab', { name: '教学' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('HomeFrame by keyboard', () => {
+  it('is one Tab stop; the arrow keys, Home and End choose a tab and show its panel', async () => {
+    const user = userEvent.setup();
+    render(<Frame labels={['教学', '备课', '消息', '我的']} />);
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([0, -1, -1, -1]);
+    tab('教学').focus();
+    for (const [key, name] of [
+      ['{ArrowRight}', '备课'],
+      ['{End}', '我的'],
+      ['{ArrowRight}', '教学'],
+      ['{ArrowLeft}', '我的'],
+      ['{Home}', '教学'],
+      ['{ArrowLeft}', '我的'],
+    ]) {
+      await user.keyboard(key);
+      expect(tab(name)).toHaveFocus();
+      expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByRole('tabpanel', { name })).toContainElement(screen.getByText(`${name}:0`));
+    }
+    expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
   });
 });
 

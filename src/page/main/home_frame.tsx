@@ -1,5 +1,15 @@
-import { createContext, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
-import { fpx } from '../../utils/auto_size';
+import {
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+import { MainRegion } from '../../widget/page_scaffold';
 import './home_frame.css';
 
 /** How long the shown tab has the start to itself before the hidden ones are built. */
@@ -12,12 +22,18 @@ export function useTabActive(): boolean {
   return useContext(TabActiveContext);
 }
 
+const tabId = (frame: string, index: number) => `${frame}-tab-${index}`;
+const panelId = (frame: string, index: number) => `${frame}-panel-${index}`;
+
 /** Keeps a tab page mounted and laid out, but hidden and inert unless it is the current tab. */
-export function buildPage(index: number, current: number, page: ReactNode): ReactNode {
+export function buildPage(index: number, current: number, page: ReactNode, frame = 'vl-home'): ReactNode {
   const active = index === current;
   return (
     <div
       key={index}
+      id={panelId(frame, index)}
+      role="tabpanel"
+      aria-labelledby={tabId(frame, index)}
       className={`vl-tab-page${active ? '' : ' vl-tab-hidden'}`}
       inert={!active}
       aria-hidden={!active}
@@ -31,7 +47,7 @@ export function buildPage(index: number, current: number, page: ReactNode): Reac
 }
 
 export function buildIcon(path: string): ReactNode {
-  return <img src={path} alt="" style={{ width: fpx(20), height: fpx(22) }} draggable={false} />;
+  return <img className="vl-home-frame-icon" src={path} alt="" draggable={false} />;
 }
 
 export interface FrameTab {
@@ -41,7 +57,10 @@ export interface FrameTab {
   page: ReactNode;
 }
 
-/** The four-tab frame shared by the teacher and headmaster homes. */
+/**
+ * The four-tab frame shared by the teacher and headmaster homes: a tab list with one panel per
+ * tab. Only the chosen tab is a Tab stop; the arrow keys, Home and End choose another.
+ */
 export function HomeFrame({
   tabs,
   current,
@@ -69,25 +88,46 @@ export function HomeFrame({
     };
   }, []);
   if (!shown.has(current)) setShown(new Set([...shown, current]));
+  const frame = useId();
+  const bar = useRef<HTMLDivElement>(null);
+  const onKey = (e: KeyboardEvent) => {
+    const last = tabs.length - 1;
+    const next = {
+      ArrowRight: current === last ? 0 : current + 1,
+      ArrowLeft: current === 0 ? last : current - 1,
+      Home: 0,
+      End: last,
+    }[e.key];
+    if (next === undefined) return;
+    e.preventDefault();
+    if (next !== current) onTab(next);
+    bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   return (
     <div className="vl-home-frame">
-      <div className="vl-home-frame-body">
-        {tabs.map((t, i) => buildPage(i, current, warm || shown.has(i) ? t.page : null))}
-      </div>
-      <nav className="vl-home-frame-bar" role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={i === current}
-            className={`vl-home-frame-tab${i === current ? ' vl-home-frame-tab-active' : ''}`}
-            onClick={() => i !== current && onTab(i)}
-          >
-            {i === current ? t.selectedIcon : t.icon}
-            <span style={{ fontSize: fpx(12) }}>{t.label}</span>
-          </button>
-        ))}
+      {/* The tab pages' own scaffolds sit inside this one main region. */}
+      <MainRegion className="vl-home-frame-body">
+        {tabs.map((t, i) => buildPage(i, current, warm || shown.has(i) ? t.page : null, frame))}
+      </MainRegion>
+      <nav className="vl-home-frame-nav">
+        <div ref={bar} className="vl-home-frame-bar" role="tablist" onKeyDown={onKey}>
+          {tabs.map((t, i) => (
+            <button
+              key={t.label}
+              id={tabId(frame, i)}
+              type="button"
+              role="tab"
+              aria-selected={i === current}
+              aria-controls={panelId(frame, i)}
+              tabIndex={i === current ? 0 : -1}
+              className={`vl-home-frame-tab${i === current ? ' vl-home-frame-tab-active' : ''}`}
+              onClick={() => i !== current && onTab(i)}
+            >
+              {i === current ? t.selectedIcon : t.icon}
+              <span className="vl-home-frame-label">{t.label}</span>
+            </button>
+          ))}
+        </div>
       </nav>
     </div>
   );

@@ -17,7 +17,7 @@ async function getPracticeVersion(): Promise<void> {
 }
 
 const serviceIcon = (path: string) => (
-  <img src={path} alt="" style={{ width: 25, height: 25 }} draggable={false} />
+  <img className="vl-home-frame-service-icon" src={path} alt="" draggable={false} />
 );
 
 /** The teacher's four-tab home; the classroom link lives exactly as long as it. */

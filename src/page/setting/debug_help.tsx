@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Button } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { PwdLoginEvent } from '../../blocs/login/login_event';
 import { LoginPwdBloc } from '../../blocs/login/login_pwd_bloc';
@@ -26,10 +26,11 @@ import { getLocalUserInfo } from '../../http/http_login';
 import { uploadUrl } from '../../http/teacher/image_upload';
 import { VLRouter } from '../../infra/vl_router';
 import { MultiImagePickerPlugin } from '../../plugins/multi_image_picker_plugin';
-import { fpx } from '../../utils/auto_size';
+import { dp } from '../../utils/auto_size';
 import { debugLog } from '../../utils/log_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { resetToHome } from '../main/main_routes';
 import { sendDing } from './ding_robot';
 import { type AddressFields, applyAddressFields, checkAddressFields } from './env_overrides';
@@ -150,12 +151,6 @@ function _raiseAppError(): void {
   })();
 }
 
-const labelStyle: CSSProperties = {
-  color: '#07C160',
-  fontSize: fpx(13),
-  margin: `${fpx(12)}px 0 ${fpx(4)}px`,
-};
-
 function AddressField({
   label,
   value,
@@ -166,8 +161,8 @@ function AddressField({
   onChange: (v: string) => void;
 }) {
   return (
-    <label style={{ display: 'block' }}>
-      <div style={labelStyle}>{label}</div>
+    <label className="vl-debug-label">
+      <div className="vl-debug-label-text">{label}</div>
       <textarea
         className="vl-debug-field"
         rows={2}
@@ -176,20 +171,17 @@ function AddressField({
         spellCheck={false}
         autoCapitalize="off"
         autoCorrect="off"
-        style={{ fontSize: fpx(13), padding: fpx(6) }}
       />
     </label>
   );
 }
 
 function Gap({ h = 10 }: { h?: number }) {
-  return <div style={{ height: fpx(h), flex: 'none' }} />;
+  return <div style={{ height: dp(h), flex: 'none' }} />;
 }
 
 function Title({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ fontWeight: 700, fontSize: fpx(15), margin: `${fpx(16)}px 0 ${fpx(8)}px` }}>{children}</div>
-  );
+  return <h2 className="vl-debug-title">{children}</h2>;
 }
 
 /** 调试助手: environments, hand-typed addresses, token and test-account logins, monkey mode, test triggers. */
@@ -230,87 +222,84 @@ export function DebugHelp() {
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <MyAppBar
-        title="调试助手"
-        actions={
-          <span
-            role="button"
-            tabIndex={0}
-            onClick={() => void VLRouter.push(<HttpLogPage />)}
-            style={{ color: '#1E7FFF', fontSize: fpx(14), padding: `0 ${fpx(12)}px`, cursor: 'pointer' }}
-          >
-            网络日志
-          </span>
-        }
+    <PageScaffold
+      className="vl-debug-page"
+      bodyClassName="vl-debug-body"
+      appBar={
+        <MyAppBar
+          title="调试助手"
+          actions={
+            <button
+              type="button"
+              className="vl-debug-log-link"
+              onClick={() => void VLRouter.push(<HttpLogPage />)}
+            >
+              网络日志
+            </button>
+          }
+        />
+      }
+    >
+      <AddressField label="当前网络环境(支持手动修改任意地址)" value={fields.api} onChange={field('api')} />
+      <AddressField label="当前H5环境(支持手动修改任意地址)" value={fields.h5} onChange={field('h5')} />
+      <AddressField
+        label="当前socket环境(支持手动修改任意地址)"
+        value={fields.socket}
+        onChange={field('socket')}
       />
-      <div className="vl-page" style={{ flex: 1, padding: `0 ${fpx(16)}px ${fpx(30)}px` }}>
-        <AddressField label="当前网络环境(支持手动修改任意地址)" value={fields.api} onChange={field('api')} />
-        <AddressField label="当前H5环境(支持手动修改任意地址)" value={fields.h5} onChange={field('h5')} />
-        <AddressField
-          label="当前socket环境(支持手动修改任意地址)"
-          value={fields.socket}
-          onChange={field('socket')}
-        />
-        <AddressField
-          label="当前代理地址(192.168.1.100:8888)"
-          value={fields.proxy}
-          onChange={field('proxy')}
-        />
-        <Gap />
-        <FullButton text="保存上述环境修改" onPressed={() => void _saveAddresses(fields)} />
+      <AddressField label="当前代理地址(192.168.1.100:8888)" value={fields.proxy} onChange={field('proxy')} />
+      <Gap />
+      <FullButton text="保存上述环境修改" onPressed={() => void _saveAddresses(fields)} />
 
-        {userInfo && (
-          <>
-            <Title>userId和token</Title>
-            <textarea
-              className="vl-debug-field"
-              aria-label="userId和token"
-              rows={4}
-              readOnly
-              value={accountText(loginInfo, userInfo, BuildConfig.currentToken)}
-              style={{ fontSize: fpx(12), padding: fpx(6) }}
-            />
-          </>
-        )}
-
-        <Gap h={16} />
-        <div className="vl-debug-buttons" style={{ gap: fpx(10) }}>
-          <FullButton text="试卷拍照上传并发送链接到钉钉" onPressed={() => void _sendPaperPhoto()} />
-          {envButtons.map(([label, env]) => (
-            <FullButton key={env} text={label} onPressed={() => void _switchEnv(env)} />
-          ))}
-          <FullButton text="token登录" onPressed={() => void _tokenLogin()} />
-          <FullButton
-            text="发送复制内容到教师端App钉钉群"
-            onPressed={() => void readClipboardText().then((text) => sendDing(text))}
+      {userInfo && (
+        <>
+          <Title>userId和token</Title>
+          <textarea
+            className="vl-debug-field vl-debug-account"
+            aria-label="userId和token"
+            rows={4}
+            readOnly
+            value={accountText(loginInfo, userInfo, BuildConfig.currentToken)}
           />
-        </div>
+        </>
+      )}
 
-        <Gap h={16} />
-        <Button color="primary" onClick={toggleMonkey} style={{ width: '100%' }}>
-          <span key={String(monkey)} className="vl-debug-monkey-label">
-            {monkey ? '关闭monkey模式' : '开启monkey模式'}
-          </span>
-        </Button>
-
-        <Title>一键登录共享测试账号</Title>
-        <div className="vl-debug-buttons" style={{ gap: fpx(10) }}>
-          {buildSettings.testAccounts.map((a) => (
-            <Button key={a.label} color="primary" onClick={() => void _loginTestAccount(a)}>
-              {`登录${a.label}账号${a.phone}`}
-            </Button>
-          ))}
-        </div>
-
-        <Gap h={16} />
-        <div className="vl-debug-buttons" style={{ gap: fpx(10) }}>
-          <FullButton text="生产React错误" onPressed={_raiseAppError} />
-          <FullButton text="生产native错误" onPressed={() => undefined} />
-          <FullButton text="Test页面" onPressed={() => void VLRouter.push(<TestPage title="测试页面" />)} />
-        </div>
+      <Gap h={16} />
+      <div className="vl-debug-buttons">
+        <FullButton text="试卷拍照上传并发送链接到钉钉" onPressed={() => void _sendPaperPhoto()} />
+        {envButtons.map(([label, env]) => (
+          <FullButton key={env} text={label} onPressed={() => void _switchEnv(env)} />
+        ))}
+        <FullButton text="token登录" onPressed={() => void _tokenLogin()} />
+        <FullButton
+          text="发送复制内容到教师端App钉钉群"
+          onPressed={() => void readClipboardText().then((text) => sendDing(text))}
+        />
       </div>
-    </div>
+
+      <Gap h={16} />
+      <Button color="primary" onClick={toggleMonkey} style={{ width: '100%' }}>
+        <span key={String(monkey)} className="vl-debug-monkey-label">
+          {monkey ? '关闭monkey模式' : '开启monkey模式'}
+        </span>
+      </Button>
+
+      <Title>一键登录共享测试账号</Title>
+      <div className="vl-debug-buttons">
+        {buildSettings.testAccounts.map((a) => (
+          <Button key={a.label} color="primary" onClick={() => void _loginTestAccount(a)}>
+            {`登录${a.label}账号${a.phone}`}
+          </Button>
+        ))}
+      </div>
+
+      <Gap h={16} />
+      <div className="vl-debug-buttons">
+        <FullButton text="生产React错误" onPressed={_raiseAppError} />
+        <FullButton text="生产native错误" onPressed={() => undefined} />
+        <FullButton text="Test页面" onPressed={() => void VLRouter.push(<TestPage title="测试页面" />)} />
+      </div>
+    </PageScaffold>
   );
 }
 

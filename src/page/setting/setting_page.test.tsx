@@ -33,7 +33,10 @@ async function openSettings() {
   await screen.findByText('2.00M');
 }
 
-const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+const row = (name: string) =>
+  [...document.querySelectorAll<HTMLElement>('.vl-setting-row')].find((r) =>
+    r.textContent?.startsWith(name),
+  ) as HTMLElement;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -60,7 +63,7 @@ afterEach(() => {
 describe('SettingPage', () => {
   it('shows a teacher every row, the values and the version line', async () => {
     await openSettings();
-    const rows = screen.getAllByRole('button').filter((b) => b.classList.contains('vl-setting-row'));
+    const rows = [...document.querySelectorAll('.vl-setting-row')];
     expect(rows.map((b) => b.textContent)).toEqual([
       '修改密码',
       '消息推送',
@@ -71,8 +74,12 @@ describe('SettingPage', () => {
       '用户协议',
       '隐私政策',
     ]);
-    expect(screen.getByRole('switch', { name: '消息推送' })).toBeChecked();
-    expect(screen.getByRole('switch', { name: '只在 Wi-Fi 下观看视频' })).toBeChecked();
+    // A row with a switch is read once: one control, named by its label, with the switch's state.
+    expect(screen.getAllByRole('switch')).toEqual([
+      screen.getByRole('switch', { name: '消息推送', checked: true }),
+      screen.getByRole('switch', { name: '只在 Wi-Fi 下观看视频', checked: true }),
+    ]);
+    expect(rows.filter((r) => r.getAttribute('role') === 'button')).toHaveLength(6);
     expect(screen.getByText('青岚教师端 v4.0.0')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '调试助手' })).toBeNull();
   });

@@ -17,44 +17,54 @@ import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { WebviewPlugin } from '../../plugins/webview_plugin';
 import { appClick, appViewScreenEnd, appViewScreenStart } from '../../sensor/sensors_data';
-import { fpx } from '../../utils/auto_size';
 import { DecoratedButton } from '../../widget/decorated_button';
 import { showModalBottomSheet } from '../../widget/modal_bottom_sheet';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { Pressable } from '../../widget/pressable';
 import { HelpButton } from './help_button';
 import { UserTypeSwitch } from './user_type_switch';
 import './setting_page.css';
 
 function Chevron() {
   return (
-    <svg width={fpx(16)} height={fpx(16)} viewBox="0 0 16 16" aria-hidden="true">
+    <svg className="vl-setting-chevron" viewBox="0 0 16 16" aria-hidden="true">
       <path d="M6 3l5 5-5 5" fill="none" stroke="#BBBBBB" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
 
-function _SettingRow({ label, right, onTap }: { label: ReactNode; right: ReactNode; onTap: () => void }) {
+/** A row; with `checked` it is one switch, read once with its label and its state. */
+function _SettingRow({
+  label,
+  right,
+  onTap,
+  checked,
+}: {
+  label: ReactNode;
+  right: ReactNode;
+  onTap: () => void;
+  checked?: boolean;
+}) {
   return (
-    <div
+    <Pressable
       className="vl-setting-row"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      style={{ height: fpx(52), padding: `0 ${fpx(16)}px`, fontSize: fpx(15) }}
+      role={checked === undefined ? 'button' : 'switch'}
+      checked={checked}
+      onTap={onTap}
     >
       <span className="vl-setting-row-label">{label}</span>
       {right}
-    </div>
+    </Pressable>
   );
 }
 
-function _ValueSwitch({ checked, label }: { checked: boolean; label: string }) {
+// Only the look: the row is the switch.
+function _ValueSwitch({ checked }: { checked: boolean }) {
   return (
-    <Switch
-      checked={checked}
-      aria-label={label}
-      style={{ '--height': `${fpx(24)}px`, '--width': `${fpx(42)}px` } as React.CSSProperties}
-    />
+    <span className="vl-setting-switch" aria-hidden="true">
+      <Switch checked={checked} />
+    </span>
   );
 }
 
@@ -105,98 +115,91 @@ export function SettingPage() {
       : 'images/icons/launcher_vorlane.png';
 
   return (
-    <div className="vl-setting-page">
-      <MyAppBar title="设置" />
-      <div className="vl-setting-body">
+    <PageScaffold
+      className="vl-setting-page"
+      appBar={<MyAppBar title="设置" />}
+      bodyClassName="vl-setting-body"
+    >
+      <_SettingRow
+        label="修改密码"
+        right={chevron}
+        onTap={() => {
+          void appClick('点击修改密码');
+          void VLRouter.pushNamed('/modify_password');
+        }}
+      />
+      <_SettingRow
+        label="消息推送"
+        checked={state.pushState}
+        right={<_ValueSwitch checked={state.pushState} />}
+        onTap={() => bloc.add(new PushStateEvent())}
+      />
+      {GlobalData.userType === '1' && (
         <_SettingRow
-          label="修改密码"
-          right={chevron}
-          onTap={() => {
-            void appClick('点击修改密码');
-            void VLRouter.pushNamed('/modify_password');
-          }}
+          label="只在 Wi-Fi 下观看视频"
+          checked={state.wifiVideoOnly}
+          right={<_ValueSwitch checked={state.wifiVideoOnly} />}
+          onTap={() => bloc.add(new WifiPlayOnlyEvent())}
         />
-        <_SettingRow
-          label="消息推送"
-          right={<_ValueSwitch checked={state.pushState} label="消息推送" />}
-          onTap={() => bloc.add(new PushStateEvent())}
+      )}
+      <_SettingRow
+        label="清除缓存"
+        right={<span className="vl-setting-row-value">{state.cacheDirSize}</span>}
+        onTap={() => {
+          void appClick('清除缓存');
+          bloc.add(new ClearCacheEvent());
+        }}
+      />
+      <_SettingRow
+        label={
+          <>
+            检查更新
+            {state.isNeedUpdate && (
+              <img className="vl-setting-new" src="images/icons/icon_new.png" alt="新版本" />
+            )}
+          </>
+        }
+        right={chevron}
+        onTap={() => {
+          void appClick('点击检查更新');
+          bloc.add(new CheckUpdateEvent());
+        }}
+      />
+      <_SettingRow label="切换身份" right={chevron} onTap={() => UserTypeSwitch.start()} />
+      <_SettingRow
+        label="用户协议"
+        right={chevron}
+        onTap={() => {
+          void appClick('点击用户协议');
+          void openAgreement('/z_userprotocol.html', '用户协议');
+        }}
+      />
+      <_SettingRow
+        label="隐私政策"
+        right={chevron}
+        onTap={() => {
+          void appClick('点击隐私政策');
+          void openAgreement('/z_privacyprotocol.html', '隐私协议');
+        }}
+      />
+      <div className="vl-setting-sign-out">
+        <DecoratedButton
+          text="退出登录"
+          width={Number.POSITIVE_INFINITY}
+          height={44}
+          borderRadius={22}
+          textStyle={{ fontSize: 16, color: '#1E7FFF' }}
+          onTap={state.monkey ? undefined : signOut}
         />
-        {GlobalData.userType === '1' && (
-          <_SettingRow
-            label="只在 Wi-Fi 下观看视频"
-            right={<_ValueSwitch checked={state.wifiVideoOnly} label="只在 Wi-Fi 下观看视频" />}
-            onTap={() => bloc.add(new WifiPlayOnlyEvent())}
-          />
-        )}
-        <_SettingRow
-          label="清除缓存"
-          right={
-            <span className="vl-setting-row-value" style={{ fontSize: fpx(14) }}>
-              {state.cacheDirSize}
-            </span>
-          }
-          onTap={() => {
-            void appClick('清除缓存');
-            bloc.add(new ClearCacheEvent());
-          }}
-        />
-        <_SettingRow
-          label={
-            <>
-              检查更新
-              {state.isNeedUpdate && (
-                <img
-                  src="images/icons/icon_new.png"
-                  alt="新版本"
-                  style={{ height: fpx(14), marginLeft: fpx(6) }}
-                />
-              )}
-            </>
-          }
-          right={chevron}
-          onTap={() => {
-            void appClick('点击检查更新');
-            bloc.add(new CheckUpdateEvent());
-          }}
-        />
-        <_SettingRow label="切换身份" right={chevron} onTap={() => UserTypeSwitch.start()} />
-        <_SettingRow
-          label="用户协议"
-          right={chevron}
-          onTap={() => {
-            void appClick('点击用户协议');
-            void openAgreement('/z_userprotocol.html', '用户协议');
-          }}
-        />
-        <_SettingRow
-          label="隐私政策"
-          right={chevron}
-          onTap={() => {
-            void appClick('点击隐私政策');
-            void openAgreement('/z_privacyprotocol.html', '隐私协议');
-          }}
-        />
-        <div style={{ padding: `${fpx(40)}px ${fpx(16)}px 0` }}>
-          <DecoratedButton
-            text="退出登录"
-            width={Number.POSITIVE_INFINITY}
-            height={44}
-            borderRadius={22}
-            textStyle={{ fontSize: 16, color: '#1E7FFF' }}
-            onTap={state.monkey ? undefined : signOut}
-          />
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <HelpButton />
-        </div>
-        <div className="vl-setting-foot" style={{ padding: `${fpx(30)}px 0 ${fpx(24)}px` }}>
-          <img src={logo} alt="" style={{ width: fpx(48), height: fpx(48), borderRadius: fpx(10) }} />
-          <div className="vl-setting-version" style={{ fontSize: fpx(12), marginTop: fpx(8) }}>
-            {`${BuildConfig.getSchoolName()}教师端 v${state.versionName}`}
-          </div>
-        </div>
       </div>
-    </div>
+      <div className="vl-setting-help">
+        <HelpButton />
+      </div>
+      <div className="vl-setting-foot">
+        <img src={logo} alt="" />
+        <div className="vl-setting-version">{`${BuildConfig.getSchoolName()}教师端 v${state.versionName}`}</div>
+      </div>
+    </PageScaffold>
   );
 }
 

@@ -28,7 +28,7 @@ describe('the H5 page in the browser', () => {
     const result = open(encodeWholeUri(given), '用户协议');
     const frame = screen.getByTitle('用户协议') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe(shown);
-    expect(screen.getByText('用户协议', { selector: 'span' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
 
     await act(() => screen.getByRole('button', { name: '返回' }).click());
     await expect(result).resolves.toEqual({ value: true });

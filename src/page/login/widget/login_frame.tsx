@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../../theme/app_theme';
-import { fpx } from '../../../utils/auto_size';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { TapOutUnFocus } from '../../../widget/tap_out_un_focus';
 import './login_widgets.css';
 
@@ -12,33 +11,31 @@ export type LoginFrameProps = {
   titleAction?: ReactNode;
 };
 
-/** The frame of every login and password page: a bar without divider, the big title, the form. */
+/**
+ * The frame of every login and password page: a bar without divider, the big title (the page's
+ * heading), the form in the page's main region.
+ */
 export function LoginFrame({ title, body, appBarTitle, titleAction }: LoginFrameProps) {
   return (
-    <div className="vl-login-page">
-      <MyAppBar title={appBarTitle ?? ''} needDivider={false} backgroundColor="transparent" />
+    <PageScaffold
+      className="vl-login-page"
+      appBar={<MyAppBar title={appBarTitle ?? ''} needDivider={false} backgroundColor="transparent" />}
+      bodyClassName="vl-login-main"
+    >
       <TapOutUnFocus>
-        <div className="vl-login-body" style={{ padding: `0 ${fpx(30)}px` }}>
+        <div className="vl-login-body">
           {title ? <LoginTitleWidget title={title} action={titleAction} /> : null}
           {body}
         </div>
       </TapOutUnFocus>
-    </div>
+    </PageScaffold>
   );
 }
 
 export function LoginTitleWidget({ title, action }: { title: string; action?: ReactNode }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        marginTop: fpx(20),
-        marginBottom: fpx(30),
-      }}
-    >
-      <h1 style={{ margin: 0, fontSize: fpx(26), fontWeight: 600, color: '#333333' }}>{title}</h1>
+    <div className="vl-login-title">
+      <h1>{title}</h1>
       {action}
     </div>
   );
@@ -46,18 +43,17 @@ export function LoginTitleWidget({ title, action }: { title: string; action?: Re
 
 /** The title at the left of a field line. */
 export function LoginTextFieldTitle({ text }: { text: string }) {
-  return <span style={{ width: fpx(70), flexShrink: 0, fontSize: fpx(15), color: '#333333' }}>{text}</span>;
+  return (
+    <span className="vl-login-field-title" aria-hidden="true">
+      {text}
+    </span>
+  );
 }
 
 /** A grey text link. */
 export function LoginTextButton({ text, onTap }: { text: string; onTap?: () => void }) {
   return (
-    <button
-      type="button"
-      className="vl-login-text-button"
-      style={{ fontSize: fpx(14), padding: `${fpx(6)}px ${fpx(4)}px`, borderRadius: fpx(4) }}
-      onClick={onTap}
-    >
+    <button type="button" className="vl-login-text-button" onClick={onTap}>
       {text}
     </button>
   );
@@ -66,16 +62,7 @@ export function LoginTextButton({ text, onTap }: { text: string; onTap?: () => v
 /** The error line under a form; it keeps its height when empty, so the form does not jump. */
 export function ErrorTip({ error }: { error: string }) {
   return (
-    <div
-      role={error ? 'alert' : undefined}
-      style={{
-        height: fpx(36),
-        display: 'flex',
-        alignItems: 'center',
-        fontSize: fpx(12),
-        color: '#FF3232',
-      }}
-    >
+    <div className="vl-login-error" role={error ? 'alert' : undefined}>
       {error}
     </div>
   );
@@ -84,19 +71,7 @@ export function ErrorTip({ error }: { error: string }) {
 /** The blue "切换身份" link beside a login page's title. */
 export function SwitchIdentityLink({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: fpx(4),
-        color: AppTheme.primaryColor,
-        fontSize: fpx(14),
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className="vl-login-switch" onClick={onTap}>
       切换身份
     </button>
   );

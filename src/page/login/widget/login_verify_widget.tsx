@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { fpx } from '../../../utils/auto_size';
 import { MyOutlineButton } from './my_outline_button';
 import { digitsOnly, TextFieldWidget } from './text_field_widget';
 
@@ -83,7 +82,7 @@ export function LoginVerifyWidget({
     buttonText === defaultButtonStr ? (
       <MyOutlineButton text={buttonText} onPressed={disable || counting ? undefined : onPress} />
     ) : (
-      <span style={{ flexShrink: 0, fontSize: fpx(13), color: '#999999' }}>{buttonText}</span>
+      <span className="vl-login-countdown">{buttonText}</span>
     );
 
   return (

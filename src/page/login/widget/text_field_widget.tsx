@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { fpx } from '../../../utils/auto_size';
+import { type FocusEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { LoginTextFieldTitle } from './login_frame';
 
@@ -37,20 +36,13 @@ function _ClearIcon({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
+      className="vl-text-field-clear"
       aria-label="清除"
       // Keeps the focus in the field, so the icon is still there when the tap completes.
       onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        padding: fpx(6),
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
     >
-      <svg width={fpx(16)} height={fpx(16)} viewBox="0 0 16 16" aria-hidden="true">
+      <svg viewBox="0 0 16 16" aria-hidden="true">
         <circle cx="8" cy="8" r="8" fill="#C5C8CE" />
         <path
           d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6"
@@ -82,7 +74,12 @@ export function TextFieldWidget({
     (cb) => field.addListener(cb),
     () => field.text,
   );
+  // Focus anywhere in the line: the field or its clear button, which a keyboard reaches by Tab.
   const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const onBlur = (e: FocusEvent) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(false);
+  };
 
   const change = (raw: string) => {
     let next = raw;
@@ -94,16 +91,13 @@ export function TextFieldWidget({
 
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: fpx(54),
-        borderBottom: `1px solid ${focused ? '#333333' : '#E5E5E5'}`,
-        fontSize: fpx(15),
-      }}
+      className={`vl-text-field${focused ? ' vl-text-field-focused' : ''}`}
+      onFocus={() => setFocused(true)}
+      onBlur={onBlur}
     >
       <LoginTextFieldTitle text={title} />
       <input
+        ref={input}
         className="vl-text-field-input"
         aria-label={title.replace(/\u3000/g, '')}
         placeholder={hint}
@@ -113,13 +107,18 @@ export function TextFieldWidget({
         autoComplete={hasEye ? 'current-password' : 'off'}
         maxLength={maxLength}
         onChange={(e) => change(e.target.value)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         onCopy={hasEye ? (e) => e.preventDefault() : undefined}
         onCut={hasEye ? (e) => e.preventDefault() : undefined}
-        style={{ height: '100%', fontSize: fpx(15) }}
       />
-      {hasClear && focused && text !== '' ? <_ClearIcon onTap={() => change('')} /> : null}
+      {hasClear && focused && text !== '' ? (
+        <_ClearIcon
+          onTap={() => {
+            change('');
+            // The button goes with the text: the focus stays in the line, in the field.
+            input.current?.focus();
+          }}
+        />
+      ) : null}
       {endWidget}
     </div>
   );

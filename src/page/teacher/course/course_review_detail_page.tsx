@@ -16,6 +16,7 @@ import { appViewScreenEnd, appViewScreenStart } from '../../../sensor/sensors_da
 import { AppPageLoading } from '../../../widget/app_page_loading';
 import { refreshBloc } from '../../../widget/bloc_refresh';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { TitleLeadingLabel } from '../../../widget/status_labels';
 import { releaseTimeText } from '../../news/release_time';
 import './course_review_detail_page.css';
@@ -41,10 +42,10 @@ function _ReviewRow({ item, first }: { item: LessonEvaluationInfo; first: boolea
   return (
     <div className="vl-review-detail-row" role="listitem">
       {first && (
-        <div className="vl-review-detail-heading">
+        <h2 className="vl-review-detail-heading">
           <TitleLeadingLabel />
           <span>学员评价</span>
-        </div>
+        </h2>
       )}
       <div className="vl-review-detail-row-head">
         <UserAvatar size={40} radius={20} url={item.imageUrl} />
@@ -64,7 +65,7 @@ function _Content({ entity }: { entity?: CourseReviewEntity }) {
   if (!entity || !list) return null;
   return (
     <>
-      <div className="vl-review-detail-band" style={{ background: REVIEW_BAND_BLUE }}>
+      <div className="vl-review-detail-band">
         <div className="vl-review-detail-score">{entity.comprehensiveScroe ?? ''}</div>
         <div className="vl-review-detail-caption">综合评分</div>
       </div>
@@ -93,27 +94,30 @@ export function CourseReviewDetailPage({ courseId, classId }: CourseReviewDetail
   }, [bloc]);
 
   return (
-    <div className="vl-review-detail-page">
-      <MyAppBar
-        title="结课评价"
-        className="vl-review-detail-bar"
-        backgroundColor={REVIEW_BAND_BLUE}
-        needDivider={false}
-      />
-      <div className="vl-review-detail-body">
-        <AppPageLoading
-          stackIndex={state.status}
-          reload={initData}
-          tipsText="还没有收到结课评价"
-          imagePath="images/icons/icon_no_news.png"
-          showPage={() => (
-            <PullToRefresh onRefresh={() => refreshBloc(bloc, event())}>
-              <_Content entity={state.entity} />
-            </PullToRefresh>
-          )}
+    <PageScaffold
+      className="vl-review-detail-page"
+      bodyClassName="vl-review-detail-body"
+      appBar={
+        <MyAppBar
+          title="结课评价"
+          className="vl-review-detail-bar"
+          backgroundColor={REVIEW_BAND_BLUE}
+          needDivider={false}
         />
-      </div>
-    </div>
+      }
+    >
+      <AppPageLoading
+        stackIndex={state.status}
+        reload={initData}
+        tipsText="还没有收到结课评价"
+        imagePath="images/icons/icon_no_news.png"
+        showPage={() => (
+          <PullToRefresh onRefresh={() => refreshBloc(bloc, event())}>
+            <_Content entity={state.entity} />
+          </PullToRefresh>
+        )}
+      />
+    </PageScaffold>
   );
 }
 

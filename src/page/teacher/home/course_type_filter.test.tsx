@@ -91,6 +91,20 @@ describe('the filter panel', () => {
     expect(types).toEqual(['AI课']);
   });
 
+  it('is a modal: it takes the focus, chips toggle by keyboard, and Escape closes it as a tap beside it does', async () => {
+    const user = userEvent.setup();
+    await open();
+    const panel = screen.getByRole('dialog', { name: '筛选' });
+    expect(panel).toHaveAttribute('aria-modal', 'true');
+    expect(panel).toHaveFocus();
+    chip('公开课').focus();
+    await user.keyboard(' ');
+    expect(chip('公开课')).toHaveAttribute('aria-pressed', 'true');
+    await user.keyboard('{Escape}');
+    expect(isOpen()).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
   it('stays open on a tap inside the white panel', async () => {
     const user = userEvent.setup();
     await open();

@@ -1,13 +1,18 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
 import { OverlayDialog } from '../../../components/overlay_dialog';
 import { GlobalData } from '../../../db/global_data';
-import { fpx } from '../../../utils/auto_size';
+import { dp } from '../../../utils/auto_size';
 import { DecoratedButton } from '../../../widget/decorated_button';
+import { ModalSurface } from '../../../widget/modal_surface';
+import { Pressable } from '../../../widget/pressable';
 import { COURSE_FORMS, COURSE_TYPES, type CourseTypeFilterProps, FILTER_KEY } from './course_type_filter';
 import './course_type_filter.css';
 
-/** The search-and-filter panel under a list's title bar; it edits copies of the caller's filter. */
+/**
+ * The search-and-filter panel under a list's title bar; it edits copies of the caller's filter.
+ * A modal named "筛选": it takes the focus, and Escape closes it as a tap outside does.
+ */
 export default function CourseTypeFilter(props: CourseTypeFilterProps) {
   useMyState('_CourseTypeState');
   const [name, setName] = useState<string | null>(props.name ?? null);
@@ -30,60 +35,50 @@ export default function CourseTypeFilter(props: CourseTypeFilterProps) {
     setTypes([]);
   };
 
+  const close = () => OverlayDialog.dismiss(FILTER_KEY);
   const onConfirm = () => {
     props.onConfirm(name, forms, types);
-    OverlayDialog.dismiss(FILTER_KEY);
+    close();
   };
 
   const chip = (label: string, isType: boolean) => {
     const selected = (isType ? types : forms).includes(label);
     return (
-      <div
+      <Pressable
         key={label}
         className="vl-course-filter-chip"
-        role="button"
-        tabIndex={0}
-        aria-pressed={selected}
-        onClick={() => btnSelect(label, isType)}
-        style={{ width: fpx(96), height: fpx(32), borderRadius: fpx(4), fontSize: fpx(14) }}
+        pressed={selected}
+        onTap={() => btnSelect(label, isType)}
       >
         {label}
-      </div>
+      </Pressable>
     );
   };
 
-  const title = (label: string) => (
-    <div
-      className="vl-course-filter-title"
-      style={{ fontSize: fpx(15), margin: `${fpx(20)}px 0 ${fpx(12)}px` }}
-    >
-      {label}
+  const group = (label: string, chips: readonly string[], isType: boolean) => (
+    <div role="group" aria-label={label}>
+      <div className="vl-course-filter-title" aria-hidden="true">
+        {label}
+      </div>
+      <div className="vl-course-filter-chips">{chips.map((t) => chip(t, isType))}</div>
     </div>
   );
 
-  const icon: CSSProperties = { width: fpx(16), height: fpx(16), flex: 'none' };
   return (
     <div
       className="vl-course-filter"
       data-testid="course-type-filter"
       onClick={(e) => {
-        if (!panel.current?.contains(e.target as Node)) OverlayDialog.dismiss(FILTER_KEY);
+        if (!panel.current?.contains(e.target as Node)) close();
       }}
     >
-      <div className="vl-course-filter-dim" style={{ top: fpx(GlobalData.appBarHeight) + props.top }}>
-        <div
-          ref={panel}
-          className="vl-course-filter-panel"
-          style={{
-            padding: `${fpx(16)}px ${fpx(15)}px ${fpx(20)}px`,
-            borderRadius: `0 0 ${fpx(10)}px ${fpx(10)}px`,
-          }}
-        >
-          <div
-            className="vl-course-filter-search"
-            style={{ height: fpx(36), borderRadius: fpx(18), padding: `0 ${fpx(12)}px`, gap: fpx(8) }}
-          >
-            <img src="images/icons/search_search.png" alt="" style={icon} />
+      <div
+        className="vl-course-filter-dim"
+        style={{ top: `calc(${dp(GlobalData.appBarHeight)} + ${props.top}px)` }}
+      >
+        <ModalSurface ref={panel} className="vl-course-filter-panel" label="筛选" onEscape={close}>
+          <div className="vl-course-filter-search">
+            <img src="images/icons/search_search.png" alt="" />
             <input
               type="text"
               enterKeyHint="search"
@@ -98,28 +93,22 @@ export default function CourseTypeFilter(props: CourseTypeFilterProps) {
                 // The search key only closes the keyboard; "确定" applies the filter.
                 if (e.key === 'Enter') e.currentTarget.blur();
               }}
-              style={{ fontSize: fpx(14), height: '100%' }}
             />
-            <img
-              src="images/icons/search_delete.png"
-              alt="清除"
-              role="button"
+            <button
+              type="button"
+              className="vl-course-filter-clear"
+              aria-label="清除"
               onClick={() => {
                 setText('');
                 setName(null);
               }}
-              style={{ ...icon, cursor: 'pointer' }}
-            />
+            >
+              <img src="images/icons/search_delete.png" alt="" />
+            </button>
           </div>
-          {title('课程形式')}
-          <div className="vl-course-filter-chips" style={{ gap: fpx(12) }}>
-            {COURSE_FORMS.map((t) => chip(t, false))}
-          </div>
-          {title('课程类型')}
-          <div className="vl-course-filter-chips" style={{ gap: fpx(12) }}>
-            {COURSE_TYPES.map((t) => chip(t, true))}
-          </div>
-          <div className="vl-course-filter-buttons" style={{ gap: fpx(15), marginTop: fpx(28) }}>
+          {group('课程形式', COURSE_FORMS, false)}
+          {group('课程类型', COURSE_TYPES, true)}
+          <div className="vl-course-filter-buttons">
             <div>
               <DecoratedButton
                 text="重置"
@@ -142,7 +131,7 @@ export default function CourseTypeFilter(props: CourseTypeFilterProps) {
               />
             </div>
           </div>
-        </div>
+        </ModalSurface>
       </div>
     </div>
   );

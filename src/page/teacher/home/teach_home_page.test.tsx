@@ -7,6 +7,7 @@ import { GlobalData } from '../../../db/global_data';
 import { httpInit } from '../../../http/app_http';
 import { NavigatorView, navigatorTiming, rootNavigator } from '../../../platform/navigator';
 import { OverlayHostView, overlay } from '../../../platform/overlay';
+import { dp } from '../../../utils/auto_size';
 import { ToastUtils } from '../../../utils/toast_utils';
 import TeachHomePage from './teach_home_page';
 
@@ -229,7 +230,7 @@ describe('the filter', () => {
       const bar = y >= 68 ? screen.getByTestId('pinned-class-bar') : document;
       fireEvent.click(within(bar as HTMLElement).getAllByText('筛选')[0]);
       const dim = (await screen.findByTestId('course-type-filter')).firstElementChild as HTMLElement;
-      expect(dim.style.top).toBe(`${GlobalData.appBarHeight + top}px`);
+      expect(dim.style.top).toBe(`calc(${dp(GlobalData.appBarHeight)} + ${top}px)`);
     },
   );
 });

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Input, TextArea } from 'antd-mobile';
-import { type CSSProperties, useEffect, useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
 import {
   CONTACT_PHONE,
@@ -15,7 +15,6 @@ import {
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useRoute } from '../../../platform/navigator';
 import { appViewScreenEnd, appViewScreenStart } from '../../../sensor/sensors_data';
-import { fpx } from '../../../utils/auto_size';
 import { DecoratedButton } from '../../../widget/decorated_button';
 import { popRoute } from '../../../widget/pop_route';
 import { TapOutUnFocus } from '../../../widget/tap_out_un_focus';
@@ -55,11 +54,9 @@ function buildCategory(
   onTap: (item: ProblemCategory) => void,
 ) {
   return (
-    <div className="vl-feedback-group" role="group" aria-label={title} style={{ marginTop: fpx(16) }}>
-      <div className="vl-feedback-group-title" style={{ fontSize: fpx(15), marginBottom: fpx(10) }}>
-        {title}
-      </div>
-      <div className="vl-feedback-chips" style={{ gap: fpx(10) }}>
+    <div className="vl-feedback-group" role="group" aria-label={title}>
+      <div className="vl-feedback-group-title">{title}</div>
+      <div className="vl-feedback-chips">
         {items.map((item) => {
           const selected = item.name === chosen;
           return (
@@ -68,7 +65,6 @@ function buildCategory(
               type="button"
               aria-pressed={selected}
               className={`vl-feedback-chip${selected ? ' vl-feedback-chip-selected' : ''}`}
-              style={{ padding: `${fpx(6)}px ${fpx(14)}px`, fontSize: fpx(13), borderRadius: fpx(4) }}
               onClick={() => onTap(item)}
             >
               {item.name}
@@ -109,13 +105,11 @@ export function FeedBack() {
     bloc.add(new FeedbackEvent(() => popRoute(route), isPhone));
   };
 
-  const label: CSSProperties = { fontSize: fpx(15) };
-
   // Absent until a contact type is chosen.
   const buildContactNumber = () =>
     form.contactId !== 0 && (
-      <div className="vl-feedback-contact" style={{ marginTop: fpx(16), height: fpx(44), gap: fpx(12) }}>
-        <label htmlFor={contactId} className="vl-feedback-contact-label" style={label}>
+      <div className="vl-feedback-contact">
+        <label htmlFor={contactId} className="vl-feedback-contact-label">
           {isPhone ? '手机号' : '微信号'}
         </label>
         <Input
@@ -125,7 +119,6 @@ export function FeedBack() {
           inputMode={isPhone ? 'tel' : 'text'}
           value={form.contactText}
           onChange={(text) => change({ ...form, contactText: filterContactInput(text, form.contactId) })}
-          style={{ '--font-size': `${fpx(15)}px` } as CSSProperties}
         />
         {form.contactText !== '' && (
           <button
@@ -134,19 +127,15 @@ export function FeedBack() {
             aria-label="清除"
             onClick={() => change({ ...form, contactText: '' })}
           >
-            <img
-              src="images/icons/icon_choose_image_delete.png"
-              alt=""
-              style={{ width: fpx(18), height: fpx(18) }}
-            />
+            <img src="images/icons/icon_choose_image_delete.png" alt="" />
           </button>
         )}
       </div>
     );
   return (
     <TapOutUnFocus>
-      <div className="vl-feedback" style={{ height: `calc(50dvh - ${fpx(50)}px)` }}>
-        <div className="vl-feedback-scroll" style={{ padding: `0 ${fpx(16)}px` }}>
+      <div className="vl-feedback">
+        <div className="vl-feedback-scroll">
           {buildCategory('问题分类', state.problemList, form.categoryName, (item) => {
             blurField();
             change({ ...form, categoryName: item.name, categoryId: item.id });
@@ -156,10 +145,7 @@ export function FeedBack() {
             change({ ...form, contactName: item.name, contactId: item.id, contactText: '' });
           })}
           {buildContactNumber()}
-          <div
-            className="vl-feedback-description"
-            style={{ marginTop: fpx(16), padding: fpx(10), borderRadius: fpx(6) }}
-          >
+          <div className="vl-feedback-description">
             <label htmlFor={descriptionId} className="vl-feedback-hidden-label">
               问题描述
             </label>
@@ -170,14 +156,11 @@ export function FeedBack() {
               maxLength={limitInput ? DESCRIPTION_MAX : undefined}
               value={form.content}
               onChange={(text) => change({ ...form, content: text })}
-              style={{ '--font-size': `${fpx(14)}px` } as CSSProperties}
             />
-            <div className="vl-feedback-count" style={{ fontSize: fpx(12) }}>
-              {`${form.content.length}/${DESCRIPTION_MAX}`}
-            </div>
+            <div className="vl-feedback-count">{`${form.content.length}/${DESCRIPTION_MAX}`}</div>
           </div>
         </div>
-        <div style={{ padding: `${fpx(12)}px ${fpx(16)}px` }}>
+        <div className="vl-feedback-submit">
           <DecoratedButton
             text="提交反馈"
             width={Number.POSITIVE_INFINITY}

@@ -17,7 +17,7 @@ export function HelpDetailsPage2({ id }: HelpDetailsPage2Props) {
 
   const vote = (isSolve: number) => bloc.add(new HelpResultEvent(data?.id ?? id, isSolve));
   return (
-    <div className="vl-help-details" style={{ height: 'calc(50dvh - 30px)' }}>
+    <div className="vl-help-details">
       {data && (
         <>
           <HtmlParse

@@ -13,7 +13,8 @@ const ARTICLES = '*/education/api/teacher/help/getHelpList';
 const DETAIL = '*/education/api/teacher/help/detail';
 
 const ok = (data: unknown) => HttpResponse.json({ errno: 0, error: '', data });
-const rows = () => screen.getAllByRole('listitem');
+// Each list item is one control: the row.
+const rows = () => screen.getAllByRole('listitem').map((item) => within(item).getByRole('button'));
 
 describe('HelpPage', () => {
   it.each([
@@ -47,7 +48,8 @@ describe('HelpPage', () => {
   it('walks a category to its sub-categories and their articles; the last row has no bottom line', async () => {
     renderPage(<HelpPage />);
     await userEvent.click(await screen.findByText('上课相关'));
-    const subs = await screen.findAllByRole('listitem');
+    await screen.findByText('课前准备');
+    const subs = rows();
     expect(subs.map((r) => r.textContent)).toEqual(['课前准备', '课中互动', '课后任务']);
     expect(subs.map((r) => r.classList.contains('vl-help-row-bottom-line'))).toEqual([true, true, false]);
     await userEvent.click(screen.getByText('课后任务'));

@@ -6,6 +6,8 @@ import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { AppPageLoading } from '../../../widget/app_page_loading';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { Pressable } from '../../../widget/pressable';
 import { HelpCateListPage } from './help_cate_list_page';
 import { HelpListPage } from './help_list_page';
 import './help_page.css';
@@ -17,7 +19,7 @@ export function hasTopLine(item: HelpItem, index: number): boolean {
 
 function RightArrow() {
   return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" className="vl-help-arrow">
+    <svg viewBox="0 0 16 16" aria-hidden="true" className="vl-help-arrow">
       <path d="M6 3l5 5-5 5" fill="none" stroke="#BBBBBB" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
@@ -35,32 +37,29 @@ export function HelpPage() {
     void VLRouter.push(item.hasChildren ? <HelpCateListPage item={item} /> : <HelpListPage item={item} />);
 
   return (
-    <div className="vl-help-page">
-      <MyAppBar title="帮助中心" />
-      <div className="vl-help-body">
-        <AppPageLoading
-          stackIndex={state.status}
-          reload={_initData}
-          tipsText="暂无数据"
-          imagePath="images/icons/icon_no_course.png"
-          showPage={() => (
-            <div className="vl-help-list" role="list">
-              {state.list.map((item, i) => (
-                <div
-                  key={item.id ?? `row-${i}`}
-                  role="listitem"
+    <PageScaffold className="vl-help-page" appBar={<MyAppBar title="帮助中心" />}>
+      <AppPageLoading
+        stackIndex={state.status}
+        reload={_initData}
+        tipsText="暂无数据"
+        imagePath="images/icons/icon_no_course.png"
+        showPage={() => (
+          <div className="vl-help-list" role="list">
+            {state.list.map((item, i) => (
+              <div key={item.id ?? `row-${i}`} role="listitem">
+                <Pressable
                   className={`vl-help-row${hasTopLine(item, i) ? ' vl-help-row-top-line' : ''}`}
-                  onClick={() => _buildTitle(item)}
+                  onTap={() => _buildTitle(item)}
                 >
                   <span className="vl-help-row-title">{item.name ?? ''}</span>
                   {item.hasChildren && <RightArrow />}
-                </div>
-              ))}
-            </div>
-          )}
-        />
-      </div>
-    </div>
+                </Pressable>
+              </div>
+            ))}
+          </div>
+        )}
+      />
+    </PageScaffold>
   );
 }
 

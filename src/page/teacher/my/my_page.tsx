@@ -8,7 +8,6 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { appClick } from '../../../sensor/sensors_data';
 import { UM } from '../../../umeng/um';
 import { openStorePage } from '../../../utils/app_check_update';
-import { fpx } from '../../../utils/auto_size';
 import { OssUtils } from '../../../utils/oss_utils';
 import {
   BaseModalBottomPage2,
@@ -16,6 +15,8 @@ import {
   showCommonModalBottomSheet2,
 } from '../../../widget/modal_bottom_sheet';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { Pressable } from '../../../widget/pressable';
 import { SettingPage } from '../../setting/setting_routes';
 import { FeedBack, HelpPage } from './my_routes';
 import { SheetCloseButton } from './sheet_close_button';
@@ -67,7 +68,7 @@ const entries: readonly Entry[] = [
 
 function Chevron() {
   return (
-    <svg width={fpx(16)} height={fpx(16)} viewBox="0 0 16 16" aria-hidden="true">
+    <svg className="vl-my-chevron" viewBox="0 0 16 16" aria-hidden="true">
       <path d="M6 3l5 5-5 5" fill="none" stroke="#BBBBBB" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
@@ -75,23 +76,18 @@ function Chevron() {
 
 function buildItem({ title, icon, click, action }: Entry): ReactNode {
   return (
-    <div
+    <Pressable
       key={title}
       className="vl-my-item"
-      role="button"
-      tabIndex={0}
-      onClick={() => {
+      onTap={() => {
         void appClick(click);
         action();
       }}
-      style={{ height: fpx(54), padding: `0 ${fpx(16)}px` }}
     >
-      <img src={icon} alt="" style={{ width: fpx(22), height: fpx(22) }} />
-      <span className="vl-my-item-title" style={{ fontSize: fpx(15), marginLeft: fpx(12) }}>
-        {title}
-      </span>
+      <img src={icon} alt="" />
+      <span className="vl-my-item-title">{title}</span>
       <Chevron />
-    </div>
+    </Pressable>
   );
 }
 
@@ -106,41 +102,25 @@ export function MyPage() {
     void UM.initPage(MyPage, '教师端我的页面');
   }, [bloc]);
 
-  const avatar = fpx(64);
   return (
-    <div className="vl-my-page">
-      <MyAppBar title="我的" needDivider={false} />
-      <div className="vl-my-body">
-        <div className="vl-my-user" style={{ padding: `${fpx(20)}px ${fpx(16)}px ${fpx(24)}px` }}>
-          <button
-            type="button"
-            className="vl-my-avatar"
-            aria-label="更换头像"
-            onClick={() => bloc.add(new SelectAvatarEvent())}
-            style={{ width: avatar, height: avatar }}
-          >
-            <UserAvatar size={64} radius={32} url={OssUtils.whResize(state.avatar, 180, 180)} />
-            <img
-              src="images/icons/icon_camera.png"
-              alt=""
-              className="vl-my-avatar-mark"
-              style={{ width: fpx(20), height: fpx(20) }}
-            />
-          </button>
-          <div className="vl-my-who" style={{ marginLeft: fpx(16) }}>
-            <div className="vl-my-name" style={{ fontSize: fpx(18) }}>
-              {state.name}
-            </div>
-            <div className="vl-my-school" style={{ fontSize: fpx(14), marginTop: fpx(6) }}>
-              {state.schoolName}
-            </div>
-          </div>
-        </div>
-        <div className="vl-my-entries" style={{ marginTop: fpx(10) }}>
-          {entries.map(buildItem)}
+    <PageScaffold className="vl-my-page" appBar={<MyAppBar title="我的" needDivider={false} />}>
+      <div className="vl-my-user">
+        <button
+          type="button"
+          className="vl-my-avatar"
+          aria-label="更换头像"
+          onClick={() => bloc.add(new SelectAvatarEvent())}
+        >
+          <UserAvatar size={64} radius={32} url={OssUtils.whResize(state.avatar, 180, 180)} />
+          <img src="images/icons/icon_camera.png" alt="" className="vl-my-avatar-mark" />
+        </button>
+        <div className="vl-my-who">
+          <div className="vl-my-name">{state.name}</div>
+          <div className="vl-my-school">{state.schoolName}</div>
         </div>
       </div>
-    </div>
+      <div className="vl-my-entries">{entries.map(buildItem)}</div>
+    </PageScaffold>
   );
 }
 

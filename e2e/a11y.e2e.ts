@@ -1,0 +1,241 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import { expect, type Page, signedInTeacher, test } from './fixtures';
+import { codeLogin, demo, started, top } from './login_steps';
+
+/**
+ * Colours the design prescribes and keeps, although some of them are too light for text by WCAG's
+ * contrast ratio: the theme's primary blue, the greys of secondary text and placeholders, and the
+ * chips' text and ground colours. A contrast failure of any other colour fails the test.
+ */
+const PRESCRIBED_COLOURS = new Set([
+  '#1e7fff', // primary
+  '#ffffff', // white text on the primary blue
+  '#999999', // secondary grey
+  '#c5c8ce', // placeholder grey
+  '#9da6ba', // hint grey
+  '#6c7383', // grey chip text
+  '#35bd78', // green chip text
+  '#8bce08', // live chip text
+  '#fc7935', // orange chip text
+  '#7e71d6', // AI chip text
+  '#fe7f58', // online chip ground
+  '#ff3232', // badge red
+]);
+
+/** Drawn in a prescribed colour blended with what lies under it: the debug button, primary at 60 %. */
+const PRESCRIBED_BLENDS = ['data-testid="overlay-debug-tool"'];
+
+/**
+ * Left out with their reason: the viewport's zoom lock is the app shell's own (a packaged app
+ * zooms with the system's font size, not by pinching), and the prescribed colours above.
+ */
+const KEPT_RULES = ['meta-viewport'];
+
+const prescribed = (node: Result['nodes'][number]) =>
+  PRESCRIBED_BLENDS.some((mark) => node.html.includes(mark)) ||
+  node.any.some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | null;
+    return PRESCRIBED_COLOURS.has(data?.fgColor ?? '') || PRESCRIBED_COLOURS.has(data?.bgColor ?? '');
+  });
+
+const contrast = (node: Result['nodes'][number]) => {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | null;
+  return data?.fgColor ? `(${data.fgColor} on ${data.bgColor})` : '';
+};
+
+/** Waits until nothing slides or fades any more (spinners turn for ever and do not count). */
+async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Runs axe-core (WCAG 2.1 A and AA, and best practice) over the screen as it is now. */
+async function expectAccessible(page: Page, screen: string) {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .disableRules(KEPT_RULES)
+    .analyze();
+  const left = violations
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !prescribed(n)) } : v))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 160)} ${contrast(n)}`).join(' | ')}`);
+  expect(left, screen).toEqual([]);
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const sheet = (page: Page) => page.getByRole('dialog');
+
+test('start and login: consent, splash, role choice, both login pages and the institution choice', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await expect(
+    page.getByRole('dialog', { name: '提示' }).getByRole('link', { name: '《用户协议》' }),
+  ).toBeVisible();
+  await expectAccessible(page, 'consent');
+
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(top(page).getByRole('heading', { name: '教师端APP 4.0' })).toBeVisible();
+  await expectAccessible(page, 'version splash');
+  await top(page).getByRole('button', { name: '开启应用' }).click();
+  await expect(top(page).getByRole('heading', { name: '请选择登录账号的身份' })).toBeVisible();
+  await expectAccessible(page, 'role choice');
+
+  await top(page)
+    .getByRole('button', { name: /我是机构负责人/ })
+    .click();
+  await top(page).getByRole('button', { name: '下一步' }).click();
+  await expect(top(page).getByRole('button', { name: '获取验证码' })).toBeVisible();
+  await expectAccessible(page, 'code login');
+
+  await top(page).getByRole('button', { name: '密码登录' }).click();
+  await expect(top(page).getByLabel('密码', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'password login');
+
+  await top(page).getByRole('button', { name: '验证码登录' }).click();
+  await codeLogin(page, demo.headmaster.phone);
+  await expect(top(page).getByRole('heading', { name: '机构选择' })).toBeVisible();
+  await expectAccessible(page, 'institution choice');
+});
+
+test('the teacher home: its tabs, the class filter and the messages', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await expectAccessible(page, 'teaching tab');
+
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible();
+  await expectAccessible(page, 'class filter');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: '筛选' })).toHaveCount(0);
+
+  await tab(page, '消息').click();
+  await expect(top(page).getByRole('button', { name: /结课评价/ })).toBeVisible();
+  await expectAccessible(page, 'messages tab');
+});
+
+test('the profile tab: feedback, help centre and article, settings with its sheet, the debug page', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ ...signedInTeacher, 'debugMode-400': true });
+  await tab(page, '我的').click();
+  await expect(top(page).getByText('王晓雯')).toBeVisible();
+  await expectAccessible(page, 'profile tab');
+
+  await top(page).getByRole('button', { name: '意见反馈', exact: true }).click();
+  await expect(sheet(page).getByRole('heading', { name: '意见反馈' })).toBeVisible();
+  await expectAccessible(page, 'feedback');
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+
+  await top(page).getByRole('button', { name: '帮助中心', exact: true }).click();
+  await expect(top(page).getByText('上课相关')).toBeVisible();
+  await expectAccessible(page, 'help centre');
+  await top(page).getByText('上课相关').click();
+  await top(page).getByText('课中互动').click();
+  await top(page).getByText('答题器签到失败怎么处理？').click();
+  await expect(sheet(page).getByRole('button', { name: '已解决' })).toBeVisible();
+  await expectAccessible(page, 'help article');
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+
+  await tab(page, '我的').click();
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await expect(top(page).getByRole('heading', { name: '设置' })).toBeVisible();
+  await expectAccessible(page, 'settings');
+  await top(page).getByRole('button', { name: '退出登录' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expectAccessible(page, 'sign-out sheet');
+  await page.keyboard.press('Escape');
+
+  // The debug button opens the debug page on a long press.
+  const box = await page.getByRole('button', { name: '调试工具' }).boundingBox();
+  if (!box) throw new Error('no debug button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(top(page).getByRole('heading', { name: '调试助手' })).toBeVisible();
+  await expectAccessible(page, 'debug page');
+});
+
+test('the widget gallery and its sheets', async ({ page }) => {
+  await page.goto('/?gallery=1');
+  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+  await expectAccessible(page, 'widget gallery');
+  for (const [opener, name] of [
+    ['确认弹层', '确定退出当前账号吗?'],
+    ['选择图片', '上传图片'],
+    ['选择校区', '请选择'],
+    ['半屏页面', '意见反馈'],
+    ['自定义弹层', '自定义弹层'],
+  ]) {
+    const button = page.getByRole('button', { name: opener, exact: true });
+    await button.click();
+    await expect(page.getByRole('dialog', { name })).toBeVisible();
+    await expectAccessible(page, `${opener} sheet`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(button).toBeFocused();
+  }
+});
+
+test('by keyboard alone: role choice, password login, the teacher home and its tabs', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(started());
+  await expect(page.getByRole('heading', { name: '请选择登录账号的身份' })).toBeVisible();
+
+  /** Presses Tab until the control has the focus, as a keyboard user would. */
+  const tabTo = async (name: string | RegExp, role: 'button' | 'textbox' | 'tab' = 'button') => {
+    const target = top(page).getByRole(role, { name, exact: typeof name === 'string' });
+    for (let i = 0; i < 30; i++) {
+      if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+      await page.keyboard.press('Tab');
+    }
+    throw new Error(`Tab never reached ${name}`);
+  };
+
+  await tabTo(/我是主班/);
+  await page.keyboard.press('Enter');
+  await tabTo('下一步');
+  await page.keyboard.press('Enter');
+
+  await tabTo('密码登录');
+  await page.keyboard.press('Enter');
+  await tabTo('手机号', 'textbox');
+  await page.keyboard.type(demo.teacher.phone);
+  await tabTo('密码', 'textbox');
+  await page.keyboard.type(demo.teacher.password);
+  await tabTo('登录');
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await tabTo('教学', 'tab');
+  await page.keyboard.press('ArrowRight');
+  await expect(tab(page, '备课')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(tab(page, '我的')).toBeFocused();
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByText('王晓雯')).toBeVisible();
+  await page.keyboard.press('Home');
+  await expect(tab(page, '教学')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: '教学' }).getByText('我的班级').first()).toBeVisible();
+});
