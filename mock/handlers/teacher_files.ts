@@ -148,31 +148,24 @@ function drawing(kind: string, seed: string): Picture {
   };
 }
 
-/**
- * The picture as the object store serves it: "image/crop,x_,y_,w_,h_" cuts a part out (kept inside
- * the picture), "image/resize,…,w_,h_" scales it.
- */
+/** The picture as the object store serves it: "image/crop,x_,y_,w_,h_" cuts a part out, kept inside the picture. */
 function svg(picture: Picture, process: string | null): string {
   const { width, height } = picture;
-  const args = Object.fromEntries(
-    [...(process ?? '').matchAll(/,([a-z])_(-?\d+)/g)].map((m) => [m[1], Number(m[2])]),
-  );
   let view = [0, 0, width, height];
-  let size = [width, height];
   if (process?.startsWith('image/crop')) {
+    const args = Object.fromEntries(
+      [...process.matchAll(/,([a-z])_(-?\d+)/g)].map((m) => [m[1], Number(m[2])]),
+    );
     const x = Math.min(Math.max(0, args.x ?? 0), width - 1);
     const y = Math.min(Math.max(0, args.y ?? 0), height - 1);
-    const w = Math.max(1, Math.min(args.w ?? width, width - x));
-    const h = Math.max(1, Math.min(args.h ?? height, height - y));
-    view = [x, y, w, h];
-    size = [w, h];
-  } else if (process?.startsWith('image/resize')) {
-    const w = args.w ?? (args.h ? Math.round((args.h * width) / height) : width);
-    const h = args.h ?? Math.round((w * height) / width);
-    size = [w, h];
+    view = [
+      x,
+      y,
+      Math.max(1, Math.min(args.w ?? width, width - x)),
+      Math.max(1, Math.min(args.h ?? height, height - y)),
+    ];
   }
-  const fill = process?.includes('m_fill') ? ' preserveAspectRatio="xMidYMid slice"' : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size[0]}" height="${size[1]}" viewBox="${view.join(' ')}"${fill}>${picture.body}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${view[2]}" height="${view[3]}" viewBox="${view.join(' ')}">${picture.body}</svg>`;
 }
 
 // A soft tone, 8 kHz mono 8-bit PCM: one second, or up to two minutes where asked for.
