@@ -159,6 +159,20 @@ test('the full-screen gallery pages through the pictures and saves the one shown
   await swipe(page, box.x + box.width * 0.3, box.y + box.height / 2, box.width * 0.5);
   await page.waitForTimeout(400);
   await expect(viewer).toHaveAttribute('data-index', '3');
+  // A double tap brings it back whole, and the pager turns again; on the next picture it enlarges.
+  const doubleTap = async () => {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await doubleTap();
+  await expect(shown).toHaveAttribute('data-scale', '1.00');
+  await swipe(page, box.x + box.width * 0.2, box.y + box.height / 2, box.width * 0.6);
+  await expect(viewer).toHaveAttribute('data-index', '2');
+  await doubleTap();
+  const third = viewer.getByTestId('gallery-page').nth(2).locator('.vl-zoomable-image');
+  await expect.poll(async () => Number(await third.getAttribute('data-scale'))).toBeGreaterThan(1.5);
+  await expect(viewer).toBeVisible();
 
   const download = page.waitForEvent('download');
   await viewer.getByRole('button', { name: '保存图片' }).click();
@@ -167,6 +181,41 @@ test('the full-screen gallery pages through the pictures and saves the one shown
 
   await viewer.getByLabel('返回').click();
   await expect(viewer).toHaveCount(0);
+});
+
+test('a swipe begun before the zoom code has arrived still turns the page', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/zoomable_image-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openMedia(page);
+  await page.getByRole('button', { name: '大图浏览' }).click();
+  const viewer = page.getByTestId('gallery-view-page');
+  await expect(viewer).toHaveAttribute('data-index', '2');
+  const box = await viewer.boundingBox();
+  if (!box) throw new Error('no viewer');
+  const [x, y, dx] = [box.x + box.width * 0.8, box.y + box.height / 2, -box.width * 0.6];
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number, step: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x + (dx * at) / 8, y }],
+      timestamp: t0 + step * 0.02,
+    });
+  await touch('touchStart', 0, 0);
+  for (let i = 1; i <= 4; i++) await touch('touchMove', i, i);
+  // The zoomable picture replaces the still one under the finger.
+  release();
+  await expect(viewer.getByTestId('gallery-page').nth(2).locator('.vl-zoomable-image')).toBeAttached();
+  for (let i = 5; i <= 8; i++) await touch('touchMove', i, i);
+  await touch('touchEnd', 8, 10);
+  await cdp.detach();
+  await expect(viewer).toHaveAttribute('data-index', '3');
 });
 
 test('a picture that cannot be fetched is not reported as saved', async ({ page }) => {

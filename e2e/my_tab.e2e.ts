@@ -6,14 +6,13 @@ const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ })
 const entry = (page: Page, title: string) => top(page).getByRole('button', { name: title, exact: true });
 const sheet = (page: Page) => page.getByTestId('sheet-surface');
 
-/** A picture of the given size: left half red, right half blue. */
+/** A picture whose colour tells where a pixel came from: red grows to the right, green downwards. */
 function picture(width: number, height: number): Buffer {
   const png = new PNG({ width, height });
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
       const i = (y * width + x) * 4;
-      const left = x < width / 2;
-      png.data.set([left ? 230 : 30, 40, left ? 40 : 220, 255], i);
+      png.data.set([Math.round((255 * x) / (width - 1)), Math.round((255 * y) / (height - 1)), 60, 255], i);
     }
   }
   return PNG.sync.write(png);
@@ -30,6 +29,7 @@ test('replacing the avatar: album, square crop, upload, and the new picture show
   page,
   openApp,
 }) => {
+  const [W, H] = [1800, 1200];
   await openApp(signedInTeacher);
   await openMyTab(page);
   await expect(top(page).getByText('朝阳校区')).toBeVisible();
@@ -38,18 +38,20 @@ test('replacing the avatar: album, square crop, upload, and the new picture show
   await top(page).getByRole('button', { name: '更换头像' }).click();
   const chooser = page.waitForEvent('filechooser');
   await sheet(page).getByText('相册选择').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture(900, 600) });
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture(W, H) });
 
   await expect(top(page).getByText('剪裁', { exact: true })).toBeVisible();
   const bar = top(page).locator('.vl-avatar-crop-bar');
   await expect(bar).toHaveCSS('background-color', 'rgb(33, 150, 243)');
-  // Drag the picture to the right: the frame then covers its left (red) edge.
+  // Zoom in, then drag the picture far up and to the left: the frame then holds its bottom-right corner.
   const stage = top(page).getByTestId('crop-stage');
   const box = await stage.boundingBox();
   if (!box) throw new Error('no crop stage');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -200);
+  await page.waitForTimeout(300);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 300, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width / 2 - 400, box.y + box.height / 2 - 400, { steps: 8 });
   await page.mouse.up();
   await top(page).getByRole('button', { name: '完成' }).click();
 
@@ -59,18 +61,31 @@ test('replacing the avatar: album, square crop, upload, and the new picture show
     'src',
     /\/demo\/files\/.+\?x-oss-process=image\/resize,m_fill,w_180,h_180$/,
   );
-  // The upload is the 1:1 crop, capped at 512, taken from the picture's left edge.
-  const uploaded = await avatar.evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const ctx = c.getContext('2d') as CanvasRenderingContext2D;
-    ctx.drawImage(img, 0, 0);
-    const [r, , b] = ctx.getImageData(5, c.height / 2, 1, 1).data;
-    return { width: img.naturalWidth, height: img.naturalHeight, red: r > 150 && b < 100 };
-  });
-  expect(uploaded).toEqual({ width: 512, height: 512, red: true });
+  // The upload is the 1:1 crop, capped at 512: a zoomed-in square from the picture's bottom-right corner.
+  const uploaded = await avatar.evaluate(
+    async (img: HTMLImageElement, [w, h]) => {
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d') as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      // The picture's own coordinates, read back from the colours.
+      const at = (x: number, y: number) => {
+        const [r, g] = ctx.getImageData(x, y, 1, 1).data;
+        return { x: (r / 255) * (w - 1), y: (g / 255) * (h - 1) };
+      };
+      return { width: c.width, height: c.height, first: at(8, 8), last: at(c.width - 9, c.height - 9) };
+    },
+    [W, H],
+  );
+  expect([uploaded.width, uploaded.height]).toEqual([512, 512]);
+  const { first, last } = uploaded;
+  // Both offsets are far from 0, so a reversed drag or a swapped or dropped offset misses the corner.
+  expect(last.x).toBeGreaterThan(W - 40);
+  expect(last.y).toBeGreaterThan(H - 40);
+  expect(Math.abs(last.x - first.x - (last.y - first.y))).toBeLessThan(40);
+  expect(first.y).toBeGreaterThan(100);
 
   // The tab shows the account's avatar after a restart too.
   await page.reload();

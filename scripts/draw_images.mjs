@@ -1,14 +1,18 @@
-// Renders every picture of the asset list (images.json) into public/.
+// Draws every picture of the asset list (images.json) as SVG and renders it into public/:
+// resvg renders them, sharp writes PNGs and WebPs, gifenc writes animated GIFs.
 //   node scripts/draw_images.mjs [--only TEXT] [--sheet FILE]
 // --only draws the entries whose path contains TEXT; --sheet also writes a
 // contact sheet of everything drawn to FILE, numbered in list order.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodeGif, encodePng, encodeWebp } from './image_codecs.mjs';
-import { Raster } from './image_raster.mjs';
+import { Resvg } from '@resvg/resvg-js';
+import gifenc from 'gifenc';
+import sharp from 'sharp';
+import { SvgPainter } from './image_svg.mjs';
 import { TEMPLATES } from './image_templates.mjs';
 
+const { applyPalette, GIFEncoder, quantize } = gifenc;
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', 'public');
 
@@ -17,22 +21,60 @@ function argValue(name) {
   return i < 0 ? undefined : process.argv[i + 1];
 }
 
-export function render(entry, frame = 0) {
+/** The entry's picture (one frame of an animation) as an SVG document. */
+export function drawSvg(entry, frame = 0) {
   const [w, h] = entry.size;
-  const g = new Raster(w, h);
+  const g = new SvgPainter(w, h);
   const draw = TEMPLATES[entry.glyph];
   if (!draw) throw new Error(`${entry.path}: unknown template ${entry.glyph}`);
   draw(g, entry, frame);
-  return g.toRgba();
+  return g.toSvg();
 }
 
-export function encode(entry) {
+const renderPng = (svg) => new Resvg(svg).render().asPng();
+
+/** Straight (not premultiplied) RGBA pixels of a PNG. */
+const rgbaOf = async (png) => new Uint8Array(await sharp(png).ensureAlpha().raw().toBuffer());
+
+function encodeGif(entry, frames) {
   const [w, h] = entry.size;
-  if (entry.path.endsWith('.png')) return encodePng(w, h, render(entry));
-  if (entry.path.endsWith('.webp')) return encodeWebp(w, h, render(entry));
+  const gif = GIFEncoder();
+  for (const rgba of frames) {
+    // GIF has no partial transparency: a pixel is either kept whole or left out, and one left out
+    // must not keep its colour, or the palette matches it to the opaque one.
+    for (let i = 0; i < rgba.length; i += 4) {
+      if (rgba[i + 3] < 128) rgba.fill(0, i, i + 4);
+      else rgba[i + 3] = 255;
+    }
+    const palette = quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: true });
+    const clear = palette.findIndex((c) => c[3] === 0);
+    // Dispose to the background, so transparent parts of one frame do not show the last.
+    gif.writeFrame(applyPalette(rgba, palette, 'rgba4444'), w, h, {
+      palette,
+      delay: entry.delay,
+      transparent: clear >= 0,
+      transparentIndex: Math.max(0, clear),
+      dispose: 2,
+    });
+  }
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}
+
+export async function encode(entry) {
+  // resvg writes fast, loosely packed PNGs; sharp packs them tighter, losslessly.
+  if (entry.path.endsWith('.png'))
+    return sharp(renderPng(drawSvg(entry)))
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+  if (entry.path.endsWith('.webp'))
+    return sharp(renderPng(drawSvg(entry)))
+      .webp({ lossless: true })
+      .toBuffer();
   if (entry.path.endsWith('.gif')) {
-    const frames = Array.from({ length: entry.frames }, (_, k) => render(entry, k));
-    return encodeGif(w, h, frames, entry.delay);
+    const frames = [];
+    for (let k = 0; k < entry.frames; k++) frames.push(await rgbaOf(renderPng(drawSvg(entry, k))));
+    return encodeGif(entry, frames);
   }
   throw new Error(`${entry.path}: no encoder for this format`);
 }
@@ -44,34 +86,26 @@ function target(path) {
   return out;
 }
 
+/** Every picture scaled into a numbered cell, over a checkerboard that shows transparency. */
 function contactSheet(entries) {
   const cell = 150;
   const cols = 12;
   const rows = Math.ceil(entries.length / cols);
-  const sheet = new Raster(cols * cell, rows * (cell + 24));
+  const sheet = new SvgPainter(cols * cell, rows * (cell + 24));
   sheet.rect(0, 0, sheet.width, sheet.height, 0, '#FFFFFF');
-  const pixels = Buffer.from(sheet.toRgba());
   entries.forEach((entry, i) => {
     const [w, h] = entry.size;
-    const rgba = render(entry);
     const s = Math.min(1, 130 / w, 130 / h);
-    const ox = (i % cols) * cell + 10 + Math.floor((130 - w * s) / 2);
-    const oy = Math.floor(i / cols) * (cell + 24) + 10 + Math.floor((130 - h * s) / 2);
-    for (let y = 0; y < Math.round(h * s); y++) {
-      for (let x = 0; x < Math.round(w * s); x++) {
-        const sx = Math.min(w - 1, Math.floor(x / s));
-        const sy = Math.min(h - 1, Math.floor(y / s));
-        const a = rgba[(sy * w + sx) * 4 + 3] / 255;
-        const checker = ((x >> 3) + (y >> 3)) % 2 ? 205 : 235;
-        const di = ((oy + y) * sheet.width + ox + x) * 4;
-        for (let c = 0; c < 3; c++)
-          pixels[di + c] = Math.round(rgba[(sy * w + sx) * 4 + c] * a + checker * (1 - a));
+    const x = (i % cols) * cell + 10 + (130 - w * s) / 2;
+    const y = Math.floor(i / cols) * (cell + 24) + 10 + (130 - h * s) / 2;
+    for (let cy = 0; cy < h * s; cy += 8)
+      for (let cx = 0; cx < w * s; cx += 8) {
+        const shade = (cx / 8 + cy / 8) % 2 ? '#CDCDCD' : '#EBEBEB';
+        sheet.rect(x + cx, y + cy, Math.min(8, w * s - cx), Math.min(8, h * s - cy), 0, shade);
       }
-    }
-  });
-  const labels = new Raster(sheet.width, sheet.height);
-  entries.forEach((_, i) => {
-    labels.text(
+    const png = renderPng(drawSvg(entry)).toString('base64');
+    sheet.image(`data:image/png;base64,${png}`, x, y, w * s, h * s);
+    sheet.text(
       String(i + 1),
       (i % cols) * cell + 75,
       Math.floor(i / cols) * (cell + 24) + 148,
@@ -80,21 +114,16 @@ function contactSheet(entries) {
       '#333333',
     );
   });
-  const text = labels.toRgba();
-  for (let p = 0; p < pixels.length; p += 4) {
-    const a = text[p + 3] / 255;
-    for (let c = 0; c < 3; c++) pixels[p + c] = Math.round(text[p + c] * a + pixels[p + c] * (1 - a));
-  }
-  return encodePng(sheet.width, sheet.height, pixels);
+  return renderPng(sheet.toSvg());
 }
 
-function main() {
+async function main() {
   const list = JSON.parse(readFileSync(join(here, 'images.json'), 'utf8'));
   const only = argValue('--only');
   const entries = only ? list.filter((e) => e.path.includes(only)) : list;
   let bytes = 0;
   for (const entry of entries) {
-    const data = encode(entry);
+    const data = await encode(entry);
     const out = target(entry.path);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, data);
@@ -110,4 +139,4 @@ function main() {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) await main();

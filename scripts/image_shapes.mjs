@@ -1,6 +1,6 @@
 // Pictograms on a 24-unit grid. Each takes the painter (already framed to 24 × 24)
 // and { c: colour, sw: stroke width, filled, accent: colour of cut-in details }.
-import { arcPoints } from './image_raster.mjs';
+import { arcPoints } from './image_svg.mjs';
 
 export const BLUE = '#1E7FFF';
 export const WHITE = '#FFFFFF';

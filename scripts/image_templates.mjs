@@ -1,8 +1,9 @@
 // Picture templates: each entry of the asset list names one and gives its
-// parameters. A template draws on a Raster the size of the entry; `frame` is the
-// animation frame for GIFs (0 for stills).
-import { arcPoints } from './image_raster.mjs';
+// parameters. A template draws on an SvgPainter the size of the entry; `frame` is
+// the animation frame for GIFs (0 for stills).
+
 import { BLUE, drawShape, mix, WHITE } from './image_shapes.mjs';
+import { arcPoints } from './image_svg.mjs';
 
 const LIGHT = '#CFE2FF';
 const MID = '#8DBBFF';
@@ -22,26 +23,6 @@ const horizontal = (x0, x1, left, right) => ({
     [1, right],
   ],
 });
-
-function rrectSdf(x, y, w, h, r) {
-  const cx = x + w / 2;
-  const cy = y + h / 2;
-  return (px, py) => {
-    const qx = Math.abs(px - cx) - (w / 2 - r);
-    const qy = Math.abs(py - cy) - (h / 2 - r);
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-}
-
-/** Erase everything outside a rounded rectangle (a clip applied after drawing). */
-function clipToRect(g, x, y, w, h, r) {
-  const inside = rrectSdf(x, y, w, h, r);
-  g.fill((px, py) => -inside(px, py), [-1, -1, g.W + 1, g.H + 1], 'erase');
-}
-
-function clipToCircle(g, cx, cy, r) {
-  g.fill((px, py) => r - Math.hypot(px - cx, py - cy), [-1, -1, g.W + 1, g.H + 1], 'erase');
-}
 
 const METALS = {
   gold: ['#FFE08A', '#FF9500'],
@@ -366,7 +347,7 @@ function progressTrack(g, e) {
       e.stripe,
     );
   }
-  clipToRect(g, 0, 0, w, h, h / 2);
+  g.clipRect(0, 0, w, h, h / 2);
 }
 
 function progressPoint(g, e) {
@@ -437,7 +418,7 @@ function avatar(g, e) {
   }
   g.circle(50, 41, 17, e.face ?? fg);
   if (e.hair) g.pie(50, 41, 17.6, 180, 360, e.hair);
-  clipToCircle(g, 50, 50, 50);
+  g.clipCircle(50, 50, 50);
 }
 
 // ------------------------------------------------------------ empty-state scenes
@@ -793,7 +774,7 @@ function background(g, e) {
     : vertical(0, h, e.from, e.to);
   g.rect(0, 0, w, h, e.radius ?? 0, paint);
   for (const decor of e.decor ?? []) DECOR[decor](g, w, h);
-  if (e.radius) clipToRect(g, 0, 0, w, h, e.radius);
+  if (e.radius) g.clipRect(0, 0, w, h, e.radius);
 }
 
 const DECOR = {

@@ -5,7 +5,7 @@ import { saveImageCheckPermission } from './gallery_save';
 import { GalleryViewPage } from './gallery_view_page';
 import { GalleryViewSmall, smallPageUrl } from './gallery_view_small';
 import { GalleryWidgetPage, scaleDownSize } from './gallery_widget_page';
-import { maxZoomOf } from './zoomable_image';
+import { DOUBLE_TAP_MS, maxZoomOf } from './zoomable_image';
 
 vi.mock('./gallery_save', () => ({ saveImageCheckPermission: vi.fn(async () => undefined) }));
 
@@ -40,10 +40,31 @@ describe('GalleryViewPage', () => {
     expect(saveImageCheckPermission).toHaveBeenCalledWith('https://a/3.jpg');
   });
 
-  it('a tap on a picture closes the page', () => {
+  const tap = (el: Element, from = { clientX: 10, clientY: 10 }) => {
+    fireEvent.pointerDown(el, { ...from, isPrimary: true });
+    fireEvent.click(el, { clientX: 10, clientY: 10 });
+  };
+
+  it.each([
+    ['a tap closes the page', (el: Element) => tap(el), ['list']],
+    ['a double tap keeps it', (el: Element) => [tap(el), tap(el)], ['list', undefined]],
+    ['a drag keeps it', (el: Element) => tap(el, { clientX: 60, clientY: 10 }), ['list', undefined]],
+  ])('on a picture %s', async (_case, gesture, left) => {
     open(<GalleryViewPage images={pictures} index={0} />);
-    act(() => fireEvent.click(screen.getAllByTestId('gallery-page')[0].firstElementChild as HTMLElement));
-    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['list']);
+    const picture = await vi.waitFor(() => {
+      const el = screen.getAllByTestId('gallery-page')[0].querySelector('.vl-zoomable-image');
+      if (!el) throw new Error('the zoomable picture has not loaded');
+      return el;
+    });
+    vi.useFakeTimers();
+    try {
+      gesture(picture);
+      expect(rootNavigator.routes).toHaveLength(2);
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+      expect(rootNavigator.routes.map((r) => r.name)).toEqual(left);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without pictures shows no page and saves nothing', () => {

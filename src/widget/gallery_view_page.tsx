@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
 import { useRoute } from '../platform/navigator';
 import { GalleryScaffold } from './gallery_scaffold';
 import { useImageSrc } from './local_image';
 import { popRoute } from './pop_route';
-import { ZoomableImage } from './zoomable_image';
+
+// The zoom library loads with the first full-screen picture, not with every page that can open one.
+const ZoomableImage = lazy(() => import('./zoomable_image'));
 
 export type GalleryViewPageProps = {
   /** Network addresses or local picture texts. */
@@ -24,7 +26,9 @@ function PhotoPage({
   const src = useImageSrc(picture);
   return (
     <div className="vl-gallery-slide" data-testid="gallery-page" data-picture={picture}>
-      <ZoomableImage src={src} onTap={onTap} onZoomingChange={onZoomingChange} />
+      <Suspense fallback={src ? <img src={src} alt="" className="vl-gallery-still" /> : null}>
+        <ZoomableImage src={src} onTap={onTap} onZoomingChange={onZoomingChange} />
+      </Suspense>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { fpx } from '../utils/auto_size';
 import { GalleryScaffold } from './gallery_scaffold';
 import { useImageSrc } from './local_image';
 import { popRoute } from './pop_route';
-import { type Size, useElementSize } from './zoomable_image';
+import { type Size, useElementSize } from './use_element_size';
 
 export type GalleryWidgetPageProps = {
   images: readonly string[];

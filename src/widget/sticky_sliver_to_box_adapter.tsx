@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { cls } from './native_props';
+import { useElementSize } from './use_element_size';
 
 const HEADER = 'vl-sticky-sliver';
 
@@ -33,18 +34,7 @@ export type StickySliverToBoxAdapterProps = {
 export function StickySliverToBoxAdapter({ child, className, style }: StickySliverToBoxAdapterProps) {
   const anchor = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
-  const [extent, setExtent] = useState(0);
-
-  useLayoutEffect(() => {
-    const el = header.current;
-    if (!el) return;
-    const measure = () => setExtent(el.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const extent = useElementSize(header)?.height ?? 0;
 
   useLayoutEffect(() => {
     const el = header.current;

@@ -3,6 +3,7 @@ import { useMyState } from '../blocs/base_bloc_event';
 import { cls, mergeProps } from './native_props';
 import { Pressable } from './pressable';
 import { type TextStyle, textStyleCss } from './text_style';
+import { useElementSize } from './use_element_size';
 import './text_limit_display.css';
 
 export const COLLAPSED_LINES = 2;
@@ -90,11 +91,11 @@ export function TextLimitDisplay(p: TextLimitDisplayProps) {
   const measureRef = useRef<HTMLDivElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
 
+  const width = useElementSize(rootRef)?.width;
+
   useEffect(() => {
-    const root = rootRef.current;
     const el = measureRef.current;
-    if (!root || !el) return;
-    let width = -1;
+    if (!el || width === undefined) return;
     const run = () => {
       const count = _lineCounter(el);
       try {
@@ -105,21 +106,8 @@ export function TextLimitDisplay(p: TextLimitDisplayProps) {
       }
     };
     const timer = setTimeout(run, 0);
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            const w = root.clientWidth;
-            if (w === width) return;
-            width = w;
-            run();
-          });
-    observer?.observe(root);
-    return () => {
-      clearTimeout(timer);
-      observer?.disconnect();
-    };
-  }, [text, expandText, collapseText]);
+    return () => clearTimeout(timer);
+  }, [text, expandText, collapseText, width]);
 
   const current = measured?.text === text ? measured : null;
   const hasToggle = current?.hasToggle ?? false;

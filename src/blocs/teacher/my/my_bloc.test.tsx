@@ -158,6 +158,27 @@ describe('SelectAvatar', () => {
     expect(toasts).toEqual(shown);
   });
 
+  it.each([
+    ['a finished crop', new Blob(['jpeg'], { type: 'image/jpeg' })],
+    ['a cancelled crop', undefined],
+  ])('after %s the picked picture is let go, not before', async (_case, cropped) => {
+    const revoke = vi.fn();
+    Object.defineProperty(URL, 'revokeObjectURL', { configurable: true, value: revoke });
+    let revokedWhileCropping = -1;
+    const cropImage = vi.fn(async () => {
+      await Promise.resolve();
+      revokedWhileCropping = revoke.mock.calls.length;
+      return cropped;
+    });
+    try {
+      await choose('相册选择', device({ cropImage }));
+      expect(revokedWhileCropping).toBe(0);
+      expect(revoke).toHaveBeenCalledExactlyOnceWith('blob:picked');
+    } finally {
+      Reflect.deleteProperty(URL, 'revokeObjectURL');
+    }
+  });
+
   it('取消 ends the choice with nothing asked', async () => {
     const dev = device();
     const got = await choose('取消', dev);

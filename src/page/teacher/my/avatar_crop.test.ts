@@ -1,50 +1,29 @@
-import {
-  AVATAR_MAX_SIDE,
-  clampView,
-  coverScale,
-  cropRect,
-  initialView,
-  MAX_ZOOM,
-  zoomView,
-} from './avatar_crop';
-
-const wide = { width: 900, height: 600 };
-const FRAME = 300;
+import { AVATAR_MAX_SIDE, coverZoom, frameSide, outputSide } from './avatar_crop';
 
 describe('avatar crop geometry', () => {
-  it('starts centred, the short side just filling the frame', () => {
-    const view = initialView(wide, FRAME);
-    expect(view).toEqual({ scale: 0.5, x: -75, y: 0 });
-    expect(cropRect(view, FRAME)).toEqual({ sx: 150, sy: 0, side: 600, out: AVATAR_MAX_SIDE });
+  it.each([
+    ['a wide picture', { width: 375, height: 250 }],
+    ['a tall picture', { width: 375, height: 562.5 }],
+    ['a small picture at its own size', { width: 200, height: 120 }],
+  ])('%s just covers the frame at the starting zoom', (_case, media) => {
+    const frame = frameSide({ width: 375, height: 611 });
+    expect(frame).toBe(335);
+    const zoom = coverZoom(media, frame);
+    expect(Math.min(media.width, media.height) * zoom).toBeCloseTo(frame);
+    expect(Math.max(media.width, media.height) * zoom).toBeGreaterThanOrEqual(frame);
+  });
+
+  it('keeps a usable zoom before anything is laid out', () => {
+    expect(frameSide({ width: 30, height: 30 })).toBe(0);
+    expect(coverZoom({ width: 0, height: 0 }, 335)).toBe(1);
+    expect(coverZoom({ width: 375, height: 250 }, 0)).toBe(1);
   });
 
   it.each([
-    ['dragged past the left edge', { scale: 0.5, x: 40, y: 0 }, { scale: 0.5, x: 0, y: 0 }],
-    ['dragged past the right edge', { scale: 0.5, x: -500, y: 0 }, { scale: 0.5, x: -150, y: 0 }],
-    ['dragged vertically with no room', { scale: 0.5, x: -75, y: -30 }, { scale: 0.5, x: -75, y: 0 }],
-    ['zoomed out below covering', { scale: 0.2, x: 0, y: 0 }, { scale: 0.5, x: 0, y: 0 }],
-    ['zoomed in too far', { scale: 9, x: 0, y: 0 }, { scale: 0.5 * MAX_ZOOM, x: 0, y: 0 }],
-  ])('keeps the frame covered when %s', (_case, view, kept) => {
-    expect(clampView(view, wide, FRAME)).toEqual(kept);
-  });
-
-  it('zooms around the focus point, which stays over the same picture pixel', () => {
-    const view = initialView(wide, FRAME);
-    const focus = { x: 150, y: 150 };
-    const before = { x: (focus.x - view.x) / view.scale, y: (focus.y - view.y) / view.scale };
-    const zoomed = zoomView(view, 2, focus, wide, FRAME);
-    expect(zoomed.scale).toBe(1);
-    expect((focus.x - zoomed.x) / zoomed.scale).toBeCloseTo(before.x);
-    expect((focus.y - zoomed.y) / zoomed.scale).toBeCloseTo(before.y);
-  });
-
-  it.each([
-    ['a small picture keeps its own size', { width: 200, height: 120 }, 120],
-    ['a large one is capped', { width: 4000, height: 3000 }, AVATAR_MAX_SIDE],
-  ])('the result of %s is square', (_case, picture, out) => {
-    const rect = cropRect(initialView(picture, FRAME), FRAME);
-    expect(rect.out).toBe(out);
-    expect(rect.side).toBeCloseTo(Math.min(picture.width, picture.height));
-    expect(coverScale(picture, FRAME) * rect.side).toBeCloseTo(FRAME);
+    [{ x: 0, y: 0, width: 600, height: 600 }, AVATAR_MAX_SIDE],
+    [{ x: 30, y: 0, width: 120.4, height: 120.4 }, 120],
+    [{ x: 0, y: 0, width: 0.2, height: 0.2 }, 1],
+  ])('a square of %j comes out %d wide', (area, side) => {
+    expect(outputSide(area)).toBe(side);
   });
 });

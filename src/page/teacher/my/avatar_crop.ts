@@ -1,78 +1,38 @@
-// The geometry of the square avatar crop. The picture lies under a fixed square frame of side
-// `frame` (screen pixels), drawn at `scale` screen pixels per picture pixel, its top-left corner
-// at `x`, `y` from the frame's top-left corner. The frame is always covered by the picture.
+// The geometry of the square avatar crop: a fixed square frame over the picture, which is shown
+// whole (contained) in the stage at zoom 1 and may be zoomed from just covering the frame.
 
-export interface CropView {
-  scale: number;
-  x: number;
-  y: number;
+export interface Size {
+  width: number;
+  height: number;
 }
 
-export interface PictureSize {
+/** A square of the picture, in picture pixels. */
+export interface CropArea {
+  x: number;
+  y: number;
   width: number;
   height: number;
 }
 
 /** Largest side of the cropped avatar. */
 export const AVATAR_MAX_SIDE = 512;
-/** How far the picture may be zoomed beyond the frame-filling scale. */
+/** How far the picture may be zoomed beyond the frame-filling zoom. */
 export const MAX_ZOOM = 4;
+/** Room left between the frame and the stage's shorter side. */
+export const FRAME_MARGIN = 20;
 
-/** The smallest scale at which the picture still covers the frame. */
-export function coverScale(picture: PictureSize, frame: number): number {
-  return frame / Math.min(picture.width, picture.height);
+/** The frame's side in a stage: the shorter side less a margin on each end. */
+export function frameSide(stage: Size): number {
+  return Math.max(0, Math.min(stage.width, stage.height) - 2 * FRAME_MARGIN);
 }
 
-/** The picture centred under the frame, just covering it. */
-export function initialView(picture: PictureSize, frame: number): CropView {
-  const scale = coverScale(picture, frame);
-  return {
-    scale,
-    x: (frame - picture.width * scale) / 2,
-    y: (frame - picture.height * scale) / 2,
-  };
+/** The zoom at which the picture, shown contained at `media`, just covers the frame. */
+export function coverZoom(media: Size, frame: number): number {
+  const short = Math.min(media.width, media.height);
+  return short > 0 && frame > 0 ? frame / short : 1;
 }
 
-/** Keeps the scale within its bounds and the frame inside the picture. */
-export function clampView(view: CropView, picture: PictureSize, frame: number): CropView {
-  const min = coverScale(picture, frame);
-  const scale = Math.min(Math.max(view.scale, min), min * MAX_ZOOM);
-  const clamp = (v: number, extent: number) => Math.min(0, Math.max(frame - extent * scale, v));
-  return { scale, x: clamp(view.x, picture.width), y: clamp(view.y, picture.height) };
-}
-
-/** Zooms by `factor` around a point given in frame coordinates, which stays where it is. */
-export function zoomView(
-  view: CropView,
-  factor: number,
-  focus: { x: number; y: number },
-  picture: PictureSize,
-  frame: number,
-): CropView {
-  const next = clampView({ ...view, scale: view.scale * factor }, picture, frame);
-  const ratio = next.scale / view.scale;
-  return clampView(
-    { scale: next.scale, x: focus.x - (focus.x - view.x) * ratio, y: focus.y - (focus.y - view.y) * ratio },
-    picture,
-    frame,
-  );
-}
-
-export interface CropRect {
-  /** The square of the picture under the frame, in picture pixels. */
-  sx: number;
-  sy: number;
-  side: number;
-  /** Side of the result: the square itself, at most 512. */
-  out: number;
-}
-
-export function cropRect(view: CropView, frame: number): CropRect {
-  const side = frame / view.scale;
-  return {
-    sx: (0 - view.x) / view.scale,
-    sy: (0 - view.y) / view.scale,
-    side,
-    out: Math.max(1, Math.min(AVATAR_MAX_SIDE, Math.round(side))),
-  };
+/** Side of the result: the square itself, at most 512. */
+export function outputSide(area: CropArea): number {
+  return Math.max(1, Math.min(AVATAR_MAX_SIDE, Math.round(area.width)));
 }
