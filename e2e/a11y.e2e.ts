@@ -195,6 +195,35 @@ test('the widget gallery and its sheets', async ({ page }) => {
   }
 });
 
+test('the question renderers of every type, answered and read-only', async ({ page }) => {
+  const onView = page.locator('.vl-q-pager-page:not([aria-hidden="true"])').first();
+  for (const [q, screen] of [
+    [0, 'single choice'],
+    [1, 'multiple choice'],
+    [2, 'picture choice'],
+    [3, 'fill-in'],
+    [4, 'open question'],
+    [5, 'matching'],
+    [6, 'composite'],
+    [7, 'unknown type'],
+  ] as const) {
+    await page.goto(`/?questions=1&q=${q}`);
+    await expect(page.getByRole('heading', { name: `第${q + 1}题` })).toBeVisible();
+    await expectAccessible(page, screen);
+  }
+  await page.goto('/?questions=1&q=5');
+  await onView.locator('.vl-q-match-letter').first().focus();
+  for (const key of ['Space', 'ArrowUp', 'Space']) await page.keyboard.press(key);
+  await expect(onView.getByRole('button', { name: '清除' })).toBeVisible();
+  await expectAccessible(page, 'matching, a box filled');
+  await page.getByRole('switch', { name: '只读' }).click();
+  await expectAccessible(page, 'matching, read-only');
+  await page.getByRole('button', { name: '上一题', exact: true }).click();
+  await page.getByRole('button', { name: '上一题', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '第4题' })).toBeVisible();
+  await expectAccessible(page, 'fill-in, read-only');
+});
+
 test('by keyboard alone: role choice, password login, the teacher home and its tabs', async ({
   page,
   openApp,

@@ -289,7 +289,7 @@ test.describe('each type looks as designed', () => {
       await page.evaluate(() => document.fonts.ready);
       for (const img of await onView(page).locator('img').all())
         await expect(img).toHaveJSProperty('complete', true);
-      await expect(page.getByTestId('question-demo')).toHaveScreenshot(`${name}.png`, {
+      await expect(onView(page)).toHaveScreenshot(`${name}.png`, {
         animations: 'disabled',
         caret: 'hide',
         maxDiffPixelRatio: 0.01,

@@ -12,6 +12,7 @@ import { QuestionPage, questionPagePropsOf } from '../page/teacher/question/ques
 import { QuestionPager, type QuestionPagerRef } from '../page/teacher/question/question_pager';
 import { ToastUtils } from '../utils/toast_utils';
 import { MyAppBar } from '../widget/my_app_bar';
+import { PageScaffold } from '../widget/page_scaffold';
 import { Pressable } from '../widget/pressable';
 import { demoQuestions } from './question_demo_data';
 import './question_demo_page.css';
@@ -48,20 +49,26 @@ export default function QuestionDemoPage() {
   const answers = store.get(index);
   const answeredCount = questions.filter((q, i) => isAnswered(q, store.get(i))).length;
   return (
-    <div className="vl-q-demo" data-testid="question-demo">
-      <MyAppBar
-        title={`第${index + 1}题`}
-        actions={
-          <Pressable
-            role="switch"
-            checked={readOnly}
-            className={readOnly ? 'vl-q-demo-switch vl-q-demo-switch-on' : 'vl-q-demo-switch'}
-            onTap={() => setReadOnly((r) => !r)}
-          >
-            只读
-          </Pressable>
-        }
-      />
+    <PageScaffold
+      className="vl-q-demo"
+      bodyClassName="vl-q-demo-body"
+      data-testid="question-demo"
+      appBar={
+        <MyAppBar
+          title={`第${index + 1}题`}
+          actions={
+            <Pressable
+              role="switch"
+              checked={readOnly}
+              className={readOnly ? 'vl-q-demo-switch vl-q-demo-switch-on' : 'vl-q-demo-switch'}
+              onTap={() => setReadOnly((r) => !r)}
+            >
+              只读
+            </Pressable>
+          }
+        />
+      }
+    >
       <QuestionPager
         ref={pager}
         className="vl-q-demo-pager"
@@ -94,6 +101,6 @@ export default function QuestionDemoPage() {
           题）
         </dd>
       </dl>
-    </div>
+    </PageScaffold>
   );
 }
