@@ -2,22 +2,22 @@ import { once } from 'node:events';
 import WebSocket from 'ws';
 import { ClassroomServer } from './classroom';
 import { ClassroomSimulator } from './classroom_simulator';
+import { server } from './node';
 import { type DemoServer, startDemoServer } from './server';
 
 type Json = Record<string, unknown>;
+
+// The real server over the network: the demo handlers that the test set-up puts in front of every
+// request are taken away for this file.
+const call = (path: string, init?: RequestInit) => fetch(`${demo.url}${path}`, init);
+const postJson = (path: string, body: unknown) =>
+  call(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 let demo: DemoServer;
 let frames: Json[];
 let ws: WebSocket;
 
-const admin = async (body: Json) =>
-  (
-    await fetch(`${demo.url}/__admin/classroom`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
+const admin = async (body: Json) => (await postJson('/__admin/classroom', body)).json();
 
 async function until(check: () => boolean | Promise<boolean>) {
   for (let i = 0; i < 100 && !(await check()); i += 1) await new Promise((r) => setTimeout(r, 10));
@@ -25,12 +25,13 @@ async function until(check: () => boolean | Promise<boolean>) {
 }
 
 beforeAll(async () => {
+  server.close();
   demo = await startDemoServer();
 });
 afterAll(() => demo.close());
 
 beforeEach(async () => {
-  await fetch(`${demo.url}/__admin/reset`, { method: 'POST' });
+  await call('/__admin/reset', { method: 'POST' });
   frames = [];
   ws = new WebSocket(`${demo.url.replace('http', 'ws')}/ws/demo-token`);
   ws.on('message', (raw) => {
@@ -62,15 +63,11 @@ describe('the classroom link of the demo server', () => {
     const quota = async () =>
       (
         await (
-          await fetch(`${demo.url}/backend/teacher/get/record/countdown/quota/interaction/info`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ lessonId: 10205 }),
-          })
+          await postJson('/backend/teacher/get/record/countdown/quota/interaction/info', { lessonId: 10205 })
         ).json()
       ).data.totalCountDown;
     await until(async () => (await quota()) === 70);
-    const state = await (await fetch(`${demo.url}/__admin/classroom`)).json();
+    const state = await (await call('/__admin/classroom')).json();
     expect(state.requests).toEqual([expect.objectContaining({ via: 'ws', name: '3002' })]);
   });
 
@@ -89,17 +86,9 @@ describe('the classroom link of the demo server', () => {
   });
 
   it('a silent classroom sends nothing; a refused action says why', async () => {
-    await fetch(`${demo.url}/__admin/ws`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ action: 'silent' }),
-    });
+    await postJson('/__admin/ws', { action: 'silent' });
     await admin({ action: 'step' });
-    const refused = await fetch(`${demo.url}/__admin/classroom`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ action: 'goto', dotId: 1 }),
-    });
+    const refused = await postJson('/__admin/classroom', { action: 'goto', dotId: 1 });
     expect(refused.status).toBe(400);
     await admin({ action: 'swipe' });
     await new Promise((r) => setTimeout(r, 50));

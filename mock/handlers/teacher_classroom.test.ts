@@ -1,6 +1,5 @@
 import { classroomSimulator } from '../classroom_simulator';
 import { dotIdOf, interactIdOf, playIdOf, questionIdOf, seatOf } from '../fixtures/demo_lesson';
-import { resetMockServer, server } from '../node';
 
 type Json = Record<string, unknown>;
 interface Envelope {
@@ -25,9 +24,7 @@ async function get(path: string, query: Json): Promise<Envelope> {
   return (await fetch(`${ORIGIN}${path}?${q}`)).json();
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetMockServer());
-afterAll(() => server.close());
+// The demo back end's handlers answer every request (the test set-up), fresh for every test.
 
 const DEMO = 10205;
 /** Last week's lesson of the demo class: over, every point answered. */
