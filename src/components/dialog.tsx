@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { rootNavigator, useWillPop } from '../platform/navigator';
+import { rootNavigator, useRoute, useWillPop } from '../platform/navigator';
 import { AppTheme } from '../theme/app_theme';
 import { dp } from '../utils/auto_size';
 import { ModalSurface, useModalTitleId } from '../widget/modal_surface';
+import { popRoute } from '../widget/pop_route';
 import { FullButton, OutlinedFullButton } from './full_button';
 import './dialog.css';
 
@@ -137,6 +138,7 @@ function AlertDialogView({
   canUseAndoridBackButton,
 }: AlertDialogOptions & { title: string; buttonWidth: number; buttonHeight: number }) {
   useWillPop(() => canUseAndoridBackButton ?? true);
+  const route = useRoute();
   const titleId = useModalTitleId();
   const cancel =
     cancelText === undefined ? null : (
@@ -145,7 +147,8 @@ function AlertDialogView({
         width={buttonWidth}
         height={buttonHeight}
         onPressed={() => {
-          dismissDialog();
+          // Its own route: a page pushed over the dialog meanwhile stays.
+          popRoute(route);
           cancelOnPressed?.();
         }}
       />

@@ -1,9 +1,11 @@
+import { lazyPage } from '../../../platform/lazy_page';
 import { placeholderRoute } from '../../main/placeholder_route';
 
 /** The named route of the in-class hub; its pages pop back to it by this name. */
 export const LESSON_DETAIL_RECORD_ROUTE = '/LessonDetailRecordPage';
 
-// The in-class hub of a recorded (AI) lesson: a placeholder until it lands.
+// The in-class hub of a recorded (AI) lesson and the pages it opens; the answer page, the camera area
+// and the data pages are placeholders until they land.
 
 export type LessonDetailRecordPageProps = {
   classId: number;
@@ -12,7 +14,56 @@ export type LessonDetailRecordPageProps = {
   lessonId: number;
   lessonName: string;
 };
-export const LessonDetailRecordPage = placeholderRoute<LessonDetailRecordPageProps>(
-  'LessonDetailRecordPage',
-  '课中详情',
+export const LessonDetailRecordPage = lazyPage(() => import('./lesson_detail_record_page'));
+
+export type CommendControlPageProps = { classId: number; lessonId: number; dotId: number };
+/** `show`: a praise control page is open; the hub opens no second one on a further praise command. */
+export const CommendControlPage = Object.assign(
+  lazyPage(() => import('./commend_control_page')),
+  { show: false },
 );
+
+/** The answer of an AI question, or of a rush question (`questionType` 8); `remainTime` absent is 60 s. */
+export type AiAnswerPageProps = {
+  classId: number;
+  dotId: number | null;
+  lessonId: number;
+  remainTime: number | null;
+  studentId: number | null;
+  studentName: string | null;
+  /** Attempts left; 0 none. */
+  hasNum?: number | null;
+  /** 1 hides the recognition feedback. */
+  isLargeTurntable?: number | null;
+  questionType?: number | null;
+};
+export const AiAnswerPage = placeholderRoute<AiAnswerPageProps>('AiAnswerPage', 'AI答题');
+
+export type AreaSettingPageProps = { lessonId: number; classId: number };
+export const AreaSettingPage = placeholderRoute<AreaSettingPageProps>('AreaSettingPage', 'Ai互动设置');
+
+export type ExercisesDetailPageProps = { lessonId: number; dotType: number; questionIds: readonly number[] };
+export const ExercisesDetailPage = placeholderRoute<ExercisesDetailPageProps>(
+  'ExercisesDetailPage',
+  '题目数据',
+);
+
+export type RedPacketDataPageProps = { interactId: number | null };
+export const RedPacketDataPage = placeholderRoute<RedPacketDataPageProps>('RedPacketDataPage', '互动数据');
+
+export type AiQuestionListPageProps = {
+  dotId: number | null;
+  playId: number | null;
+  lessonId: number;
+  lessonState: string | null;
+};
+export const AiQuestionListPage = placeholderRoute<AiQuestionListPageProps>('AiQuestionListPage', '题目数据');
+
+export type AnswerDetailPageProps = { interactId: number | null };
+export const AnswerDetailPage = placeholderRoute<AnswerDetailPageProps>('AnswerDetailPage', '答题详情');
+
+export type DataPageProps = { interactId: number | null; lessonId: number; classId: number };
+export const DataPage = placeholderRoute<DataPageProps>('DataPage', '互动数据');
+
+export type DataListPageProps = { interactId: number | null; classId: number };
+export const DataListPage = placeholderRoute<DataListPageProps>('DataListPage', '不定项选择');

@@ -8,12 +8,13 @@ export function createPageAddRoutes(
   lessonId: number,
   lessonName: string,
 ): void {
-  VLRouter.routes.set(LESSON_DETAIL_RECORD_ROUTE, () => (
+  const page = (
     <LessonDetailRecordPage
       classId={classId}
       estimateLength={estimateLength}
       lessonId={lessonId}
       lessonName={lessonName}
     />
-  ));
+  );
+  VLRouter.routes.set(LESSON_DETAIL_RECORD_ROUTE, () => page);
 }

@@ -28,3 +28,7 @@ export const LiveProblemReport = placeholderRoute<LiveProblemReportProps>(
   'LiveProblemReport',
   '直播问题反馈',
 );
+
+/** The countdown control of a countdown point of a recorded lesson, opened by the in-class hub. */
+export type TimerControlPageProps = { playId: number; playDotId: number; lessonId: number; classId: number };
+export const TimerControlPage = placeholderRoute<TimerControlPageProps>('TimerControlPage', '倒计时');
