@@ -1,16 +1,14 @@
 import { expect, type Page } from './fixtures';
 import { barTitle, top } from './login_steps';
 
-/** Finds the class by name through the teaching tab's filter and opens its class page. */
-export async function openClass(page: Page, className: string) {
+/** Finds the class by name through the teaching tab's filter and opens its class page (`card`: its card's name). */
+export async function openClass(page: Page, className: string, card = new RegExp(className)) {
   await top(page).getByRole('button', { name: '筛选' }).first().click();
   const filter = page.getByTestId('course-type-filter');
   await filter.getByRole('textbox', { name: '输入班级名称' }).fill(className);
   await filter.getByRole('button', { name: '确定' }).click();
   await expect(filter).toHaveCount(0);
-  await top(page)
-    .getByRole('button', { name: new RegExp(className) })
-    .click();
+  await top(page).getByRole('button', { name: card }).click();
   // The face-photo reminder may already stand over the page.
   await expect(page.locator('.vl-app-bar').getByText('班级详情', { exact: true })).toBeVisible();
 }
