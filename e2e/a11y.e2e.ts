@@ -239,6 +239,40 @@ test('a class, its lesson with its dialog, and the pending tasks', async ({ page
   await expectAccessible(page, 'pending tasks');
 });
 
+test('the in-class hub of a recorded lesson, its continue dialog and the praise control', async ({
+  page,
+  openApp,
+  admin,
+}) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
+  await admin.step();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await admin.goto({ dotId: 1020505 });
+  const it = (await admin.classroomState()).interaction;
+  await page.request.get(
+    `/backend/assistant/ctrl/upload-answer?lessonId=10205&classId=102&studentId=${it?.studentId}&dotId=${it?.dotId}&status=1`,
+  );
+  await openClass(page, '四年级AI素养1班');
+  await page.keyboard.press('Escape');
+  await openLesson(page, '5.机器如何学习');
+  await top(page).getByRole('button', { name: '课中互动控制' }).click();
+  const dialog = page.getByRole('dialog', { name: '是否继续答题？' });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'continue dialog');
+  await dialog.getByRole('button', { name: '否' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expectAccessible(page, 'in-class hub');
+
+  await admin.goto({ dotId: 1020507 });
+  await expect(top(page).getByRole('list', { name: '表扬名单' })).toBeVisible();
+  await expectAccessible(page, 'praise control');
+  await top(page).getByRole('button', { name: '跳过', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '跳过当前互动' })).toBeVisible();
+  await expectAccessible(page, 'skip confirmation');
+});
+
 test('the widget gallery and its sheets', async ({ page }) => {
   await page.goto('/?gallery=1');
   await expect(page.getByTestId('widget-gallery')).toBeVisible();

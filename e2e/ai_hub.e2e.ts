@@ -330,3 +330,32 @@ test('no script, a failed and an unreadable script show their views with a retry
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(card(page)).toContainText('机器如何学习');
 });
+
+test('on a short landscape screen the hub scrolls and its dialogs fit', async ({ page, admin }) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
+  await admin.step();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await admin.classroom({ action: 'set', attempts: 1 });
+  await admin.goto({ dotId: 1020505 });
+  await verdict(page, admin);
+  await openHub(page, admin);
+  const dialog = page.getByRole('dialog', { name: '答题次数已用尽' });
+  await expect(dialog).toBeVisible();
+  const box = await dialog.boundingBox();
+  expect(box && box.y >= 0 && box.y + box.height <= 375).toBe(true);
+  await page.screenshot({ path: shots('landscape-dialog') });
+  await dialog.getByRole('button', { name: '结束答题' }).click();
+
+  const list = top(page).getByTestId('record-list');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(dot(page, '课后测')).toBeVisible();
+  await page.screenshot({ path: shots('landscape-hub') });
+  await admin.goto({ dotId: 1020507 });
+  await expect(barTitle(page, '表扬上榜')).toBeVisible();
+  await top(page).getByRole('button', { name: '跳过', exact: true }).click();
+  const skip = page.getByRole('dialog', { name: '跳过当前互动' });
+  const skipBox = await skip.boundingBox();
+  expect(skipBox && skipBox.y + skipBox.height <= 375).toBe(true);
+  await page.screenshot({ path: shots('landscape-praise') });
+});

@@ -174,10 +174,9 @@ test('a recorded lesson opens the in-class hub by its route; a task without a pa
     'data-route-name',
     '/LessonDetailRecordPage',
   );
-  expect(await placeholder(page)).toEqual({
-    name: 'LessonDetailRecordPage',
-    args: { classId: '102', estimateLength: '3600', lessonId: '10205', lessonName: '机器如何学习' },
-  });
+  await expect(barTitle(page, '课中详情')).toBeVisible();
+  await expect(top(page).locator('.vl-record-card')).toContainText('机器如何学习');
+  await expect(top(page).getByText('本次课预估时长：1小时0分钟')).toBeVisible();
   await backArrow(page).click();
   await backArrow(page).click();
   await backArrow(page).click();
