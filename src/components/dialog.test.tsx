@@ -98,6 +98,18 @@ describe('showAlertDialog', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('cancel closes its own route: a page pushed over the dialog meanwhile stays', async () => {
+    renderPage();
+    const cancelled = vi.fn();
+    open(() => showAlertDialog('提示', { cancelText: '否', cancelOnPressed: cancelled }));
+    const cancel = screen.getByRole('button', { name: '否' });
+    act(() => void rootNavigator.push(<p>倒计时</p>));
+    act(() => cancel.click());
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    expect(rootNavigator.routes.map((r) => r.modal)).toEqual([false, false]);
+    expect(screen.getByText('倒计时')).toBeInTheDocument();
+  });
+
   it('closes on the back key and a barrier tap by default', async () => {
     renderPage();
     open(() => showAlertDialog('提示'));
