@@ -27,21 +27,13 @@ const amounts = () =>
   );
 const sheet = () => screen.queryByRole('dialog', { name: '请选择' });
 
-/** Holds the answers of `path` until `release` is called; later requests answer at once. */
-function hold(path: string) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => {
-    release = r;
+/** A promise that passes once `open` is called. */
+function gate() {
+  let open!: () => void;
+  const passed = new Promise<void>((r) => {
+    open = r;
   });
-  let first = true;
-  server.use(
-    http.post(api(path), async () => {
-      if (!first) return;
-      first = false;
-      await gate;
-    }),
-  );
-  return () => act(async () => release());
+  return { passed, open: () => act(async () => open()) };
 }
 
 async function openPage() {
@@ -56,6 +48,9 @@ function pull() {
   fireEvent.touchMove(box, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(box);
 }
+
+/** Lets a request that a second tap would have queued go out and answer. */
+const quiet = () => act(() => new Promise((r) => setTimeout(r, 150)));
 
 describe('FollowWaterDetailPage', () => {
   it('asks for the last 7 days of every type, 20 a page, and shows the account on its card', async () => {
@@ -103,11 +98,12 @@ describe('FollowWaterDetailPage', () => {
     await openPage();
     const before = titles();
     expect(before.some((t) => !t.startsWith('消费'))).toBe(true);
-    const release = hold('/transaction/account/flowing/waterList');
+    const answer = gate();
+    server.use(http.post(api('/transaction/account/flowing/waterList'), () => answer.passed, { once: true }));
     await userEvent.click(screen.getByRole('button', { name: '全部类型' }));
     await userEvent.click(screen.getByRole('option', { name: '消费' }));
     expect(titles()).toEqual(before);
-    await release();
+    await answer.open();
     await waitFor(() => expect(titles().every((t) => t.startsWith('消费'))).toBe(true));
   });
 
@@ -121,28 +117,30 @@ describe('FollowWaterDetailPage', () => {
   ])(
     'shows "-" while the account loads and after %s; a tap on the card asks again, once',
     async (_l, answer) => {
-      let release!: () => void;
-      const gate = new Promise<void>((r) => {
-        release = r;
-      });
+      const first = gate();
+      const retried = gate();
       let calls = 0;
       server.use(
         http.post(INFO, async () => {
           calls += 1;
-          if (calls > 1) return;
-          await gate;
-          return answer();
+          if (calls === 1) {
+            await first.passed;
+            return answer();
+          }
+          await retried.passed;
         }),
       );
       await openPage();
       expect(amounts()).toEqual(['-', '-', '-']);
       expect(screen.queryByRole('button', { name: /账户余额/ })).toBeNull();
 
-      await act(async () => release());
+      await first.open();
       const card = await screen.findByRole('button', { name: /账户余额.*点击重试/ });
       expect(amounts()).toEqual(['-', '-', '-']);
       await userEvent.dblClick(card);
+      await retried.open();
       expect(await screen.findByText('133.41 万')).toBeInTheDocument();
+      await quiet();
       expect(calls).toBe(2);
     },
   );

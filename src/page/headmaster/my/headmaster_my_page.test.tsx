@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { api } from '../../../../mock/envelope';
@@ -20,6 +20,9 @@ afterEach(async () => {
 });
 
 const row = (label: string) => screen.getByRole('button', { name: label });
+
+/** Lets a request that a second tap would have queued go out and answer. */
+const quiet = () => act(() => new Promise((r) => setTimeout(r, 150)));
 
 describe('HeadmasterMyPage', () => {
   it('shows the signed-in user with the institution, and the six rows with their icons', async () => {
@@ -80,17 +83,24 @@ describe('HeadmasterMyPage', () => {
     ],
   ])('after %s it keeps the user and offers a retry in place of the institution', async (_label, answer) => {
     let asked = 0;
+    let open!: () => void;
+    const retried = new Promise<void>((r) => {
+      open = r;
+    });
     server.use(
-      http.post(INFO, () => {
+      http.post(INFO, async () => {
         asked += 1;
-        return asked === 1 ? answer() : undefined;
+        if (asked === 1) return answer();
+        await retried;
       }),
     );
     renderPage(<HeadmasterMyPage />);
     const retry = await screen.findByRole('button', { name: '机构信息加载失败，点击重试' });
     expect(screen.getByText('李建国')).toBeInTheDocument();
     await userEvent.dblClick(retry);
+    await act(async () => open());
     expect(await screen.findByText('青岚教育·朝阳校区')).toBeInTheDocument();
+    await quiet();
     expect(asked).toBe(2);
   });
 });
