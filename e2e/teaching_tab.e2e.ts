@@ -1,4 +1,5 @@
 import { expect, type Page, signedInTeacher, test } from './fixtures';
+import { pullDown as pullFrom } from './gestures';
 
 const LIST_PATH = '/education/api/teacher/class/getlistfour';
 
@@ -21,21 +22,8 @@ async function scrollBy(page: Page, dy: number) {
   await page.mouse.wheel(0, dy);
 }
 
-/** A one-finger drag down from the top of the list: the pull-to-refresh gesture. */
-async function pullDown(page: Page) {
-  const box = await scroller(page).boundingBox();
-  if (!box) throw new Error('no class list');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** A one-finger drag down from the top of the class list: the pull-to-refresh gesture. */
+const pullDown = (page: Page) => pullFrom(page, scroller(page));
 
 test.beforeEach(async ({ page, openApp }) => {
   await openApp(signedInTeacher);
