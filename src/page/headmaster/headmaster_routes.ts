@@ -2,10 +2,6 @@ import { lazyPage } from '../../platform/lazy_page';
 
 export const HeadMasterPushMsgListPage = lazyPage(() => import('./msg/head_master_push_msg_list_page'));
 
-/** The frame's tabs "明细" and "我的". */
-export const FollowWaterDetailPage = lazyPage(() => import('./my/follow_water_detail'));
-export const HeadmasterMyPage = lazyPage(() => import('./my/headmaster_my_page'));
-
 // The pages of the "我的" menu that are not built yet open a page that names them; each line
 // becomes the import of its page when that page lands.
 const placeholders = () => import('./headmaster_placeholder_page');

@@ -1,8 +1,12 @@
 import { useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
-import { FollowWaterDetailPage, HeadmasterMyPage } from '../headmaster/headmaster_routes';
+import { lazyPage } from '../../platform/lazy_page';
 import { buildIcon, type FrameTab, HomeFrame } from './home_frame';
 import { PlaceholderPage } from './placeholder_page';
+
+// Tab pages, not pushed routes: each loads with the frame.
+const FollowWaterDetailPage = lazyPage(() => import('../headmaster/my/follow_water_detail'));
+const HeadmasterMyPage = lazyPage(() => import('../headmaster/my/headmaster_my_page'));
 
 const tab = (label: string, icon: string, active: string, page: React.ReactNode): FrameTab => ({
   label,

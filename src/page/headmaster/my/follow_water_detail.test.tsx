@@ -94,6 +94,33 @@ describe('FollowWaterDetailPage', () => {
     expect(screen.getAllByRole('button', { name: choice })[0]).toBeInTheDocument();
   });
 
+  it.each([
+    ['an empty first page', [], 0],
+    [
+      'a first page that is the last',
+      [{ pay_type_text: '充值', pay_amount: '+1.00', create_time: '2024-03-05' }],
+      1,
+    ],
+  ])('%s ends the list at once and asks for nothing more', async (_l, list, shown) => {
+    let calls = 0;
+    server.use(
+      http.post(api('/transaction/account/flowing/waterList'), () => {
+        calls += 1;
+        return HttpResponse.json({ errno: 0, error: '', data: { page: { page_num: 1, pn: 1 }, list } });
+      }),
+    );
+    renderPage(<FollowWaterDetailPage />);
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    expect(titles()).toHaveLength(shown);
+    // A box whose whole content is on view is at its end.
+    const box = screen.getByTestId('water-scroll');
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 600 });
+    fireEvent.scroll(box);
+    await quiet();
+    expect(calls).toBe(1);
+  });
+
   it('keeps the rows of the last filter until page 1 of the new one answers', async () => {
     await openPage();
     const before = titles();
