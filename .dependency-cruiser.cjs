@@ -1,5 +1,5 @@
 // Tests and the shared test helpers.
-const TEST_CODE = ['[.]test[.]tsx?$', '_test_harness[.]tsx?$', '^src/testing/'];
+const TEST_CODE = ['[.]test[.]tsx?$', '^src/testing/'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -42,6 +42,13 @@ module.exports = {
       comment: 'The app reaches the demo back end only over the network; only tests use its handlers.',
       from: { path: '^src/', pathNot: TEST_CODE },
       to: { path: '^mock/' },
+    },
+    {
+      name: 'demo-pages-from-the-root-only',
+      severity: 'error',
+      comment: 'Demo-only pages are opened by the app root alone, and only in the demo build.',
+      from: { path: '^src/', pathNot: [...TEST_CODE, '^src/demo/', '^src/infra/my_app[.]tsx$'] },
+      to: { path: '^src/demo/' },
     },
     {
       name: 'no-app-to-test-code',

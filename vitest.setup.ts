@@ -1,8 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach } from 'vitest';
+import { installTestHooks } from './src/testing/test_setup';
 
 // antd-mobile's imperative APIs need a React 19 renderer.
 unstableSetRender((node, container) => {
@@ -15,9 +14,4 @@ unstableSetRender((node, container) => {
   };
 });
 
-// Pages load lazily on first use; on a busy machine that takes more than the default second.
-configure({ asyncUtilTimeout: 5000 });
-
-afterEach(() => {
-  cleanup();
-});
+installTestHooks();

@@ -32,10 +32,6 @@ const barrier = () => screen.getByTestId('route-barrier');
 const backKey = () => act(() => rootNavigator.maybePop());
 const dialogOpen = () => rootNavigator.routes.length === 2;
 
-afterEach(() => {
-  act(() => rootNavigator.reset());
-});
-
 describe('showCustomDialog', () => {
   it('pushes a modal route over the page with a 54 % black barrier, resolving with the pop result', async () => {
     renderPage();

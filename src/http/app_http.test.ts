@@ -1,14 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { createElement } from 'react';
 import { api, envelope } from '../../mock/envelope';
-import { resetMockServer, server } from '../../mock/node';
 import { appSignOut } from '../blocs/login/sign_out';
 import { getCacheToken, getLoginInfo, LoginKeys } from '../db/login_db';
 import { StoreDB } from '../db/store_db';
 import { installAuthFailureHandler } from '../infra/auth_failure';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
-import { OverlayHostView, overlay } from '../platform/overlay';
+import { rootNavigator } from '../platform/navigator';
+import { overlay } from '../platform/overlay';
+import { renderApp, server } from '../testing/test_utils';
 import { setDebugLogEnabled } from '../utils/log_utils';
 import { AppHttp, httpInit } from './app_http';
 import { BuildConfig } from './build_config';
@@ -21,10 +21,6 @@ const NETWORK_FAILED = '网络连接失败';
 const EXPIRED = '登录已过期，请重新登录';
 const UNBOUND = '该课程已与你解绑，不再显示，如有疑问请联系所在合作校';
 const LOGIN_PATH = '/ucenter/user/login/index';
-
-function renderApp() {
-  render(createElement('div', null, createElement(NavigatorView), createElement(OverlayHostView)));
-}
 
 /** Awaits a request inside act, since its notices and toasts render. */
 async function settle<T>(request: Promise<T>): Promise<T> {
@@ -63,13 +59,10 @@ async function nextAuthorization(): Promise<string | null> {
 }
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   installAuthFailureHandler();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
   AppHttp.canShowDialog = true;
   BuildConfig.debugMode = false;
   await StoreDB.dbRemove(LoginKeys.token);
@@ -80,11 +73,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cancelTimer();
-  resetMockServer();
-  act(() => {
-    overlay.clear();
-    rootNavigator.reset();
-  });
   httpLog.clear();
   setDebugLogEnabled(false);
   vi.useRealTimers();

@@ -7,6 +7,7 @@ import {
   getProxyUri,
   runningConfig,
 } from '../db/config_db';
+import { setDebugLogEnabled } from '../utils/log_utils';
 import { buildSettings } from './build_settings';
 
 /** The back-end environments, in the order `initEnv` matches stored names against. */
@@ -81,6 +82,7 @@ export const BuildConfig = {
   },
   set debugMode(on: boolean) {
     runningConfig.debugMode = on;
+    setDebugLogEnabled(on);
   },
   get cacheBaseUrl(): string | undefined {
     return runningConfig.cacheBaseUrl;

@@ -1,10 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { api, envelope } from '../../mock/envelope';
-import { resetMockServer, server } from '../../mock/node';
 import { GlobalData } from '../db/global_data';
 import { getCacheUserInfo, getUserType, LoginKeys, saveUserType, setCacheUserInfo } from '../db/login_db';
 import { StoreDB } from '../db/store_db';
-import { navigatorTiming, rootNavigator } from '../platform/navigator';
+import { server } from '../testing/test_utils';
 import { httpInit } from './app_http';
 import { checkUpdatePwdMsgCode, getLocalUserInfo, getUserInfo, resetPwd, switchUser } from './http_login';
 
@@ -15,18 +14,12 @@ const detail = (lead: string) =>
     HttpResponse.json(envelope({ name: '王晓雯', is_institution_lead: lead, schoolIdsArr: [2001] })),
   );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
-  rootNavigator.reset();
   for (const key of Object.values(LoginKeys)) await StoreDB.dbRemove(key);
   await httpInit();
 });
 
 afterEach(() => {
-  resetMockServer();
   vi.restoreAllMocks();
 });
 

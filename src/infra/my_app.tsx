@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { installBackHandling } from '../platform/back_key';
 import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { OverlayHostView } from '../platform/overlay';
@@ -12,14 +12,12 @@ export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
     if (rootNavigator.routes.length === 0) {
-      // The demo build can open the component gallery, for the browser tests.
-      if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('gallery'))
-        void rootNavigator.push(createElement(lazy(() => import('../widget/widget_gallery_page'))));
-      else if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('media'))
-        void rootNavigator.push(createElement(lazy(() => import('../widget/media_gallery_page'))));
-      else if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('questions'))
-        void rootNavigator.push(createElement(lazy(() => import('../demo/question_demo_page'))));
-      else void VLRouter.pushNamed(INITIAL_ROUTE);
+      // The demo build opens its own pages by query key; the production build drops this branch.
+      if (import.meta.env.VITE_DEMO === '1' && location.search !== '') {
+        void import('../demo/demo_pages').then(({ openDemoPage }) => {
+          if (!openDemoPage(location.search)) void VLRouter.pushNamed(INITIAL_ROUTE);
+        });
+      } else void VLRouter.pushNamed(INITIAL_ROUTE);
     }
     return installBackHandling();
   }, []);

@@ -20,7 +20,6 @@ function Guarded({ allow }: { allow: () => boolean }) {
 let nav: NavigatorState;
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
   nav = new NavigatorState();
 });
 

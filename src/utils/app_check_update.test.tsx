@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { createElement } from 'react';
 import { api, envelope } from '../../mock/envelope';
-import { resetMockServer, server } from '../../mock/node';
 import { httpInit } from '../http/app_http';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
-import { OverlayHostView, overlay } from '../platform/overlay';
+import { NavigatorView, rootNavigator } from '../platform/navigator';
+import { OverlayHostView } from '../platform/overlay';
+import { server } from '../testing/test_utils';
 import { _testing, AppCheckUpdate, appCheckUpdate, isSafePackageUrl } from './app_check_update';
 import * as packageInfo from './package_info';
 
@@ -31,21 +31,13 @@ async function check(showToast: boolean): Promise<boolean> {
   return result;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
   _testing.reset();
   await httpInit();
   render(createElement('div', null, createElement(NavigatorView), createElement(OverlayHostView)));
   act(() => void rootNavigator.push(createElement('p', null, 'page')));
 });
 afterEach(() => {
-  resetMockServer();
-  act(() => {
-    overlay.clear();
-    rootNavigator.reset();
-  });
   vi.restoreAllMocks();
 });
 

@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
+import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { DialogUtils } from './dialog_utils';
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
   render(createElement(NavigatorView));
   act(() => void rootNavigator.push(createElement('p', null, 'page')));
 });

@@ -4,7 +4,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
+import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { PermissionUtils } from './permission_util';
 
 vi.mock('@capacitor/camera', () => ({
@@ -29,8 +29,6 @@ function onDevice(platform: 'android' | 'ios', states: { camera?: State; photos?
 }
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
-  act(() => rootNavigator.reset());
   rootNavigator.push(<p>page</p>);
   render(<NavigatorView />);
   vi.clearAllMocks();

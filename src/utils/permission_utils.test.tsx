@@ -4,7 +4,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
+import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { handlePermission, type PermissionGroup } from './permission_utils';
 
 vi.mock('@capacitor/camera', () => ({
@@ -33,8 +33,6 @@ function mountApp() {
 }
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
-  act(() => rootNavigator.reset());
   vi.clearAllMocks();
 });
 

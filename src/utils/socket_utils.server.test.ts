@@ -3,11 +3,14 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { type DemoServer, startDemoServer } from '../../mock/server';
 import { setCacheToken, setLoginInfo } from '../db/login_db';
 import { BuildConfig } from '../http/build_config';
+import { server } from '../testing/test_utils';
 import { SocketUtils } from './socket_utils';
 
 let demo: DemoServer;
 
 beforeAll(async () => {
+  // This file speaks to the real demo server over loopback: no interception.
+  server.close();
   demo = await startDemoServer({ port: 0 });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import imageCompression from 'browser-image-compression';
 import { createRef } from 'react';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
+import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { MultiImagePickerPlugin } from '../plugins/multi_image_picker_plugin';
 import { AutoSize, initializeAutoSize } from '../utils/auto_size';
 import { LocalImageStore } from '../utils/local_image_store';
@@ -24,7 +24,6 @@ vi.mock('../utils/permission_util', () => ({
 let sizes: number[];
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
   initializeAutoSize(375, 667);
   sizes = [];
   vi.mocked(imageCompression).mockReset();
@@ -36,7 +35,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => rootNavigator.reset());
   vi.mocked(MultiImagePickerPlugin.picker).mockReset();
   vi.mocked(PermissionUtils.checkPhotos).mockClear();
   vi.restoreAllMocks();

@@ -6,10 +6,6 @@ function Broken(): never {
   throw new Error('render failed');
 }
 
-afterEach(() => {
-  act(() => rootNavigator.reset());
-});
-
 describe('ErrorBoundary', () => {
   it('shows the error page in place of a screen that throws, and "返回" leaves it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

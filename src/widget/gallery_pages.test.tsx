@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
+import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { initializeAutoSize } from '../utils/auto_size';
 import { saveImageCheckPermission } from './gallery_save';
 import { GalleryViewPage } from './gallery_view_page';
@@ -12,14 +12,12 @@ vi.mock('./gallery_save', () => ({ saveImageCheckPermission: vi.fn(async () => u
 const pictures = ['https://a/1.jpg', 'https://a/2.jpg', 'https://a/3.jpg', 'https://a/4.jpg'];
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
   initializeAutoSize(375, 667);
   render(<NavigatorView />);
   act(() => void rootNavigator.push(<p>列表</p>, { name: 'list' }));
 });
 
 afterEach(() => {
-  act(() => rootNavigator.reset());
   vi.mocked(saveImageCheckPermission).mockClear();
 });
 

@@ -24,10 +24,6 @@ const current = () =>
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
-afterEach(() => {
-  act(() => rootNavigator.reset());
-});
-
 describe('LocationPicker', () => {
   it('opens at the given parent and child', () => {
     const onConfirm = openPicker('北校区', '集训课');

@@ -31,7 +31,6 @@ afterAll(() => {
 });
 
 afterEach(() => {
-  act(() => rootNavigator.reset());
   vi.useRealTimers();
 });
 

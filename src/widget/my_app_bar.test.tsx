@@ -17,10 +17,6 @@ function GuardedPage({ allow }: { allow: () => boolean }) {
 
 const back = () => screen.queryByRole('button', { name: '返回' });
 
-afterEach(() => {
-  act(() => rootNavigator.reset());
-});
-
 describe('MyAppBar', () => {
   it('a null title shows an empty title, no heading, and still the back button on a page that can be popped', () => {
     renderStack(<p>首页</p>, <MyAppBar title={null} />);

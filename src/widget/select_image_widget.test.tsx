@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import imageCompression from 'browser-image-compression';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
+import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { MultiImagePickerPlugin } from '../plugins/multi_image_picker_plugin';
 import { LocalImageStore } from '../utils/local_image_store';
 import { PermissionUtils } from '../utils/permission_util';
@@ -17,7 +17,6 @@ vi.mock(import('./image_picking'), async (original) => ({ ...(await original()),
 const OLD = 'https://oss.example.com/old.jpg';
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
   vi.mocked(imageCompression).mockReset();
   vi.mocked(imageCompression).mockImplementation(
     async () => new File(['jpeg'], 'x.jpg', { type: 'image/jpeg' }),

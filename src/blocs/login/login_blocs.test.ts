@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import { api, envelope } from '../../../mock/envelope';
 import { accountTable, DEMO_SMS_CODE, demoPasswords, demoPhones } from '../../../mock/fixtures/accounts';
-import { resetMockServer, server } from '../../../mock/node';
 import { GlobalData } from '../../db/global_data';
 import { getCacheLoginPhone, getCacheToken, getLoginType, LoginKeys } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
@@ -12,7 +11,8 @@ import { getHttpClient } from '../../http/core/http';
 import { InstitutionSelectPage, ResetPassword } from '../../page/login/login_routes';
 import { HomeFlags } from '../../page/main/home_flags';
 import { Home } from '../../page/main/main_routes';
-import { navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { rootNavigator } from '../../platform/navigator';
+import { server } from '../../testing/test_utils';
 import { generateMd5 } from '../../utils/md5';
 import { ToastUtils } from '../../utils/toast_utils';
 import { ForgetPwdBloc } from './forget_pwd_bloc';
@@ -64,12 +64,7 @@ const stored = (key: string) => StoreDB.dbGetString(key);
 const status = (path: string, code: number, method: 'get' | 'post') =>
   http[method](api(path), () => new HttpResponse(null, { status: code }));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
-  rootNavigator.reset();
   GlobalData.userType = '1';
   HomeFlags.isInitPassword = false;
   for (const key of Object.values(LoginKeys)) await StoreDB.dbRemove(key);
@@ -78,7 +73,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetMockServer();
   vi.restoreAllMocks();
 });
 

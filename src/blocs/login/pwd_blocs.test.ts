@@ -2,14 +2,14 @@ import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import { api } from '../../../mock/envelope';
 import { accountTable, demoPasswords, demoPhones, md5 } from '../../../mock/fixtures/accounts';
-import { resetMockServer, server } from '../../../mock/node';
 import { LoginKeys, saveLoginType, setCacheToken } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
 import { httpInit } from '../../http/app_http';
 import { Http } from '../../http/core/http';
 import { LoginWithPassword } from '../../page/login/login_routes';
 import { Home } from '../../page/main/main_routes';
-import { navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { rootNavigator } from '../../platform/navigator';
+import { server } from '../../testing/test_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import {
   ModifyPwdEvent,
@@ -43,20 +43,13 @@ function watchRequests(): URL[] {
   return urls;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
-  rootNavigator.reset();
   for (const key of Object.values(LoginKeys)) await StoreDB.dbRemove(key);
   await httpInit();
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  server.events.removeAllListeners();
-  resetMockServer();
   vi.restoreAllMocks();
 });
 

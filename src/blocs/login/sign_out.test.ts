@@ -1,6 +1,5 @@
 import { HttpResponse, http } from 'msw';
 import { api, envelope } from '../../../mock/envelope';
-import { resetMockServer, server } from '../../../mock/node';
 import {
   getCacheToken,
   getCacheUserInfo,
@@ -18,22 +17,17 @@ import {
 import { StoreDB } from '../../db/store_db';
 import { httpInit } from '../../http/app_http';
 import { getHttpClient, Http } from '../../http/core/http';
-import { navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { rootNavigator } from '../../platform/navigator';
+import { server } from '../../testing/test_utils';
 import { SocketUtils } from '../../utils/socket_utils';
 import { appSignOut } from './sign_out';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
   for (const key of Object.values(LoginKeys)) await StoreDB.dbRemove(key);
   await httpInit();
 });
 
 afterEach(() => {
-  resetMockServer();
-  rootNavigator.reset();
   vi.restoreAllMocks();
 });
 

@@ -1,14 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { resetMockServer, server } from '../../../mock/node';
 import { StoreKeys, setDebugMode, setMonkey } from '../../db/config_db';
 import { GlobalData } from '../../db/global_data';
 import { LoginKeys, setLoginInfo } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
 import { BuildConfig } from '../../http/build_config';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
-import { OverlayHostView, overlay } from '../../platform/overlay';
+import { rootNavigator } from '../../platform/navigator';
 import { PushController } from '../../push/push_controller';
+import { renderPage, server } from '../../testing/test_utils';
 import { _testing as updateTesting } from '../../utils/app_check_update';
 import { ToastUtils } from '../../utils/toast_utils';
 import {
@@ -81,21 +80,9 @@ function watch(bloc: SettingBloc) {
 let bloc: SettingBloc;
 
 // Sheets and dialogs are routes of the root navigator, over the page that opened them.
-function renderApp() {
-  render(
-    <div>
-      <NavigatorView />
-      <OverlayHostView />
-    </div>,
-  );
-  act(() => void rootNavigator.push(<div>设置</div>));
-}
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const renderSettings = () => renderPage(<div>设置</div>);
 
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
   seedCache();
   rmdirFails = false;
   readdirGate = undefined;
@@ -117,11 +104,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   bloc.close();
-  act(() => {
-    rootNavigator.reset();
-    overlay.clear();
-  });
-  resetMockServer();
   vi.restoreAllMocks();
 });
 
@@ -196,7 +178,7 @@ describe('the push row', () => {
   const sheetText = '关闭后手机将不在接收新的消息通知';
 
   it('switching off asks first; cancelling keeps push on, stored and shown', async () => {
-    renderApp();
+    renderSettings();
     const { until } = watch(bloc);
     bloc.add(new SettingEvent());
     await until((s) => s.pushState);
@@ -209,7 +191,7 @@ describe('the push row', () => {
   });
 
   it('confirming stores off and shows off', async () => {
-    renderApp();
+    renderSettings();
     const { until } = watch(bloc);
     bloc.add(new SettingEvent());
     await until((s) => s.pushState);
@@ -222,7 +204,7 @@ describe('the push row', () => {
 
   it('switching on stores at once, without asking', async () => {
     await PushController.setPushState(false);
-    renderApp();
+    renderSettings();
     const { until } = watch(bloc);
     bloc.add(new SettingEvent());
     await until((s) => !s.pushState);
@@ -246,7 +228,7 @@ describe('the Wi-Fi-only row', () => {
 
 describe('clearing the cache', () => {
   it('empties the folder and shows 0.00M with the toast, the loading dialog closed', async () => {
-    renderApp();
+    renderSettings();
     const { until } = watch(bloc);
     bloc.add(new SettingEvent());
     await until((s) => s.cacheDirSize === '1.50M');
@@ -262,7 +244,7 @@ describe('clearing the cache', () => {
     readdirGate = new Promise((r) => {
       open = r;
     });
-    renderApp();
+    renderSettings();
     const { states, until } = watch(bloc);
     bloc.add(new SettingEvent());
     bloc.add(new ClearCacheEvent());
@@ -275,7 +257,7 @@ describe('clearing the cache', () => {
 
   it('a folder that cannot be deleted ends without toast or state, and the loading dialog closes', async () => {
     rmdirFails = true;
-    renderApp();
+    renderSettings();
     const { states, until } = watch(bloc);
     bloc.add(new SettingEvent());
     await until((s) => s.cacheDirSize === '1.50M');
@@ -291,7 +273,7 @@ describe('clearing the cache', () => {
 
 describe('the update check', () => {
   it('marks a newer version on the server, and drops the mark when there is none', async () => {
-    renderApp();
+    renderSettings();
     const { until } = watch(bloc);
     bloc.add(new SettingEvent());
     await until(() => true);

@@ -3,8 +3,8 @@ import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfi
 import { delay, HttpResponse, http } from 'msw';
 import { createElement } from 'react';
 import { api, envelope } from '../../../mock/envelope';
-import { resetMockServer, server } from '../../../mock/node';
 import { OverlayHostView, overlay } from '../../platform/overlay';
+import { server } from '../../testing/test_utils';
 import {
   cancelTimer,
   createHttpClient,
@@ -44,17 +44,12 @@ function slow(method: 'get' | 'post', path: string, ms: number) {
   });
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   freshClient();
 });
 
 afterEach(() => {
   cancelTimer();
-  resetMockServer();
-  act(() => overlay.clear());
   vi.useRealTimers();
 });
 

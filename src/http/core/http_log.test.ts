@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { createElement } from 'react';
 import { api, envelope } from '../../../mock/envelope';
-import { resetMockServer, server } from '../../../mock/node';
+import { server } from '../../testing/test_utils';
 import { createHttpClient, Http, setHttpClient } from './http';
 import { describeBody, HTTP_LOG_CAPACITY, httpLog, MASK, maskSecrets } from './http_log';
 import { HttpLogPage } from './http_log_page';
@@ -11,9 +11,6 @@ import { HttpLogPage } from './http_log_page';
 function debugClient(debugMode = true): void {
   setHttpClient(createHttpClient({ baseUrl: 'https://api.school.test', buildNumber: '400', debugMode }));
 }
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 beforeEach(() => {
   server.use(
@@ -25,7 +22,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetMockServer();
   act(() => httpLog.clear());
 });
 

@@ -2,8 +2,8 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { act } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { api, fail } from '../../../mock/envelope';
-import { resetMockServer, server } from '../../../mock/node';
 import { overlay } from '../../platform/overlay';
+import { server } from '../../testing/test_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { httpInit } from '../app_http';
 import { cancelTimer } from '../core/http';
@@ -31,7 +31,6 @@ function devicePath(name: string): string {
 }
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   const form = await new Response(new URLSearchParams('a=1')).formData();
   Object.assign(globalThis, { FormData: form.constructor, Blob: NodeBlob, File: NodeFile });
   await httpInit();
@@ -54,14 +53,11 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   cancelTimer();
-  resetMockServer();
-  act(() => overlay.clear());
   vi.useRealTimers();
 });
 
 afterAll(() => {
   Object.assign(globalThis, jsdomClasses);
-  server.close();
 });
 
 describe('uploadUrl', () => {

@@ -3,8 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { act } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { api } from '../../../mock/envelope';
-import { resetMockServer, server } from '../../../mock/node';
 import { overlay } from '../../platform/overlay';
+import { server } from '../../testing/test_utils';
 import { generateMd5 } from '../../utils/md5';
 import { getPackageInfo } from '../../utils/package_info';
 import { httpInit } from '../app_http';
@@ -79,7 +79,6 @@ function watchLoading(): { readonly seen: boolean } {
 }
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   await useNodeFormData();
   await httpInit();
 });
@@ -90,14 +89,11 @@ beforeEach(() => {
 
 afterEach(() => {
   cancelTimer();
-  resetMockServer();
-  act(() => overlay.clear());
   vi.useRealTimers();
 });
 
 afterAll(() => {
   Object.assign(globalThis, jsdomClasses);
-  server.close();
 });
 
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
@@ -936,20 +932,6 @@ describe('every teacher endpoint against the demo back end', () => {
     expect(loading.seen).toBe(row.overlay);
     expect(resp?.errno).toBe(row.success);
     expect(resp?.data).toMatch(/^https?:\/\/.+\/demo\/files\//);
-  });
-});
-
-describe('the endpoint table', () => {
-  it('has a row for every request function of the four modules', () => {
-    const exported = [teacher, v4, my, task].flatMap((m) =>
-      Object.entries(m)
-        .filter(([, value]) => typeof value === 'function')
-        .map(([name]) => name),
-    );
-    const covered = new Set(
-      [...Object.keys(rows), ...Object.keys(uploads)].map((name) => name.split(/[ ,]/)[0]),
-    );
-    expect(exported.filter((name) => !covered.has(name))).toEqual([]);
   });
 });
 

@@ -1,24 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetMockServer, server } from '../../../mock/node';
 import { getDebugMode, setDebugMode } from '../../db/config_db';
 import { GlobalData } from '../../db/global_data';
 import { LoginKeys, setCacheLoginPhone } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
 import { BuildConfig } from '../../http/build_config';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
-import { OverlayHostView, overlay } from '../../platform/overlay';
+import { rootNavigator } from '../../platform/navigator';
+import { renderApp } from '../../testing/test_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { Login } from './login';
 import { LoginPhone } from './login_phone';
 
 async function openLogin() {
-  render(
-    <div>
-      <NavigatorView />
-      <OverlayHostView />
-    </div>,
-  );
+  renderApp();
   act(() => void rootNavigator.push(<Login />));
   await screen.findByRole('button', { name: '获取验证码' });
 }
@@ -26,11 +20,7 @@ async function openLogin() {
 const phoneField = () => screen.getByLabelText('手机号');
 const sendCode = () => screen.getByRole('button', { name: '获取验证码' });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
   LoginPhone.currentInputPhone = 'null';
   GlobalData.userType = '1';
   BuildConfig.debugMode = false;
@@ -40,11 +30,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    rootNavigator.reset();
-    overlay.clear();
-  });
-  resetMockServer();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,30 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetMockServer, server } from '../../../mock/node';
 import { GlobalData } from '../../db/global_data';
 import { LoginKeys } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { NavigatorView, rootNavigator } from '../../platform/navigator';
 import { LoginPhone } from './login_phone';
 import { UserTypeSelect } from './user_type_select';
 
 const next = () => screen.getByRole('button', { name: '下一步' });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
   GlobalData.userType = undefined;
   LoginPhone.currentInputPhone = 'null';
   await StoreDB.dbRemove(LoginKeys.userType);
   render(<NavigatorView />);
   act(() => void rootNavigator.push(<UserTypeSelect />));
-});
-
-afterEach(() => {
-  act(() => rootNavigator.reset());
-  resetMockServer();
 });
 
 describe('UserTypeSelect', () => {

@@ -1,24 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { renderPage } from '../../testing/test_utils';
 import { homeDialog } from './home';
 import { HomeFlags } from './home_flags';
 
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn() } }));
 
-function renderApp() {
-  render(createElement(NavigatorView));
-  act(() => void rootNavigator.push(createElement('p', null, 'frame')));
-}
+const renderApp = () => renderPage(createElement('p', null, 'frame'));
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
   HomeFlags.isInitPassword = false;
 });
 afterEach(() => {
-  act(() => rootNavigator.reset());
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -1,12 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { server } from '../../../mock/node';
 import { rootNavigator } from '../../platform/navigator';
+import { asDemoTeacher, renderPage, server, toasts } from '../../testing/test_utils';
 import { CourseReview } from './course_review';
-import { renderPage, toasts, withDemoBackEnd } from './page_test_harness';
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const LIST = '*/backend/assistant/feedBackMessage/messageList';
 const CLEAR = '*/backend/assistant//feedBackMessage/clearAllLessonEvaluation';

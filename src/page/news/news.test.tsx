@@ -1,12 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { server } from '../../../mock/node';
 import { rootNavigator } from '../../platform/navigator';
+import { asDemoTeacher, renderPage, server } from '../../testing/test_utils';
 import { News } from './news';
-import { renderPage, withDemoBackEnd } from './page_test_harness';
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const TOTAL = '*/backend/assistant/feedBackMessage/totalCount';
 

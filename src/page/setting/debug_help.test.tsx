@@ -1,15 +1,14 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetMockServer, server } from '../../../mock/node';
 import { StoreKeys } from '../../db/config_db';
 import { getCacheToken, LoginKeys, setCacheUserInfo, setLoginInfo } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
 import { LoginInfo } from '../../entity/login_info';
 import { UserInfo } from '../../entity/user/user_info';
 import { BuildConfig, Env } from '../../http/build_config';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
-import { OverlayHostView, overlay } from '../../platform/overlay';
+import { rootNavigator } from '../../platform/navigator';
+import { renderApp } from '../../testing/test_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { accountText, DebugHelp, maskToken } from './debug_help';
 
@@ -20,12 +19,7 @@ vi.mock('../main/home', () => ({ default: () => <div>首页</div> }));
 const TOKEN = 'tok-5005-7f3a9c2e41b8d6aa';
 
 async function openDebugHelp() {
-  render(
-    <div>
-      <NavigatorView />
-      <OverlayHostView />
-    </div>,
-  );
+  renderApp();
   act(() => void rootNavigator.push(<div>设置</div>));
   act(() => void rootNavigator.push(<DebugHelp />, { name: '/debug_help' }));
   await screen.findByRole('button', { name: '保存上述环境修改' });
@@ -36,11 +30,7 @@ async function openDebugHelp() {
 const field = (label: string) => screen.getByLabelText(label, { exact: false }) as HTMLTextAreaElement;
 const routeNames = () => rootNavigator.routes.map((r) => r.name);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
   BuildConfig.debugMode = true;
   BuildConfig.currentEnv = Env.test;
   BuildConfig.currentToken = '';
@@ -49,11 +39,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    rootNavigator.reset();
-    overlay.clear();
-  });
-  resetMockServer();
   BuildConfig.debugMode = false;
   BuildConfig.currentEnv = undefined;
   BuildConfig.cacheBaseUrl = BuildConfig.cacheH5BaseUrl = BuildConfig.cacheSocketUrl = undefined;

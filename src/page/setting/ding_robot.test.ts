@@ -1,26 +1,22 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
 import { Http } from '../../http/core/http';
+import { server } from '../../testing/test_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { DING_PREFIX, dingMessage, sendDing } from './ding_robot';
 
 const WEBHOOK = 'https://robot.example.test/send?access_token=0123456789abcdef';
 const seen: { headers: Headers; raw: string; url: string }[] = [];
-const server = setupServer(
-  http.post('https://robot.example.test/send', async ({ request }) => {
-    seen.push({ headers: request.headers, raw: await request.text(), url: request.url });
-    return HttpResponse.json({ errcode: 0 });
-  }),
-);
+const robot = http.post('https://robot.example.test/send', async ({ request }) => {
+  seen.push({ headers: request.headers, raw: await request.text(), url: request.url });
+  return HttpResponse.json({ errcode: 0 });
+});
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   seen.length = 0;
+  server.use(robot);
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
 });
 afterEach(async () => {
-  server.resetHandlers();
   vi.restoreAllMocks();
   await Http.updateToken(null);
 });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StoreKeys } from '../../db/config_db';
 import { StoreDB } from '../../db/store_db';
 import { BuildConfig } from '../../http/build_config';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { NavigatorView, rootNavigator } from '../../platform/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { HelpButton } from './help_button';
 
@@ -17,14 +17,12 @@ async function renderButton() {
 }
 
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
   BuildConfig.debugMode = true;
   await StoreDB.dbRemove(StoreKeys.monkey);
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  act(() => rootNavigator.reset());
   BuildConfig.debugMode = false;
   vi.restoreAllMocks();
 });

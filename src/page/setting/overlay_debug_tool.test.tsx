@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
-import { OverlayHostView, overlay } from '../../platform/overlay';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { overlay } from '../../platform/overlay';
+import { renderApp } from '../../testing/test_utils';
 import { isOverlayDebugLogShown } from '../../widget/overlay_debug_log_widget';
 import { clampDebugToolOffset, OVERLAY_DEBUG_TOOL_KEY, showOverlayDebugTool } from './overlay_debug_tool';
 
@@ -28,12 +29,7 @@ describe('OverlayDebugTool', () => {
   beforeEach(() => {
     navigatorTiming.transitionMs = 0;
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    render(
-      <div>
-        <NavigatorView />
-        <OverlayHostView />
-      </div>,
-    );
+    renderApp();
     act(() => void rootNavigator.push(<div>首页</div>));
     act(() => {
       showOverlayDebugTool();

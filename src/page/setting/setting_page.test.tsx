@@ -1,13 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetMockServer, server } from '../../../mock/node';
 import { StoreKeys } from '../../db/config_db';
 import { GlobalData } from '../../db/global_data';
 import { StoreDB } from '../../db/store_db';
 import { BuildConfig } from '../../http/build_config';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
-import { OverlayHostView, overlay } from '../../platform/overlay';
+import { rootNavigator } from '../../platform/navigator';
 import { WebviewPlugin } from '../../plugins/webview_plugin';
+import { renderApp } from '../../testing/test_utils';
 import { _testing as updateTesting } from '../../utils/app_check_update';
 import { ToastUtils } from '../../utils/toast_utils';
 import { SettingPage } from './setting_page';
@@ -22,12 +21,7 @@ vi.mock('@capacitor/filesystem', () => ({
 vi.mock('../login/login', () => ({ default: () => <div>验证码登录页</div> }));
 
 async function openSettings() {
-  render(
-    <div>
-      <NavigatorView />
-      <OverlayHostView />
-    </div>,
-  );
+  renderApp();
   act(() => void rootNavigator.push(<div>我的</div>));
   act(() => void rootNavigator.push(<SettingPage />));
   await screen.findByText('2.00M');
@@ -38,11 +32,7 @@ const row = (name: string) =>
     r.textContent?.startsWith(name),
   ) as HTMLElement;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
   GlobalData.userType = '1';
   BuildConfig.debugMode = false;
   for (const key of ['push_status', StoreKeys.wifiVideoOnly, StoreKeys.monkey]) await StoreDB.dbRemove(key);
@@ -51,11 +41,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    rootNavigator.reset();
-    overlay.clear();
-  });
-  resetMockServer();
   BuildConfig.debugMode = false;
   vi.restoreAllMocks();
 });

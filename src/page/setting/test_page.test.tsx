@@ -1,13 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { NavigatorView, rootNavigator } from '../../platform/navigator';
 import { setDebugLogEnabled } from '../../utils/log_utils';
 import { TestPage } from './test_page';
 
 let log: string[];
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
   setDebugLogEnabled(true);
   log = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void log.push(String(line)));
@@ -16,7 +15,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => rootNavigator.reset());
   setDebugLogEnabled(false);
   vi.restoreAllMocks();
 });

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { resetMockServer, server } from '../../../mock/node';
 import { GlobalData } from '../../db/global_data';
 import { getUserType } from '../../db/login_db';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { NavigatorView, rootNavigator } from '../../platform/navigator';
+import { server } from '../../testing/test_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UserTypeSwitch } from './user_type_switch';
 
@@ -22,15 +22,10 @@ async function openSwitch() {
   await screen.findByRole('heading');
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
 });
 afterEach(() => {
-  act(() => rootNavigator.reset());
-  resetMockServer();
   vi.restoreAllMocks();
 });
 

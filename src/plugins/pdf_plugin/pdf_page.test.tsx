@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { getDocument } from 'pdfjs-dist';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { NavigatorView, rootNavigator } from '../../platform/navigator';
 import { openPdf, type PdfFile } from './pdf_document';
 import { PdfPluginWeb } from './web';
 
@@ -43,8 +43,6 @@ function start(pdfUrl: string, title = '教案') {
 }
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
-  act(() => rootNavigator.reset());
   rootNavigator.push(<p>materials</p>);
   render(<NavigatorView />);
   openPdfMock.fn = undefined;

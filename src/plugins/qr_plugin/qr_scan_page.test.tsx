@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import jsQR from 'jsqr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { NavigatorView, rootNavigator } from '../../platform/navigator';
 import { QrPlugin } from '.';
 import { QrPluginWeb } from './web';
 
@@ -16,8 +16,6 @@ function withCamera(getUserMedia: () => Promise<MediaStream>) {
 }
 
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
-  act(() => rootNavigator.reset());
   rootNavigator.push(<p>teach tab</p>);
   render(<NavigatorView />);
   scanner = new QrPluginWeb();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../http/build_config';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { NavigatorView, rootNavigator } from '../../platform/navigator';
 import { VideoPluginWeb, videoSource } from './web';
 
 /** jsdom has no player: this one keeps a position and a length and reports as a browser would. */
@@ -64,8 +64,6 @@ function openPage(
 const close = () => act(() => screen.getByRole('button', { name: '返回' }).click());
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
-  act(() => rootNavigator.reset());
   rootNavigator.push(<p>lesson</p>);
   render(<NavigatorView />);
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);

@@ -1,13 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { NavigatorView, rootNavigator } from '../../platform/navigator';
 import { encodeWholeUri } from '.';
 import { WebviewPluginWeb } from './web';
 import { frameSandbox } from './webview_page';
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
-  act(() => rootNavigator.reset());
   rootNavigator.push(<p>consent</p>);
   render(<NavigatorView />);
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StoreDB } from '../../db/store_db';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { NavigatorView, rootNavigator } from '../../platform/navigator';
 import { OverlayHostView, overlay } from '../../platform/overlay';
 import { AUDIO_ALTER_KEY, dismissAudioAlterWidget, showAudioAlterWidget } from './audio_alter_widget';
 import { FakeAudioPlayer } from './fake_audio_player';
@@ -19,7 +19,6 @@ const URL_2 = 'https://oss.example.com/audio/two.mp3';
 const cards = () => screen.queryAllByTestId('audio-alter-widget');
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
   players.length = 0;
   render(
     <>
@@ -32,10 +31,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   await act(() => dismissAudioAlterWidget());
-  act(() => {
-    rootNavigator.reset();
-    overlay.clear();
-  });
 });
 
 describe('the floating audio player', () => {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StoreDB } from '../../db/store_db';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { NavigatorView, rootNavigator } from '../../platform/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { AudioPlayControl } from './audio_play_control';
 import { AudioPlayControl2 } from './audio_play_control2';
@@ -26,11 +26,9 @@ const player = () => players[players.length - 1];
 beforeEach(() => {
   vi.useFakeTimers();
   players.length = 0;
-  navigatorTiming.transitionMs = 0;
 });
 
 afterEach(() => {
-  act(() => rootNavigator.reset());
   vi.useRealTimers();
 });
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../platform/navigator';
+import { NavigatorView, rootNavigator } from '../../platform/navigator';
 import { FakeVideoController } from './fake_video_controller';
 import { Pelmo } from './pelmo';
 import { debugTargetPlatform, PORTRAIT_ONLY, SystemChrome } from './system_chrome';
@@ -23,14 +23,12 @@ beforeAll(() => {
 afterAll(() => Reflect.deleteProperty(window, 'matchMedia'));
 
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
   landscape = false;
   debugTargetPlatform.override = 'android';
   SystemChrome.preferredOrientations = [];
 });
 
 afterEach(() => {
-  act(() => rootNavigator.reset());
   debugTargetPlatform.override = undefined;
 });
 

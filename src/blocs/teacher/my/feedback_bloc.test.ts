@@ -1,6 +1,5 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { server } from '../../../../mock/node';
-import { toasts, withDemoBackEnd } from '../../../page/news/page_test_harness';
+import { asDemoTeacher, server, toasts } from '../../../testing/test_utils';
 import {
   FeedbackBloc,
   FeedbackEvent,
@@ -10,7 +9,7 @@ import {
   ProblemListEvent,
 } from './feedback_bloc';
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const SAVE = '*/backend/assistant/feedBack/saveFeedBack';
 const CATEGORIES = '*/jiaowu/admin/brace/v2/tag/list/ASSISTANT_OPINION_FEEDBACK';

@@ -1,7 +1,6 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { server } from '../../../../mock/node';
-import { toasts, withDemoBackEnd } from '../../../page/news/page_test_harness';
 import type { Bloc } from '../../../platform/bloc';
+import { asDemoTeacher, server, toasts } from '../../../testing/test_utils';
 import {
   HelpBloc,
   HelpDetailsBloc,
@@ -13,7 +12,7 @@ import {
   HelpResultEvent,
 } from './help_bloc';
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const CATEGORIES = '*/education/api/teacher/help/list';
 const ARTICLES = '*/education/api/teacher/help/getHelpList';

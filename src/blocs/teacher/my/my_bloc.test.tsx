@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { server } from '../../../../mock/node';
 import { removeCacheUserInfo, setCacheUserInfo, setLoginInfo } from '../../../db/login_db';
-import { renderPage, toasts, withDemoBackEnd } from '../../../page/news/page_test_harness';
 import { PushController } from '../../../push/push_controller';
+import { asDemoTeacher, renderPage, server, toasts } from '../../../testing/test_utils';
 import { MyBloc, MyInitEvent, type MyState } from './my_bloc';
 import { type AvatarDevice, SelectAvatar } from './select_avatar';
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const DETAIL = '/ucenter/user/institutionuser/detail';
 const HEAD = '*/backend/assistant/attach/headUpload';

@@ -1,6 +1,5 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { server } from '../../../../mock/node';
-import { toasts, withDemoBackEnd } from '../../../page/news/page_test_harness';
+import { asDemoTeacher, server, toasts } from '../../../testing/test_utils';
 import {
   CourseReviewBloc,
   type CourseReviewState,
@@ -9,7 +8,7 @@ import {
   GetCourseReviewListEvent,
 } from './course_review_bloc';
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const LIST = '*/backend/assistant/feedBackMessage/messageList';
 const DELETE = '*/backend/assistant/feedBackMessage/delLessonEvaluation';

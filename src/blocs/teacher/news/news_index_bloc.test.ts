@@ -1,10 +1,9 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { server } from '../../../../mock/node';
 import { GlobalData } from '../../../db/global_data';
-import { withDemoBackEnd } from '../../../page/news/page_test_harness';
+import { asDemoTeacher, server } from '../../../testing/test_utils';
 import { NewsIndexBloc, NewsIndexEvent, type NewsIndexState } from './news_index_bloc';
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const TOTAL = '*/backend/assistant/feedBackMessage/totalCount';
 

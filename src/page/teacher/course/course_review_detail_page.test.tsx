@@ -1,12 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { server } from '../../../../mock/node';
 import { starCount } from '../../../entity/news/course_review_entity';
-import { renderPage, withDemoBackEnd } from '../../news/page_test_harness';
+import { asDemoTeacher, renderPage, server } from '../../../testing/test_utils';
 import { CourseReviewDetailPage } from './course_review_detail_page';
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const DETAIL = '*/backend/assistant/feedBackMessage/lessonEvaluationByCourseId';
 

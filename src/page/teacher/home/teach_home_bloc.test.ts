@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
-import { resetMockServer, server } from '../../../../mock/node';
 import { httpInit } from '../../../http/app_http';
+import { server } from '../../../testing/test_utils';
 import { LoadStatus } from '../../../utils/paged_list';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { TeachHomeBloc, TeachHomeEvent, type TeachHomeState } from './teach_home_bloc';
@@ -47,17 +47,14 @@ async function run(bloc: TeachHomeBloc, ...events: TeachHomeEvent[]): Promise<Te
 const ids = (s: TeachHomeState | undefined) => s?.list?.map((c) => c.id);
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   await httpInit();
 });
 beforeEach(() => {
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
 });
 afterEach(() => {
-  resetMockServer();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 describe('TeachHomeBloc', () => {
   it('pages through the demo school ten at a time and stops at the last page', async () => {

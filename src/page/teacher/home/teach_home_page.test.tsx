@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { classSeeds, courseSeeds } from '../../../../mock/fixtures/teacher_school';
-import { resetMockServer, server } from '../../../../mock/node';
 import { GlobalData } from '../../../db/global_data';
 import { httpInit } from '../../../http/app_http';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../../platform/navigator';
-import { OverlayHostView, overlay } from '../../../platform/overlay';
+import { rootNavigator } from '../../../platform/navigator';
+import { renderApp, server } from '../../../testing/test_utils';
 import { dp } from '../../../utils/auto_size';
 import { ToastUtils } from '../../../utils/toast_utils';
 import TeachHomePage from './teach_home_page';
@@ -46,12 +45,7 @@ function layout(clientHeight: number, scrollHeight: number) {
 }
 
 async function openTab() {
-  render(
-    <div>
-      <NavigatorView />
-      <OverlayHostView />
-    </div>,
-  );
+  renderApp();
   act(() => void rootNavigator.push(<TeachHomePage />));
   await screen.findAllByRole('button', { name: /班$|课$|营$|期$/ });
 }
@@ -61,24 +55,15 @@ const footer = () => screen.getByTestId('load-more');
 const filterIcon = () => screen.getByText('筛选').querySelector('img')?.getAttribute('src');
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   await httpInit();
 });
 beforeEach(() => {
-  navigatorTiming.transitionMs = 0;
   GlobalData.newsTotal = 0;
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
 });
 afterEach(() => {
-  act(() => {
-    rootNavigator.reset();
-    overlay.clear();
-  });
-  server.events.removeAllListeners();
-  resetMockServer();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 describe('the class list', () => {
   it('loads ten classes, then the rest at the end of the list, and stops at the last page', async () => {
@@ -165,12 +150,7 @@ describe('the empty view', () => {
   });
 
   it('says "暂无班级" without a filter', async () => {
-    render(
-      <div>
-        <NavigatorView />
-        <OverlayHostView />
-      </div>,
-    );
+    renderApp();
     act(() => void rootNavigator.push(<TeachHomePage />));
     await screen.findByText('暂无班级');
     expect(footer()).toHaveTextContent('没有更多了');
@@ -179,12 +159,7 @@ describe('the empty view', () => {
 
   it('says "未搜索到匹配结果" with a name filter that is the empty text', async () => {
     const user = userEvent.setup();
-    render(
-      <div>
-        <NavigatorView />
-        <OverlayHostView />
-      </div>,
-    );
+    renderApp();
     act(() => void rootNavigator.push(<TeachHomePage />));
     await screen.findByText('暂无班级');
     await user.click(screen.getByText('筛选'));

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderPage, toasts, withDemoBackEnd } from '../../news/page_test_harness';
+import { asDemoTeacher, renderPage, toasts } from '../../../testing/test_utils';
 import { FeedBack } from './feed_back';
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const chip = (name: string) => screen.getByRole('button', { name });
 const send = () => screen.getByRole('button', { name: '提交反馈' });

@@ -1,12 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { server } from '../../../../mock/node';
-import { renderPage, withDemoBackEnd } from '../../news/page_test_harness';
+import { asDemoTeacher, renderPage, server } from '../../../testing/test_utils';
 import { HelpDetailsPage2 } from './help_details_page2';
 import { HelpPage } from './help_page';
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const CATEGORIES = '*/education/api/teacher/help/list';
 const ARTICLES = '*/education/api/teacher/help/getHelpList';

@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { removeCacheUserInfo, setCacheUserInfo } from '../../../db/login_db';
 import { rootNavigator } from '../../../platform/navigator';
+import { asDemoTeacher, renderPage } from '../../../testing/test_utils';
 import { openStorePage } from '../../../utils/app_check_update';
-import { renderPage, withDemoBackEnd } from '../../news/page_test_harness';
 import { MyPage } from './my_page';
 
 vi.mock('../../setting/setting_page', () => ({ default: () => <div>设置页</div> }));
@@ -12,7 +12,7 @@ vi.mock('../../../utils/app_check_update', async (importOriginal) => ({
   openStorePage: vi.fn(async () => undefined),
 }));
 
-withDemoBackEnd();
+asDemoTeacher();
 
 const entry = (title: string) => screen.getByRole('button', { name: title });
 const avatarSrc = () =>

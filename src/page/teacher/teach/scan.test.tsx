@@ -1,13 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { demoTokens } from '../../../../mock/fixtures/accounts';
 import { classroomCodes } from '../../../../mock/fixtures/classroom_codes';
-import { resetMockServer, server } from '../../../../mock/node';
 import { removeCacheToken, setCacheToken } from '../../../db/login_db';
 import { httpInit } from '../../../http/app_http';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../../../platform/navigator';
-import { OverlayHostView, overlay } from '../../../platform/overlay';
+import { rootNavigator } from '../../../platform/navigator';
+import { renderApp, server } from '../../../testing/test_utils';
 import { PermissionUtils } from '../../../utils/permission_util';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { Scan } from './scan';
@@ -42,32 +41,18 @@ async function scanCode(user: ReturnType<typeof userEvent.setup>, text: string) 
 const onTab = () => rootNavigator.routes.length === 1 && screen.queryByText('teach tab') !== null;
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   await httpInit();
 });
 beforeEach(async () => {
-  navigatorTiming.transitionMs = 0;
   await setCacheToken(demoTokens.teacher);
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-  render(
-    <div>
-      <NavigatorView />
-      <OverlayHostView />
-    </div>,
-  );
+  renderApp();
   act(() => void rootNavigator.push(<p>teach tab</p>));
 });
 afterEach(async () => {
-  act(() => {
-    rootNavigator.reset();
-    overlay.clear();
-  });
-  server.events.removeAllListeners();
-  resetMockServer();
   vi.restoreAllMocks();
   await removeCacheToken();
 });
-afterAll(() => server.close());
 
 describe('a classroom code', () => {
   it('opens the confirmation, and "确认登录" logs the device in and returns to the tab', async () => {

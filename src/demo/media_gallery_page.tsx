@@ -3,16 +3,16 @@ import { FullButton } from '../components/full_button';
 import { uploadListPath } from '../http/teacher/image_upload';
 import { rootNavigator } from '../platform/navigator';
 import { fpx } from '../utils/auto_size';
-import { dismissAudioAlterWidget, showAudioAlterWidget } from './audio/audio_alter_widget';
-import { ChooseThreeImageWidget } from './choose_three_image_widget';
-import { GalleryViewPage } from './gallery_view_page';
-import { GalleryViewSmall } from './gallery_view_small';
-import { GalleryWidgetPage } from './gallery_widget_page';
-import { MyAppBar } from './my_app_bar';
-import { SelectImageWidget } from './select_image_widget';
-import { Pelmo } from './video/pelmo';
-import { debugTargetPlatform } from './video/system_chrome';
-import { NetworkVideoPlayerController } from './video/video_player_controller';
+import { dismissAudioAlterWidget, showAudioAlterWidget } from '../widget/audio/audio_alter_widget';
+import { ChooseThreeImageWidget } from '../widget/choose_three_image_widget';
+import { GalleryViewPage } from '../widget/gallery_view_page';
+import { GalleryViewSmall } from '../widget/gallery_view_small';
+import { GalleryWidgetPage } from '../widget/gallery_widget_page';
+import { MyAppBar } from '../widget/my_app_bar';
+import { SelectImageWidget } from '../widget/select_image_widget';
+import { Pelmo } from '../widget/video/pelmo';
+import { debugTargetPlatform } from '../widget/video/system_chrome';
+import { NetworkVideoPlayerController } from '../widget/video/video_player_controller';
 
 // Demo build only: the picture, gallery, video and audio components on one page, for the browser tests.
 

@@ -6,31 +6,31 @@ import { ImagePickerSheet, MessageSheet } from '../components/sheet_scaffold';
 import { UserAvatar } from '../components/user_avatar';
 import { useRoute } from '../platform/navigator';
 import { fpx } from '../utils/auto_size';
-import { AppPageLoading } from './app_page_loading';
-import { AvatarStack } from './avatar_stack';
-import { BadgeIcon, BadgeNumIcon } from './badge_icon';
-import { BorderContainer } from './border_container';
-import { CheckBoxCircle } from './check_box_circle';
-import { DecoratedButton } from './decorated_button';
-import { DecoratedField, InputIntercept } from './decorated_field';
-import { ErrorWedget } from './error_wedget';
-import { FixTabBarView, PageController, TabController, useTabIndex } from './fix_tab_bar_view';
-import { HtmlParse } from './html_parse';
-import { ListAnimation, ListAnimationLimiter } from './list_animation';
-import { LocationPicker } from './location_picker';
-import { MCard } from './m_card';
+import { AppPageLoading } from '../widget/app_page_loading';
+import { AvatarStack } from '../widget/avatar_stack';
+import { BadgeIcon, BadgeNumIcon } from '../widget/badge_icon';
+import { BorderContainer } from '../widget/border_container';
+import { CheckBoxCircle } from '../widget/check_box_circle';
+import { DecoratedButton } from '../widget/decorated_button';
+import { DecoratedField, InputIntercept } from '../widget/decorated_field';
+import { ErrorWedget } from '../widget/error_wedget';
+import { FixTabBarView, PageController, TabController, useTabIndex } from '../widget/fix_tab_bar_view';
+import { HtmlParse } from '../widget/html_parse';
+import { ListAnimation, ListAnimationLimiter } from '../widget/list_animation';
+import { LocationPicker } from '../widget/location_picker';
+import { MCard } from '../widget/m_card';
 import {
   BaseModalBottomPage2,
   SheetAppBar,
   showCommonModalBottomSheet,
   showCommonModalBottomSheet2,
   showModalBottomSheet,
-} from './modal_bottom_sheet';
-import { MyAppBar } from './my_app_bar';
-import { PlaceholderImage } from './placeholder_image';
-import { popRoute } from './pop_route';
-import { RoundTabIndicator } from './round_tab_indicator';
-import { ShadowContainer, ShadowContainerThree } from './shadow_container';
+} from '../widget/modal_bottom_sheet';
+import { MyAppBar } from '../widget/my_app_bar';
+import { PlaceholderImage } from '../widget/placeholder_image';
+import { popRoute } from '../widget/pop_route';
+import { RoundTabIndicator } from '../widget/round_tab_indicator';
+import { ShadowContainer, ShadowContainerThree } from '../widget/shadow_container';
 import {
   ClassType,
   ClassTypeLabel,
@@ -43,11 +43,11 @@ import {
   SendStateLabel,
   TaskStateLabel,
   TitleLeadingLabel,
-} from './status_labels';
-import { StickySliverToBoxAdapter } from './sticky_sliver_to_box_adapter';
-import { TextEditingController } from './text_editing_controller';
-import { TextLimitDisplay } from './text_limit_display';
-import { TitleWidget } from './title_widget';
+} from '../widget/status_labels';
+import { StickySliverToBoxAdapter } from '../widget/sticky_sliver_to_box_adapter';
+import { TextEditingController } from '../widget/text_editing_controller';
+import { TextLimitDisplay } from '../widget/text_limit_display';
+import { TitleWidget } from '../widget/title_widget';
 
 const LONG_TEXT =
   '2024年3月12日 课时消耗：春季班第六讲《分数的加减法》，扣除课时1节，剩余课时23节。备注：学员请假后补课，由李老师代课，补课地点为二号教室，请家长按时接送。';

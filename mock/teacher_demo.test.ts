@@ -1,11 +1,11 @@
-import { resetMockServer, server } from '../../../mock/node';
-import { QuestionInfoList } from '../../entity/question_info_list';
-import { httpInit } from '../app_http';
-import type { BaseResp } from '../core/base_response';
-import * as v4 from './http_4_x';
-import * as my from './http_my';
-import * as task from './http_task';
-import * as teacher from './http_teacher';
+import { QuestionInfoList } from '../src/entity/question_info_list';
+import { httpInit } from '../src/http/app_http';
+import type { BaseResp } from '../src/http/core/base_response';
+import * as v4 from '../src/http/teacher/http_4_x';
+import * as my from '../src/http/teacher/http_my';
+import * as task from '../src/http/teacher/http_task';
+import * as teacher from '../src/http/teacher/http_teacher';
+import { resetMockServer } from './node';
 
 // What the demo back end answers the teacher side: the school the pages will show, and submitted
 // work that shows as submitted until the fixtures are reset.
@@ -13,11 +13,9 @@ import * as teacher from './http_teacher';
 type Json = Record<string, unknown>;
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   await httpInit();
 });
 afterEach(() => resetMockServer());
-afterAll(() => server.close());
 
 async function data<T = Json>(call: Promise<BaseResp | undefined>, errno = 0): Promise<T> {
   const resp = await call;
