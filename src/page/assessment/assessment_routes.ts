@@ -1,0 +1,3 @@
+import { lazy } from 'react';
+
+export const AssessInstructions = lazy(() => import('./assess_instructions'));
