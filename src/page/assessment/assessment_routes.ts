@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../platform/lazy_page';
 
-export const AssessInstructions = lazy(() => import('./assess_instructions'));
+export const AssessInstructions = lazyPage(() => import('./assess_instructions'));
