@@ -132,6 +132,8 @@ export default function QuestionAnalyzePage({
       defaultIndex={initialIndex}
       onIndexChange={pageChanged}
       renderPage={renderPage}
+      // A composite's parts can be reached without a swipe, as on the question page.
+      tabsOf={embedded ? '小题' : undefined}
     />
   );
 
