@@ -12,9 +12,14 @@ const onView = (page: Page) => page.locator('.vl-qa-page .vl-q-pager-page:not([a
 /** The texts of an answer row of the page on view: "B:right". */
 async function answerRow(page: Page, label: '正确答案：' | '我的答案：') {
   const row = onView(page).locator('.vl-qa-row', { hasText: label }).first();
-  return row.locator('.vl-qa-answer-text').evaluateAll((els) =>
-    els.map((e) => `${e.textContent?.replace('、', '')}:${/vl-qa-answer-(right|wrong|none)/.exec(e.className)?.[1]}`),
-  );
+  return row
+    .locator('.vl-qa-answer-text')
+    .evaluateAll((els) =>
+      els.map(
+        (e) =>
+          `${e.textContent?.replace('、', '')}:${/vl-qa-answer-(right|wrong|none)/.exec(e.className)?.[1]}`,
+      ),
+    );
 }
 
 async function openDemo(page: Page, openApp: (s?: Record<string, unknown>) => Promise<void>) {
@@ -31,7 +36,11 @@ async function openLevels(page: Page) {
 
 async function step(page: Page, label: '上一题' | '下一题', position: number) {
   await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(onView(page).getByLabel(new RegExp(`^第${position}题，共`)).first()).toBeVisible();
+  await expect(
+    onView(page)
+      .getByLabel(new RegExp(`^第${position}题，共`))
+      .first(),
+  ).toBeVisible();
   await expect(onView(page)).toBeInViewport({ ratio: 0.99 });
 }
 
@@ -76,7 +85,10 @@ test('practice levels: chips by result, "未提交", and each chip opens the ana
   expect(await answerRow(page, '我的答案：')).toEqual(['未作答:none', '12:wrong']);
   const blanks = onView(page).getByRole('textbox');
   await expect(blanks).toHaveCount(2);
-  expect(await blanks.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['', '12']);
+  expect(await blanks.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual([
+    '',
+    '12',
+  ]);
   await expect(blanks.first()).toBeDisabled();
   const wrongColour = await onView(page)
     .locator('.vl-qa-answer-wrong')
@@ -87,7 +99,8 @@ test('practice levels: chips by result, "未提交", and each chip opens the ana
   // The fifth: a composite question whose parts are paged below its stem, the second left empty.
   await step(page, '下一题', 5);
   await expect(onView(page).getByText('阅读短文《秋天的雨》')).toBeVisible();
-  const child = () => onView(page).locator('.vl-qa-embedded .vl-q-pager-page:not([aria-hidden="true"])').first();
+  const child = () =>
+    onView(page).locator('.vl-qa-embedded .vl-q-pager-page:not([aria-hidden="true"])').first();
   await expect(child().getByLabel('第1题，共2题')).toBeVisible();
   await expect(child().locator('.vl-qa-answer-right')).toHaveText(['A', 'A']);
   await onView(page).getByRole('tab', { name: '第2小题' }).click();
@@ -105,7 +118,10 @@ test('practice levels: chips by result, "未提交", and each chip opens the ana
   await expect(page.getByText('已经是最后一道题了')).toBeVisible();
 });
 
-test('the analysis pager: one recording at a time, a page change or a video stops it', async ({ page, openApp }) => {
+test('the analysis pager: one recording at a time, a page change or a video stops it', async ({
+  page,
+  openApp,
+}) => {
   await openDemo(page, openApp);
   await openLevels(page);
   const level = page.getByRole('list', { name: '关卡' }).getByRole('listitem').first();

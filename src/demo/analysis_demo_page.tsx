@@ -39,12 +39,19 @@ export default function AnalysisDemoPage() {
   }, []);
 
   const entries: [string, () => void][] = [
-    ['闯关练详情（已结课次）', () => void VLRouter.push(<QuestionDetailsPage lessonId={10104} studentId={5001} classId={101} />)],
-    ['闯关练详情（未上课次）', () => void VLRouter.push(<QuestionDetailsPage lessonId={10108} studentId={5001} classId={101} />)],
+    [
+      '闯关练详情（已结课次）',
+      () => void VLRouter.push(<QuestionDetailsPage lessonId={10104} studentId={5001} classId={101} />),
+    ],
+    [
+      '闯关练详情（未上课次）',
+      () => void VLRouter.push(<QuestionDetailsPage lessonId={10108} studentId={5001} classId={101} />),
+    ],
     ['整卷解析（无学员答案）', () => void openPaperAnalysis()],
     [
       '课次考核',
-      () => void VLRouter.push(<LessonAssess courseId={4101} classId={3101} assistantId={6101} liveType={154} />),
+      () =>
+        void VLRouter.push(<LessonAssess courseId={4101} classId={3101} assistantId={6101} liveType={154} />),
     ],
   ];
   return (

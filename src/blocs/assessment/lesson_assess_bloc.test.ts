@@ -1,7 +1,7 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { LessonAssessModel, lessonStateChip } from '../../entity/assessment/lesson_assess_model';
-import { PageStatus } from '../../utils/page_state';
 import { server, signIn } from '../../testing/test_utils';
+import { PageStatus } from '../../utils/page_state';
 import { LessonAssessBloc, type LessonAssessState } from './lesson_assess_bloc';
 
 const LIST = '*/education/api/teacher/assess/getdetailvthree';
@@ -119,12 +119,12 @@ describe('LessonAssessBloc', () => {
   });
 
   it.each([
-    ['errno 0 without data', ok(null), PageStatus.noData],
-    ['errno 0 with an empty list', ok([]), PageStatus.noData],
-    ['another errno with a full list', { errno: 3, error: '', data: [lesson(1)] }, PageStatus.failure],
-    ['data that is no list', ok({ lessonId: 1 }), PageStatus.failure],
-    ['a lesson of the wrong shape', ok([{ lessonId: '1' }]), PageStatus.failure],
-  ])('%s gives status %i', async (_, body, status) => {
+    ['errno 0 without data', PageStatus.noData, ok(null)],
+    ['errno 0 with an empty list', PageStatus.noData, ok([])],
+    ['another errno with a full list', PageStatus.failure, { errno: 3, error: '', data: [lesson(1)] }],
+    ['data that is no list', PageStatus.failure, ok({ lessonId: 1 })],
+    ['a lesson of the wrong shape', PageStatus.failure, ok([{ lessonId: '1' }])],
+  ])('%s gives status %i', async (_, status, body) => {
     answerOnce(body);
     await load();
     expect(last()).toEqual({ status, lessonAssessList: [] });

@@ -3,7 +3,11 @@ import { getLessonAssessList } from '../../page/assessment/http_assess';
 import { Bloc, exhaustive } from '../../platform/bloc';
 import { PageStatus, pageStateOf } from '../../utils/page_state';
 
-export type ListLessonAssessEvent = { readonly type: 'list'; readonly courseId: number; readonly classId: number };
+export type ListLessonAssessEvent = {
+  readonly type: 'list';
+  readonly courseId: number;
+  readonly classId: number;
+};
 /** Opens or closes the card at `index` of the list on screen. */
 export type FelxLessonAssessEvent = { readonly type: 'flex'; readonly index: number };
 export type LessonAssessEvent = ListLessonAssessEvent | FelxLessonAssessEvent;

@@ -8,7 +8,10 @@ export const ASSESS_RULES: readonly { title: string; lines: readonly string[] }[
   { title: '磨课', lines: ['档次一：按时完成，20分', '档次二：未按时完成，0分'] },
   {
     title: '备课',
-    lines: ['  档次一：单个任务按时完成，5分（无相关任务时记为满分）', '档次二：单个任务逾期完成或没完成，0分'],
+    lines: [
+      '  档次一：单个任务按时完成，5分（无相关任务时记为满分）',
+      '档次二：单个任务逾期完成或没完成，0分',
+    ],
   },
   {
     title: '课前测成绩',

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useMyState } from '../../blocs/base_bloc_event';
 import { LessonAssessBloc } from '../../blocs/assessment/lesson_assess_bloc';
+import { useMyState } from '../../blocs/base_bloc_event';
 import { type LessonAssessModel, lessonStateChip } from '../../entity/assessment/lesson_assess_model';
 import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
@@ -51,60 +51,70 @@ export default function LessonAssess({ courseId, classId, assistantId, liveType 
     const chip = lessonStateChip(model.lessonState);
     const title = `${model.lessonNumber ?? ''}.${model.lessonName ?? ''}`;
     return (
-      <ListAnimation index={index}>
-        <ShadowContainer
-          className="vl-assess-card"
-          child={
-            <>
-              <div className="vl-assess-card-head">
-                <span className={cls('vl-assess-chip', `vl-assess-chip-${chip.tone}`)}>{chip.text}</span>
-                <h2 className="vl-assess-card-title">{title}</h2>
-              </div>
-              <div className="vl-assess-card-score">
-                <span className="vl-assess-score-label">考核分数：</span>
-                <span className="vl-assess-score">{model.totalScoreText}</span>
-                <div className="vl-assess-card-actions">
-                  <button
-                    type="button"
-                    className="vl-assess-task-button"
-                    onClick={() =>
-                      void VLRouter.push(
-                        <TaskDetailsPage lessonId={model.lessonId ?? 0} assistantId={assistantId} liveType={liveType} />,
-                      )
-                    }
-                  >
-                    主班任务详情
-                  </button>
-                  <Pressable
-                    className="vl-assess-flex"
-                    label={`查看明细 ${title}`}
-                    aria-expanded={model.isFlex}
-                    onTap={() => toggle(model, index)}
-                  >
-                    查看明细
-                    <img
-                      className={cls('vl-assess-flex-arrow', !model.isFlex && 'vl-assess-flex-arrow-closed')}
-                      src="images/icons/icon_flex.png"
-                      alt=""
-                    />
-                  </Pressable>
+      <ListAnimation
+        index={index}
+        child={
+          <ShadowContainer
+            className="vl-assess-card"
+            child={
+              <>
+                <div className="vl-assess-card-head">
+                  <span className={cls('vl-assess-chip', `vl-assess-chip-${chip.tone}`)}>{chip.text}</span>
+                  <h2 className="vl-assess-card-title">{title}</h2>
                 </div>
-              </div>
-              {model.isFlex ? (
-                <ul className="vl-assess-tasks" aria-label={`${title} 任务分数`}>
-                  {(model.assessTaskDetailResponseModels ?? []).map((t, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: task scores keep their order
-                    <li key={i} className="vl-assess-task">
-                      <span className="vl-assess-task-name">【{t.taskName ?? ''}】</span>
-                      <span className="vl-assess-task-score">{t.score ?? ''}分</span>
-                    </li>
-                  ))}
-                </ul>
-              ) : null}
-            </>
-          }
-        />
-      </ListAnimation>
+                <div className="vl-assess-card-score">
+                  <span className="vl-assess-score-label">考核分数：</span>
+                  <span className="vl-assess-score">{model.totalScoreText}</span>
+                  <div className="vl-assess-card-actions">
+                    <button
+                      type="button"
+                      className="vl-assess-task-button"
+                      onClick={() =>
+                        void VLRouter.push(
+                          <TaskDetailsPage
+                            lessonId={model.lessonId ?? 0}
+                            assistantId={assistantId}
+                            liveType={liveType}
+                          />,
+                        )
+                      }
+                    >
+                      主班任务详情
+                    </button>
+                    <Pressable
+                      className="vl-assess-flex"
+                      label={`查看明细 ${title}`}
+                      aria-expanded={model.isFlex}
+                      onTap={() => toggle(model, index)}
+                    >
+                      查看明细
+                      <img
+                        className={cls(
+                          'vl-assess-flex-arrow',
+                          !model.isFlex && 'vl-assess-flex-arrow-closed',
+                        )}
+                        src="images/icons/icon_flex.png"
+                        alt=""
+                      />
+                    </Pressable>
+                  </div>
+                </div>
+                {model.isFlex ? (
+                  <ul className="vl-assess-tasks" aria-label={`${title} 任务分数`}>
+                    {(model.assessTaskDetailResponseModels ?? []).map((t, i) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: task scores keep their order
+                      <li key={i} className="vl-assess-task">
+                        <span className="vl-assess-task-name">【{t.taskName ?? ''}】</span>
+                        <span className="vl-assess-task-score">{t.score ?? ''}分</span>
+                      </li>
+                    ))}
+                  </ul>
+                ) : null}
+              </>
+            }
+          />
+        }
+      />
     );
   };
 

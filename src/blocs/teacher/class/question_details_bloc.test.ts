@@ -1,8 +1,8 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { Question, QuestionDetailsEntity } from '../../../entity/question/question_details_entity';
 import { rootNavigator } from '../../../platform/navigator';
-import { PageStatus } from '../../../utils/page_state';
 import { asDemoTeacher, server, toasts } from '../../../testing/test_utils';
+import { PageStatus } from '../../../utils/page_state';
 import { QuestionDetailsBloc, type QuestionDetailsState, studentAnswersOf } from './question_details_bloc';
 
 asDemoTeacher();
@@ -76,14 +76,14 @@ describe('QuestionDetailsBloc levels', () => {
   });
 
   it.each([
-    ['a list whatever errno says', { errno: 3, error: '部分数据', data: [{ id: 1, isComplete: true }] }, 3],
-    ['errno 0 without a list', { errno: 0, error: '', data: null }, 2],
-    ['errno 0 with an empty list', { errno: 0, error: '', data: [] }, 2],
-    ['another errno without a list', { errno: 500, error: '系统繁忙', data: null }, 1],
-    ['another errno with an empty list', { errno: 500, error: '系统繁忙', data: [] }, 1],
-    ['a list of the wrong shape', { errno: 0, error: '', data: [{ id: '1' }] }, 1],
-    ['data that is no list', { errno: 0, error: '', data: { id: 1 } }, 1],
-  ])('%s gives status %i', async (_, body, status) => {
+    ['a list whatever errno says', 3, { errno: 3, error: '部分数据', data: [{ id: 1, isComplete: true }] }],
+    ['errno 0 without a list', 2, { errno: 0, error: '', data: null }],
+    ['errno 0 with an empty list', 2, { errno: 0, error: '', data: [] }],
+    ['another errno without a list', 1, { errno: 500, error: '系统繁忙', data: null }],
+    ['another errno with an empty list', 1, { errno: 500, error: '系统繁忙', data: [] }],
+    ['a list of the wrong shape', 1, { errno: 0, error: '', data: [{ id: '1' }] }],
+    ['data that is no list', 1, { errno: 0, error: '', data: { id: 1 } }],
+  ])('%s gives status %i', async (_, status, body) => {
     answer(BARRIER, body);
     const { last } = await loaded();
     expect(last().status).toBe(status);

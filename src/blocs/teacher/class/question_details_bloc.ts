@@ -1,4 +1,4 @@
-import { QuestionDetailsEntity, type Question } from '../../../entity/question/question_details_entity';
+import { type Question, QuestionDetailsEntity } from '../../../entity/question/question_details_entity';
 import { QuestionEntity, QuestionInfoList } from '../../../entity/question_info_list';
 import type { BaseResp } from '../../../http/core/base_response';
 import { getBarrier, getQuestion, type Id } from '../../../http/teacher/http_teacher';
@@ -7,8 +7,8 @@ import { Bloc, exhaustive } from '../../../platform/bloc';
 import { debugLog } from '../../../utils/log_utils';
 import { PageStatus } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { QuestionType } from '../quesion/question_answer';
 import type { StudentAnswerEntry } from '../quesion/question_analyze';
+import { QuestionType } from '../quesion/question_answer';
 
 /** Loads the levels of one student in one lesson. */
 export type QuestionDetailsEvent = {

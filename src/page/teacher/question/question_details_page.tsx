@@ -87,11 +87,7 @@ export default function QuestionDetailsPage({ lessonId, studentId, classId }: Qu
   };
 
   return (
-    <PageScaffold
-      className="vl-qd-page"
-      bodyClassName="vl-qd-body"
-      appBar={<MyAppBar title="闯关练详情" />}
-    >
+    <PageScaffold className="vl-qd-page" bodyClassName="vl-qd-body" appBar={<MyAppBar title="闯关练详情" />}>
       <PagedList
         status={state.status}
         rows={state.levels}
