@@ -7,8 +7,11 @@ import { expect, type Page, signedInTeacher, test } from './fixtures';
 const BARRIER = '/education/api/student/student/getBarrier';
 const QUESTIONS = '/education/api/student/student/getQuestion';
 
-const heading = (page: Page) => page.getByRole('banner').getByRole('heading');
-const onView = (page: Page) => page.locator('.vl-qa-page .vl-q-pager-page:not([aria-hidden="true"])').first();
+/** The page on top; a page sliding out or below it keeps its own content. */
+const top = (page: Page) => page.locator('.vl-route:not([inert])');
+const heading = (page: Page) => top(page).getByRole('banner').getByRole('heading');
+const onView = (page: Page) =>
+  top(page).locator('.vl-qa-page .vl-q-pager-page:not([aria-hidden="true"])').first();
 /** The texts of an answer row of the page on view: "B:right". */
 async function answerRow(page: Page, label: '正确答案：' | '我的答案：') {
   const row = onView(page).locator('.vl-qa-row', { hasText: label }).first();
@@ -29,13 +32,13 @@ async function openDemo(page: Page, openApp: (s?: Record<string, unknown>) => Pr
 }
 
 async function openLevels(page: Page) {
-  await page.getByRole('button', { name: '闯关练详情（已结课次）' }).click();
+  await top(page).getByRole('button', { name: '闯关练详情（已结课次）' }).click();
   await expect(heading(page)).toHaveText('闯关练详情');
-  await expect(page.getByRole('heading', { name: '第1关' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '第1关' })).toBeVisible();
 }
 
 async function step(page: Page, label: '上一题' | '下一题', position: number) {
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await top(page).getByRole('button', { name: label, exact: true }).click();
   await expect(
     onView(page)
       .getByLabel(new RegExp(`^第${position}题，共`))
@@ -52,7 +55,11 @@ test('practice levels: chips by result, "未提交", and each chip opens the ana
   await openLevels(page);
 
   // Student 5001, level 1: every other question wrong, the open question awaiting marking.
-  const chips = page.getByRole('list', { name: '关卡' }).getByRole('listitem').first().getByRole('button');
+  const chips = top(page)
+    .getByRole('list', { name: '关卡' })
+    .getByRole('listitem')
+    .first()
+    .getByRole('button');
   await expect(chips).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8']);
   const names = await chips.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   expect(names).toEqual([
@@ -68,14 +75,14 @@ test('practice levels: chips by result, "未提交", and each chip opens the ana
   const colours = await chips.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
   expect(colours.slice(0, 2)).toEqual(['rgb(255, 65, 68)', 'rgb(67, 223, 132)']);
   expect(colours[7]).toBe('rgb(199, 199, 199)');
-  await expect(page.getByText('未提交')).toBeVisible();
+  await expect(top(page).getByText('未提交')).toBeVisible();
 
   // A double tap pushes one analysis: one step back is the level list.
   await chips.nth(0).dblclick();
   await expect(heading(page)).toHaveText('第1关');
   expect(await answerRow(page, '正确答案：')).toEqual(['B:right']);
-  expect(await answerRow(page, '我的答案：')).toEqual(['C:wrong']);
-  await page.getByRole('button', { name: '返回' }).click();
+  expect(await answerRow(page, '我的答案：')).toEqual(['A:wrong']);
+  await top(page).getByRole('button', { name: '返回' }).click();
   await expect(heading(page)).toHaveText('闯关练详情');
 
   // The third: a fill-in with its first blank left empty.
@@ -107,14 +114,15 @@ test('practice levels: chips by result, "未提交", and each chip opens the ana
   await expect(child().getByLabel('第2题，共2题')).toBeVisible();
   await expect(child().locator('.vl-qa-row', { hasText: '我的答案：' })).toHaveText('我的答案：未作答');
 
-  // Matching: the right matching puts each item's own letter in its box.
+  // Matching: the right matching puts each item's own letter in its box (the question's "answer"
+  // holds the poets' names), and this student matched it right.
   await step(page, '下一题', 6);
   await expect(
     onView(page).locator('.vl-qa-section', { hasText: '正确答案：' }).locator('.vl-q-match-box-text'),
-  ).toHaveText('A');
+  ).toHaveText(['A', 'A']);
   await step(page, '下一题', 7);
   await step(page, '下一题', 8);
-  await page.getByRole('button', { name: '下一题', exact: true }).click();
+  await top(page).getByRole('button', { name: '下一题', exact: true }).click();
   await expect(page.getByText('已经是最后一道题了')).toBeVisible();
 });
 
@@ -124,7 +132,7 @@ test('the analysis pager: one recording at a time, a page change or a video stop
 }) => {
   await openDemo(page, openApp);
   await openLevels(page);
-  const level = page.getByRole('list', { name: '关卡' }).getByRole('listitem').first();
+  const level = top(page).getByRole('list', { name: '关卡' }).getByRole('listitem').first();
   await level.getByRole('button', { name: '第1题，答错' }).click();
   const view = onView(page);
 
@@ -162,7 +170,7 @@ test('the analysis pager: one recording at a time, a page change or a video stop
   await step(page, '下一题', 2);
   await step(page, '上一题', 1);
   await expect(onView(page).getByRole('button', { name: /语音解析$/ })).toHaveText('播放');
-  await page.getByRole('button', { name: '上一题', exact: true }).click();
+  await top(page).getByRole('button', { name: '上一题', exact: true }).click();
   await expect(page.getByText('已经是第一道题了')).toBeVisible();
 });
 
@@ -171,7 +179,7 @@ test('a whole paper without a student: no own answer but for matching and pictur
   openApp,
 }) => {
   await openDemo(page, openApp);
-  await page.getByRole('button', { name: '整卷解析（无学员答案）' }).click();
+  await top(page).getByRole('button', { name: '整卷解析（无学员答案）' }).click();
   await expect(heading(page)).toHaveText('看图写话：春天的公园');
   await expect(onView(page).getByText('我的答案：')).toHaveCount(0);
   // The second question has no spoken explanation.
@@ -187,37 +195,37 @@ test('practice levels: a lesson not yet held, failures with a retry, and a level
   admin,
 }) => {
   await openDemo(page, openApp);
-  await page.getByRole('button', { name: '闯关练详情（未上课次）' }).click();
-  await expect(page.getByText('未提交')).toHaveCount(3);
-  await page.getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '闯关练详情（未上课次）' }).click();
+  await expect(top(page).getByText('未提交')).toHaveCount(3);
+  await top(page).getByRole('button', { name: '返回' }).click();
 
   await admin.fail({ path: BARRIER, status: 500, times: 1 });
-  await page.getByRole('button', { name: '闯关练详情（已结课次）' }).click();
-  await expect(page.getByText('网络好像走丢了～')).toBeVisible();
-  await page.getByRole('button', { name: '刷新' }).click();
-  await expect(page.getByRole('heading', { name: '第1关' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '闯关练详情（已结课次）' }).click();
+  await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+  await top(page).getByRole('button', { name: '刷新' }).click();
+  await expect(top(page).getByRole('heading', { name: '第1关' })).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
 
   await admin.fail({ path: BARRIER, errno: 500, error: '系统繁忙', data: null, times: 1 });
-  await page.getByRole('button', { name: '闯关练详情（已结课次）' }).click();
-  await expect(page.getByText('网络好像走丢了～')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '闯关练详情（已结课次）' }).click();
+  await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
 
   await admin.fail({ path: BARRIER, errno: 0, data: [], times: 1 });
-  await page.getByRole('button', { name: '闯关练详情（已结课次）' }).click();
-  await expect(page.getByText('暂无数据')).toBeVisible();
-  await expect(page.getByRole('button', { name: '刷新' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '闯关练详情（已结课次）' }).click();
+  await expect(top(page).getByText('暂无数据')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '刷新' })).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
 
   await admin.fail({ path: BARRIER, errno: 3, data: [{ id: 1, isComplete: false }], times: 1 });
-  await page.getByRole('button', { name: '闯关练详情（已结课次）' }).click();
-  await expect(page.getByRole('heading', { name: '第1关' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '闯关练详情（已结课次）' }).click();
+  await expect(top(page).getByRole('heading', { name: '第1关' })).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
 
   // A question request that fails opens nothing and says why.
   await admin.fail({ path: QUESTIONS, errno: 1001, error: '关卡不存在', data: null, times: 1 });
   await openLevels(page);
-  await page.getByRole('button', { name: '第1题，答错' }).first().click();
+  await top(page).getByRole('button', { name: '第1题，答错' }).first().click();
   await expect(page.getByText('关卡不存在')).toBeVisible();
   await expect(heading(page)).toHaveText('闯关练详情');
 });
@@ -226,8 +234,8 @@ test('landscape: the analysis and a composite question on a short screen', async
   await page.setViewportSize({ width: 812, height: 375 });
   await openDemo(page, openApp);
   await openLevels(page);
-  await page.getByRole('button', { name: '第5题，答错' }).first().click();
-  const buttons = page.getByRole('button', { name: '下一题', exact: true });
+  await top(page).getByRole('button', { name: '第5题，答错' }).first().click();
+  const buttons = top(page).getByRole('button', { name: '下一题', exact: true });
   await expect(buttons).toBeInViewport();
   const child = onView(page).locator('.vl-qa-embedded');
   await child.scrollIntoViewIfNeeded();

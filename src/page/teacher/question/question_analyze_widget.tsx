@@ -290,7 +290,9 @@ export function QuestionAnalyzeWidget(p: QuestionAnalyzeWidgetProps) {
     const children = (p.questions[index]?.question.childQuestionList ?? []).map(QuestionEntity.of);
     return (
       <div className={cls('vl-qa-view', 'vl-qa-view-composite')}>
-        <div className="vl-qa-composite-head">{_buildTopicMain()}</div>
+        <div className="vl-qa-composite-head" tabIndex={0}>
+          {_buildTopicMain()}
+        </div>
         {children.length > 0 ? (
           p.buildChildPager(children)
         ) : (
