@@ -146,6 +146,7 @@ export default function LessonAssess({ courseId, classId, assistantId, liveType 
         reload={initData}
         showNoData={() => buildCenterPage('images/icons/icon_no_course.png', '暂无课次信息')}
         listLabel="课次"
+        data-testid="assess-list"
       />
     </PageScaffold>
   );

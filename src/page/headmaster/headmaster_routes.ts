@@ -6,12 +6,15 @@ export const HeadMasterPushMsgListPage = lazyPage(() => import('./msg/head_maste
 export type TaskDetailsPageProps = { lessonId: number; assistantId: number; liveType: number };
 /** 主班任务详情 of one lesson: a placeholder until the headmaster's teacher pages land. */
 export const TaskDetailsPage = lazyPage(async () => {
-  const { PlaceholderPage } = await import('../main/placeholder_page');
+  const [{ PageScaffold }, { MyAppBar }] = await Promise.all([
+    import('../../widget/page_scaffold'),
+    import('../../widget/my_app_bar'),
+  ]);
   return {
     default: ({ lessonId, assistantId, liveType }: TaskDetailsPageProps) =>
       createElement(
-        PlaceholderPage,
-        { title: '主班任务详情' },
+        PageScaffold,
+        { appBar: createElement(MyAppBar, { title: '主班任务详情' }) },
         `TaskDetailsPage lessonId ${lessonId} assistantId ${assistantId} liveType ${liveType}`,
       ),
   };
