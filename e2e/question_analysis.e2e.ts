@@ -200,10 +200,14 @@ test('practice levels: a lesson not yet held, failures with a retry, and a level
   await top(page).getByRole('button', { name: '返回' }).click();
 
   await admin.fail({ path: BARRIER, status: 500, times: 1 });
+  const asked: string[] = [];
+  page.on('request', (r) => r.url().includes(BARRIER) && asked.push(r.url()));
   await top(page).getByRole('button', { name: '闯关练详情（已结课次）' }).click();
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
-  await top(page).getByRole('button', { name: '刷新' }).click();
+  // A double tap on the retry asks once.
+  await top(page).getByRole('button', { name: '刷新' }).dblclick();
   await expect(top(page).getByRole('heading', { name: '第1关' })).toBeVisible();
+  expect(asked).toHaveLength(2);
   await top(page).getByRole('button', { name: '返回' }).click();
 
   await admin.fail({ path: BARRIER, errno: 500, error: '系统繁忙', data: null, times: 1 });

@@ -47,18 +47,21 @@ export default function AssessInstructions() {
       bodyClassName="vl-assess-ins-body"
       appBar={<MyAppBar title="考核说明" />}
     >
-      <div className="vl-assess-ins-heading">
-        <img className="vl-assess-ins-mark" src="images/icons/assess_ins_left.png" alt="" />
-        <h2 className="vl-assess-ins-heading-text">具体考核内容</h2>
-        <img className="vl-assess-ins-mark" src="images/icons/assess_ins_right.png" alt="" />
+      {/* The text scrolls by keyboard too: the box takes the focus. */}
+      <div className="vl-assess-ins-scroll" tabIndex={0}>
+        <div className="vl-assess-ins-heading">
+          <img className="vl-assess-ins-mark" src="images/icons/assess_ins_left.png" alt="" />
+          <h2 className="vl-assess-ins-heading-text">具体考核内容</h2>
+          <img className="vl-assess-ins-mark" src="images/icons/assess_ins_right.png" alt="" />
+        </div>
+        {ASSESS_RULES.map((rule) => (
+          <section key={rule.title} className="vl-assess-ins-section">
+            <h3 className="vl-assess-ins-title">{rule.title}</h3>
+            <p className="vl-assess-ins-text">{rule.lines.join('\n')}</p>
+          </section>
+        ))}
+        <div className="vl-assess-ins-end" />
       </div>
-      {ASSESS_RULES.map((rule) => (
-        <section key={rule.title} className="vl-assess-ins-section">
-          <h3 className="vl-assess-ins-title">{rule.title}</h3>
-          <p className="vl-assess-ins-text">{rule.lines.join('\n')}</p>
-        </section>
-      ))}
-      <div className="vl-assess-ins-end" />
     </PageScaffold>
   );
 }
