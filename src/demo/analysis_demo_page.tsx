@@ -7,7 +7,7 @@ import { getMokeQuestionList } from '../http/teacher/http_4_x';
 import { VLRouter } from '../infra/vl_router';
 import { LessonAssess } from '../page/assessment/assessment_routes';
 import { doInit } from '../page/main/start_up';
-import { openQuestionAnalysis, QuestionDetailsPage } from '../page/teacher/question/question_routes';
+import { QuestionAnalyzePage, QuestionDetailsPage } from '../page/teacher/question/analysis_routes';
 import { MyAppBar } from '../widget/my_app_bar';
 import { PageScaffold } from '../widget/page_scaffold';
 import './analysis_demo_page.css';
@@ -19,12 +19,14 @@ import './analysis_demo_page.css';
 async function openPaperAnalysis(): Promise<void> {
   const resp = await getMokeQuestionList(201, 20103);
   const list = (resp?.data as { questionList?: unknown[] } | undefined)?.questionList ?? [];
-  void openQuestionAnalysis({
-    questions: list.map((q) => QuestionEntity.of(QuestionInfoList.fromJson(q))),
-    initialIndex: 0,
-    studentAnswers: null,
-    title: '看图写话：春天的公园',
-  });
+  void VLRouter.push(
+    <QuestionAnalyzePage
+      questions={list.map((q) => QuestionEntity.of(QuestionInfoList.fromJson(q)))}
+      initialIndex={0}
+      studentAnswers={null}
+      title="看图写话：春天的公园"
+    />,
+  );
 }
 
 export default function AnalysisDemoPage() {

@@ -1,9 +1,11 @@
+import { createElement } from 'react';
 import { type Question, QuestionDetailsEntity } from '../../../entity/question/question_details_entity';
 import { QuestionEntity, QuestionInfoList } from '../../../entity/question_info_list';
 import type { BaseResp } from '../../../http/core/base_response';
 import { getBarrier, getQuestion, type Id } from '../../../http/teacher/http_teacher';
-import { openQuestionAnalysis } from '../../../page/teacher/question/question_routes';
+import { QuestionAnalyzePage } from '../../../page/teacher/question/analysis_routes';
 import { Bloc, exhaustive } from '../../../platform/bloc';
+import { rootNavigator } from '../../../platform/navigator';
 import { debugLog } from '../../../utils/log_utils';
 import { PageStatus } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
@@ -124,12 +126,14 @@ export class QuestionDetailsBloc extends Bloc<QuestionDetailsBlocEvent, Question
       ToastUtils.show(resp.errno !== 0 && resp.error ? resp.error : '暂无题目解析');
       return;
     }
-    void openQuestionAnalysis({
-      questions: questions.map(QuestionEntity.of),
-      initialIndex: e.questionIndex,
-      studentAnswers: e.answers,
-      embedded: false,
-      title: e.title,
-    });
+    void rootNavigator.push(
+      createElement(QuestionAnalyzePage, {
+        questions: questions.map(QuestionEntity.of),
+        initialIndex: e.questionIndex,
+        studentAnswers: e.answers,
+        embedded: false,
+        title: e.title,
+      }),
+    );
   }
 }
