@@ -1,5 +1,6 @@
 import { demoTokens } from '../mock/fixtures/accounts';
 import { expect, type Page, test } from './fixtures';
+import { pullDown } from './gesture_steps';
 
 // A headmaster follows the assessment of a teacher's course in one class, lesson by lesson. The
 // demo page stands in for the teacher's course list, which opens it with the same ids
@@ -27,22 +28,11 @@ async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-/** A one-finger drag down from the top of the list: the pull-to-refresh gesture. */
-async function pullDown(page: Page) {
+/** Pull-to-refresh from the top of the list. */
+async function pull(page: Page) {
   const list = top(page).getByTestId('assess-list');
   await list.evaluate((e) => e.scrollTo(0, 0));
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pullDown(page, list);
 }
 
 async function openAssessment(page: Page, openApp: (s?: Record<string, unknown>) => Promise<void>) {
@@ -89,14 +79,14 @@ test('lessons unfold to their task scores and stay open across reloads; cards wi
   // Pulled to refresh, the open cards come back open.
   const asked: number[] = [];
   page.on('request', (r) => r.url().includes(LIST) && asked.push(1));
-  await pullDown(page);
+  await pull(page);
   await expect.poll(() => asked.length).toBe(1);
   await expect(card(page, 1).getByRole('listitem')).toHaveCount(6);
   await expect(now.getByRole('listitem')).toHaveCount(2);
 
   // A refresh that fails shows the failure view; its retry brings the same cards back open.
   await admin.fail({ path: LIST, errno: 500, error: '系统繁忙', times: 1 });
-  await pullDown(page);
+  await pull(page);
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   await top(page).getByRole('button', { name: '刷新' }).dblclick();
   await expect(card(page, 1).getByRole('listitem')).toHaveCount(6);
@@ -114,7 +104,10 @@ test('the task details and the rules open from the card and the bar, and close b
   await openAssessment(page, openApp);
   await card(page, 1).getByRole('button', { name: '主班任务详情' }).click();
   await expect(heading(page)).toHaveText('主班任务详情');
-  await expect(top(page).getByRole('main')).toContainText('lessonId 310101 assistantId 6101 liveType 154');
+  const args = top(page).getByTestId('placeholder-args');
+  await expect(args).toContainText('lessonId310101');
+  await expect(args).toContainText('assistantId6101');
+  await expect(args).toContainText('liveType154');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(heading(page)).toHaveText('课次考核');
   // The tap opened the details only: the card stayed closed.

@@ -9,6 +9,7 @@ import { loginHandlers } from './login';
 import { mediaHandlers } from './media';
 import { newsHandlers } from './news';
 import { startupHandlers } from './startup';
+import { teacherClassroomHandlers } from './teacher_classroom';
 import { teacherFileHandlers } from './teacher_files';
 import { teacherHttpHandlers } from './teacher_http';
 import { teacherListHandlers } from './teacher_lists';
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...headmasterFileHandlers,
   ...headmasterAssessHandlers,
   ...teacherHttpHandlers,
+  ...teacherClassroomHandlers,
   ...teacherListHandlers,
   ...teacherMyHandlers,
   ...teacherQrHandlers,
