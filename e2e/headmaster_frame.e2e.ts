@@ -80,7 +80,8 @@ test('我的: the user and the institution, and every menu row opens its own pag
     // A double tap opens the page once.
     await top(page).getByRole('button', { name: label, exact: true }).dblclick();
     await expect(top(page).getByRole('heading', { name: label })).toBeVisible();
-    if (label === '物料') await expect(top(page).getByText('文件夹 0')).toBeVisible();
+    if (label === '物料')
+      await expect(top(page).getByTestId('placeholder-args')).toHaveText(/title\s*物料\s*parentId\s*0/);
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect(tab(page, '我的')).toBeVisible();
     await expect(page.locator('.vl-route')).toHaveCount(1);

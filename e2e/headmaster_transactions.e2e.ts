@@ -1,5 +1,5 @@
 import { expect, type Page, signedInHeadmaster, test } from './fixtures';
-import { pullDown } from './gestures';
+import { pullDown } from './gesture_steps';
 import { top } from './login_steps';
 
 const WATER = '/transaction/account/flowing/waterList';

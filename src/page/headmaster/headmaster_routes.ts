@@ -1,24 +1,16 @@
 import { lazyPage } from '../../platform/lazy_page';
+import { placeholderRoute } from '../main/placeholder_route';
 
 export const HeadMasterPushMsgListPage = lazyPage(() => import('./msg/head_master_push_msg_list_page'));
 
-// The pages of the "我的" menu that are not built yet open a page that names them; each line
-// becomes the import of its page when that page lands.
-const placeholders = () => import('./headmaster_placeholder_page');
+export type TaskDetailsPageProps = { lessonId: number; assistantId: number; liveType: number };
+export const TaskDetailsPage = placeholderRoute<TaskDetailsPageProps>('TaskDetailsPage', '主班任务详情');
 
-export const TeacherListPage = lazyPage(() =>
-  placeholders().then((m) => ({ default: m.TeacherListPlaceholder })),
-);
-export const ClassListAllPage = lazyPage(() =>
-  placeholders().then((m) => ({ default: m.ClassListAllPlaceholder })),
-);
-export const StudentListPage = lazyPage(() =>
-  placeholders().then((m) => ({ default: m.StudentListPlaceholder })),
-);
-export const CourseListAllPage = lazyPage(() =>
-  placeholders().then((m) => ({ default: m.CourseListAllPlaceholder })),
-);
+// The pages of the "我的" menu.
+export const TeacherListPage = placeholderRoute('TeacherListPage', '主班');
+export const ClassListAllPage = placeholderRoute('ClassListAllPage', '班级');
+export const StudentListPage = placeholderRoute('StudentListPage', '学员');
+export const CourseListAllPage = placeholderRoute('CourseListAllPage', '课程');
 /** One folder level of the materials; `parentId` "0" is the top. */
-export const MaterialListPage = lazyPage(() =>
-  placeholders().then((m) => ({ default: m.MaterialListPlaceholder })),
-);
+export type MaterialListPageProps = { title: string; parentId: string };
+export const MaterialListPage = placeholderRoute<MaterialListPageProps>('MaterialListPage', '物料');

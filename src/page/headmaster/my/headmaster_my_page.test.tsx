@@ -66,7 +66,11 @@ describe('HeadmasterMyPage', () => {
   it('物料 opens the top folder', async () => {
     renderPage(<HeadmasterMyPage />);
     await userEvent.click(row('物料'));
-    expect(await screen.findByText('文件夹 0')).toBeInTheDocument();
+    const args = await screen.findByTestId('placeholder-args');
+    expect([...args.children].map((a) => [...a.children].map((c) => c.textContent))).toEqual([
+      ['title', '物料'],
+      ['parentId', '0'],
+    ]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import type { Locator, Page } from './fixtures';
+import type { Locator } from '@playwright/test';
+import type { Page } from './fixtures';
 
-/** A one-finger drag down from the top of `scroller`: the pull-to-refresh gesture. */
-export async function pullDown(page: Page, scroller: Locator) {
-  const box = await scroller.boundingBox();
+/** A one-finger drag down from the top of `list`: the pull-to-refresh gesture. */
+export async function pullDown(page: Page, list: Locator) {
+  const box = await list.boundingBox();
   if (!box) throw new Error('no list to pull');
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
