@@ -23,6 +23,15 @@ function watchPages(page: Page): Record<string, unknown>[] {
   return asked;
 }
 
+/** How many times the institution was asked for from now on. */
+function watchInfo(page: Page): { count: number } {
+  const asked = { count: 0 };
+  page.on('request', (r) => {
+    if (r.url().endsWith(INFO)) asked.count += 1;
+  });
+  return asked;
+}
+
 async function scrollToEnd(page: Page) {
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
@@ -147,28 +156,29 @@ test('the account card shows "-" while it loads and after a failure; a tap on it
   openApp,
   admin,
 }) => {
-  let infoAsked = 0;
-  page.on('request', (r) => {
-    if (r.url().endsWith(INFO)) infoAsked += 1;
-  });
+  const info = watchInfo(page);
   // Both tabs that show the institution ask at start, and both answers fail.
   await admin.fail({ path: INFO, delayMs: 1500, errno: 500, error: '系统繁忙', times: 2 });
   await openTransactions(page, openApp);
   await expect(amounts(page)).toHaveText(['-', '-', '-']);
   const retry = top(page).getByRole('button', { name: /账户余额.*点击重试/ });
   await expect(retry).toBeVisible();
+  await expect.poll(() => info.count).toBe(2);
   await expect(amounts(page)).toHaveText(['-', '-', '-']);
   await retry.dblclick();
   await expect(amounts(page)).toHaveText(['133.41 万', '132.16 万', '1.25 万']);
-  expect(infoAsked).toBe(3);
+  expect(info.count).toBe(3);
 });
 
 test('pull-to-refresh asks page 1 again and retries the failed card', async ({ page, openApp, admin }) => {
   const asked = watchPages(page);
+  const info = watchInfo(page);
   await admin.fail({ path: INFO, errno: 500, error: '系统繁忙', times: 2 });
   await openTransactions(page, openApp);
   await expect(top(page).getByRole('button', { name: /账户余额.*点击重试/ })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
+  // 我的 has asked too, and was refused: the next request is the card's retry.
+  await expect.poll(() => info.count).toBe(2);
   await pullDown(page, scroller(page));
   await expect(amounts(page)).toHaveText(['133.41 万', '132.16 万', '1.25 万']);
   await expect.poll(() => asked.map((a) => a.pageNum)).toEqual([1, 1]);

@@ -24,10 +24,15 @@ export default function NewHaedmasterHome() {
       '首页',
       'images/icons/icon_course.png',
       'images/icons/icon_course_selected.png',
-      <PlaceholderPage title="首页" />,
+      <PlaceholderPage title="首页" name="HeadmasterHomePage" />,
     ),
     tab('明细', 'images/icons/icon_file.png', 'images/icons/icon_file.png', <FollowWaterDetailPage />),
-    tab('消息', 'images/icons/icon_news.png', 'images/icons/icon_news.png', <PlaceholderPage title="消息" />),
+    tab(
+      '消息',
+      'images/icons/icon_news.png',
+      'images/icons/icon_news.png',
+      <PlaceholderPage title="消息" name="HeadMasterPushMsgListPage" />,
+    ),
     tab('我的', 'images/icons/icon_me.png', 'images/icons/icon_me_selected.png', <HeadmasterMyPage />),
   ]);
   return <HomeFrame tabs={tabs} current={current} onTab={setCurrent} />;
