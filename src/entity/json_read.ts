@@ -14,13 +14,15 @@ function kind(value: unknown): string {
   return Array.isArray(value) ? 'list' : typeof value;
 }
 
-function mismatch(where: string, expected: string, value: unknown): never {
+/** Throws the reader's TypeError for `value` at `where` ("Model.key"), which should have been `expected`. */
+export function mismatch(where: string, expected: string, value: unknown): never {
   throw new TypeError(`${where}: expected ${expected}, got ${kind(value)}`);
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isInt = (v: unknown): v is number => Number.isInteger(v);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isNumber = (v: unknown): v is number => typeof v === 'number';
 
 function opt<T>(
   json: JsonMap,
@@ -50,6 +52,11 @@ export function optText(json: JsonMap, owner: string, key: string): string | nul
 
 export function optInt(json: JsonMap, owner: string, key: string): number | null {
   return opt(json, owner, key, isInt, 'an integer');
+}
+
+/** Any number, fractions included. */
+export function optNumber(json: JsonMap, owner: string, key: string): number | null {
+  return opt(json, owner, key, isNumber, 'a number');
 }
 
 export function optBool(json: JsonMap, owner: string, key: string): boolean | null {
