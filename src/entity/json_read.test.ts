@@ -7,7 +7,7 @@ import {
   optList,
   optMap,
   optMapList,
-  optNumber,
+  optNum,
   optText,
   optTextList,
   reqInt,
@@ -20,7 +20,7 @@ const readers: Array<[string, Reader, unknown, unknown]> = [
   // reader, a value it takes, a value of another type
   ['optText', optText, '甲', 1],
   ['optInt', optInt, 3, 3.5],
-  ['optNumber', optNumber, 3.5, '3'],
+  ['optNum', optNum, 3.5, '3'],
   ['optBool', optBool, true, 'true'],
   ['optMap', optMap, { a: 1 }, [1]],
   ['optList', optList, [1, 'a'], { 0: 1 }],

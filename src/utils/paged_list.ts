@@ -1,7 +1,7 @@
 // The paging of the teacher's lists: ten rows a page from page 1, page 1 replaces the list and
 // later pages append to it, and the answer's "page" record says whether more pages follow.
 
-import { isJsonMap, type JsonMap, optNumber } from '../entity/json_read';
+import { isJsonMap, type JsonMap, optNum } from '../entity/json_read';
 
 /** The list footer's status; a list that has not loaded yet has none. */
 export enum LoadStatus {
@@ -17,7 +17,7 @@ export interface PageResult<T> {
 }
 
 function count(page: JsonMap, key: string): number {
-  return optNumber(page, 'page', key) ?? 0;
+  return optNum(page, 'page', key) ?? 0;
 }
 
 /** True when the answered page "pn" has reached the page count "page_num" (each 0 when absent). */
