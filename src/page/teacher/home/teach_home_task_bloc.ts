@@ -1,4 +1,4 @@
-import { teachHomeTaskNum } from '../../../http/teacher/http_4_x';
+import { teachHomeTaskNum } from '../../../http/teacher/http_home';
 import { Bloc, exhaustive } from '../../../platform/bloc';
 
 export interface TeachHomeTaskState {
