@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { classroomSimulator } from '../../../../mock/classroom_simulator';
-import { TimerBloc, TimerState } from '../../../blocs/common/time_bloc';
+import { TimerBloc } from '../../../blocs/common/time_bloc';
 import { AiQuestBloc } from '../../../blocs/teacher/course/ai_quest_bloc';
 import { LessonDetailRecordBloc } from '../../../blocs/teacher/course/lesson_detail_record_bloc';
 import { PlayTimerBloc } from '../../../blocs/teacher/course/play_timer_bloc';
@@ -130,7 +130,7 @@ function startHub(ids = HUB) {
     ...ids,
     record,
     playTimer,
-    countdown: new TimerBloc(new TimerState(0)),
+    countdown: new TimerBloc({ duration: 0 }),
     aiQuest: new AiQuestBloc(),
     reload,
   });

@@ -1,5 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { CancelTimerEvent, StartTimerEvent, type TimerBloc } from '../../../blocs/common/time_bloc';
+import type { TimerBloc } from '../../../blocs/common/time_bloc';
 import type { AiQuestBloc } from '../../../blocs/teacher/course/ai_quest_bloc';
 import type { LessonDetailRecordBloc } from '../../../blocs/teacher/course/lesson_detail_record_bloc';
 import type { PlayTimerBloc } from '../../../blocs/teacher/course/play_timer_bloc';
@@ -252,14 +252,16 @@ export class HubSocketReactions {
     countdown.addListener((duration) => {
       if (duration > DECIDE_SECONDS - 1) close();
     });
-    countdown.add(
-      new StartTimerEvent(DECIDE_SECONDS - (answer.remainTime ?? DECIDE_SECONDS), DECIDE_SECONDS),
-    );
+    countdown.add({
+      type: 'start',
+      start: DECIDE_SECONDS - (answer.remainTime ?? DECIDE_SECONDS),
+      max: DECIDE_SECONDS,
+    });
     if (answer.answerNum === 0) {
       dialog = showExhaustedDialog({
         countdown,
         onConfirm: once(() => {
-          countdown.add(new CancelTimerEvent());
+          countdown.add({ type: 'cancel' });
           close();
           void aiQuest.continueNoAnswer(classId);
         }),
@@ -268,12 +270,12 @@ export class HubSocketReactions {
       dialog = showContinueDialog(answer.answerNum ?? 0, {
         countdown,
         onNo: once(() => {
-          countdown.add(new CancelTimerEvent());
+          countdown.add({ type: 'cancel' });
           void aiQuest.continueNoAnswer(classId);
           this.host.reload();
         }),
         onConfirm: once(() => {
-          countdown.add(new CancelTimerEvent());
+          countdown.add({ type: 'cancel' });
           close();
           void aiQuest.continueAnswer(classId, false);
         }),

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
-import { TimerBloc, TimerState } from '../../../blocs/common/time_bloc';
+import { TimerBloc } from '../../../blocs/common/time_bloc';
 import { AiQuestBloc } from '../../../blocs/teacher/course/ai_quest_bloc';
 import {
   LessonDetailRecordBloc,
@@ -188,13 +188,10 @@ export function LessonDetailRecordPage({
   lessonName,
 }: LessonDetailRecordPageProps) {
   useMyState('_LessonDetailRecordState');
-  const bloc = useBloc(() => {
-    SocketUtils.get().sendHeartbeat();
-    return new LessonDetailRecordBloc();
-  });
+  const bloc = useBloc(() => new LessonDetailRecordBloc());
   const playTimer = useBloc(() => new PlayTimerBloc());
   const aiQuest = useBloc(() => new AiQuestBloc());
-  const countdown = useBloc(() => new TimerBloc(new TimerState(0)));
+  const countdown = useBloc(() => new TimerBloc({ duration: 0 }));
   const state = useBlocState(bloc);
   const [unlocked, setUnlocked] = useState(false);
   const taps = useRef({ tapCount: 0, timers: new Set<ReturnType<typeof setTimeout>>() });
@@ -221,6 +218,8 @@ export function LessonDetailRecordPage({
 
   useEffect(() => {
     live.current = true;
+    // A probe of the link: a link that stays silent is opened again.
+    SocketUtils.get().sendHeartbeat();
     reload.current();
     const r = new HubSocketReactions({
       lessonId,
