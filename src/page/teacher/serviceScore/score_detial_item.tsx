@@ -10,6 +10,7 @@ import { cls } from '../../../widget/native_props';
 import { popRoute } from '../../../widget/pop_route';
 import { Pressable } from '../../../widget/pressable';
 import { ShadowContainer } from '../../../widget/shadow_container';
+import { Chip, GREEN, GREY, type LabelLook } from '../../../widget/status_labels';
 import type { ClassScoreDetial, LessonScore } from './class_score_detial_bloc';
 import './score_detial_item.css';
 
@@ -41,20 +42,17 @@ function reduceDetialsOf(data: unknown): ReduceDetial[] {
   return data.map((item, i) => ReduceDetial.fromJson(asMap(item, `ReduceDetial[${i}]`)));
 }
 
-export type ChipLook = { text: string; tone: 'green' | 'grey' };
-
 /** The lesson's state chip. */
-export function getCourseState(state: number | null): ChipLook {
-  if (state === 0) return { text: '待上课', tone: 'green' };
-  if (state === 1) return { text: '已结课', tone: 'grey' };
-  return { text: '正在上课', tone: 'green' };
+export function getCourseState(state: number | null): LabelLook {
+  if (state === 0) return { text: '待上课', ...GREEN };
+  if (state === 1) return { text: '已结课', ...GREY };
+  return { text: '正在上课', ...GREEN };
 }
 
 /** The mid-term or end-of-term chip; none for other lessons. */
-export function lessonTagText(tag: number | null): string | null {
-  if (tag === 2) return '期中';
-  if (tag === 3) return '期末';
-  return null;
+export function lessonTagLook(tag: number | null): LabelLook | null {
+  const text = tag === 2 ? '期中' : tag === 3 ? '期末' : null;
+  return text === null ? null : { text, color: '#7B7DCF', background: '#D4D5FF' };
 }
 
 /** What the card says of the lesson's score: a text, or the score with its detail toggle. */
@@ -145,7 +143,7 @@ export function ScoreDetialItem({ lesson, classId, courseId, index }: ScoreDetia
   const [expanded, setExpanded] = useState(false);
   const asking = useRef(false);
   const state = getCourseState(lesson.state);
-  const tag = lessonTagText(lesson.lesson_tag);
+  const tag = lessonTagLook(lesson.lesson_tag);
   const line = scoreLine(lesson);
 
   // Asks for the deductions of the lesson and shows them; an empty answer shows nothing.
@@ -197,10 +195,10 @@ export function ScoreDetialItem({ lesson, classId, courseId, index }: ScoreDetia
         <>
           <div className="vl-score-item-title-row">
             <h2 className="vl-score-item-title">{`${index}.${lesson.name ?? ''}`}</h2>
-            <span className={`vl-label vl-score-chip vl-score-chip-${state.tone}`}>{state.text}</span>
+            <Chip look={state} />
           </div>
           <div className="vl-score-item-second-row">
-            {tag && <span className="vl-label vl-score-chip vl-score-chip-tag">{tag}</span>}
+            {tag && <Chip look={tag} shape={{ height: 17 }} />}
             {'text' in line ? (
               <span className="vl-score-item-note">{line.text}</span>
             ) : (
