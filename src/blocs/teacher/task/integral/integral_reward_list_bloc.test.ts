@@ -35,18 +35,18 @@ describe('StudentScoreBloc', () => {
   });
 
   it.each([
-    ['errno 600', { errno: 600, error: '暂无学员', data: null }, 2],
-    ['an empty list', { errno: 0, error: '', data: { studentList: [] } }, 2],
-    ['no list', { errno: 0, error: '', data: {} }, 2],
-    ['only gaps', { errno: 0, error: '', data: { studentList: [null] } }, 2],
-    ['another errno', { errno: 500, error: '服务繁忙', data: null }, 1],
+    ['errno 600', 2, { errno: 600, error: '暂无学员', data: null }],
+    ['an empty list', 2, { errno: 0, error: '', data: { studentList: [] } }],
+    ['no list', 2, { errno: 0, error: '', data: {} }],
+    ['only gaps', 2, { errno: 0, error: '', data: { studentList: [null] } }],
+    ['another errno', 1, { errno: 500, error: '服务繁忙', data: null }],
     [
       'a student of the wrong shape',
-      { errno: 0, error: '', data: { studentList: [{ id: 1, integral: '3' }] } },
       1,
+      { errno: 0, error: '', data: { studentList: [{ id: 1, integral: '3' }] } },
     ],
-    ['no data', { errno: 0, error: '', data: null }, 1],
-  ])('a first answer with %s gives status %i', async (_case, body, status) => {
+    ['no data', 1, { errno: 0, error: '', data: null }],
+  ])('a first answer with %s gives status %i', async (_case, status, body) => {
     answer(body);
     expect((await load(new StudentScoreBloc())).status).toBe(status);
     expect(toasts).toEqual([]);
