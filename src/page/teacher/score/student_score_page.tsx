@@ -18,7 +18,7 @@ import { AvatarStack } from '../../../widget/avatar_stack';
 import { refreshBloc } from '../../../widget/bloc_refresh';
 import { BorderContainer } from '../../../widget/border_container';
 import { DecoratedButton } from '../../../widget/decorated_button';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { AppBarTextAction, MyAppBar } from '../../../widget/my_app_bar';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedList } from '../../../widget/paged_list';
 import { showExchangeStudentPage } from '../exchange/exchange_student';
@@ -171,13 +171,10 @@ export function StudentScorePage({ classId, lessonId, schoolCourseId }: StudentS
         <MyAppBar
           title="学员积分"
           actions={
-            <button
-              type="button"
-              className="vl-student-score-action"
-              onClick={() => void DialogUtils.textShowDialog('积分说明', EXPLAIN)}
-            >
-              积分说明
-            </button>
+            <AppBarTextAction
+              text="积分说明"
+              onTap={() => void DialogUtils.textShowDialog('积分说明', EXPLAIN)}
+            />
           }
         />
       }

@@ -3,7 +3,7 @@ import { useMyState } from '../../../blocs/base_bloc_event';
 import { showCustomDialog } from '../../../components/dialog';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { refreshBloc } from '../../../widget/bloc_refresh';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { AppBarTextAction, MyAppBar } from '../../../widget/my_app_bar';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedList } from '../../../widget/paged_list';
 import { ClassScoreDetialBloc, type ClassScoreDetialEvent } from './class_score_detial_bloc';
@@ -43,14 +43,7 @@ export function ClassScoreDetial({ classId, courseId }: ClassScoreDetialProps) {
     <PageScaffold
       className="vl-service-score-page"
       appBar={
-        <MyAppBar
-          title="班级服务分详情"
-          actions={
-            <button type="button" className="vl-service-score-action" onClick={showExplain}>
-              得分说明
-            </button>
-          }
-        />
+        <MyAppBar title="班级服务分详情" actions={<AppBarTextAction text="得分说明" onTap={showExplain} />} />
       }
     >
       <PagedList

@@ -5,6 +5,7 @@ import {
 } from '../../../blocs/common/paged_list_bloc';
 import { asMap, optInt, optText } from '../../../entity/json_read';
 import { serviceScoreCheckList } from '../../../http/teacher/http_4_x';
+import { type ClassQuery, noClassQuery } from '../home/teach_home_bloc';
 
 const OWNER = 'ServiceScoreCheckEntity';
 
@@ -50,24 +51,17 @@ export class ServiceScoreCheckEntity {
   }
 }
 
-/** The filter as request values: the class name, course types ("68,70") and live types ("155"). */
-export interface ScoreCheckQuery {
-  readonly name: string | null;
-  readonly type: string | null;
-  readonly liveType: string | null;
-}
-
-export type ScoreCheckListEvent = PagedListEvent<ScoreCheckQuery>;
+export type ScoreCheckListEvent = PagedListEvent<ClassQuery>;
 export type ScoreCheckListState = PagedListState<ServiceScoreCheckEntity>;
 
-/** The service score of the teacher's classes, ten a page. */
-export class ScoreCheckListBloc extends PagedListBloc<ServiceScoreCheckEntity, ScoreCheckQuery> {
+/** The service score of the teacher's classes, ten a page, filtered as the class list is. */
+export class ScoreCheckListBloc extends PagedListBloc<ServiceScoreCheckEntity, ClassQuery> {
   constructor() {
     super({
       request: (pageNum, q) => serviceScoreCheckList(pageNum, q.name, q.type, q.liveType),
       success: 0,
       parseRow: ServiceScoreCheckEntity.fromJson,
-      query: { name: null, type: null, liveType: null },
+      query: noClassQuery,
     });
   }
 }
