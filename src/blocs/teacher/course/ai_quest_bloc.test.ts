@@ -22,6 +22,9 @@ function posted(path: string): Record<string, unknown>[] {
 const answered = (errno: number, path: string, error = '互动已结束') =>
   server.use(http.get(path, () => HttpResponse.json({ errno, error, data: null })));
 
+/** An answer that is no envelope: a page of a proxy, status 200. */
+const htmlPage = () => HttpResponse.html('<html><body>维护中</body></html>');
+
 afterEach(() => AiQuestBloc.answerTimes.clear());
 
 describe('recording the answers', () => {
@@ -64,22 +67,45 @@ describe('recording the answers', () => {
     ]);
     expect(ai[0].answer_times).toBe(1);
   });
+
+  it('a record answered by a page that is no envelope still counts and does not throw', async () => {
+    const bodies = posted(AI_RECORD);
+    server.use(http.post(AI_RECORD, htmlPage, { once: true }));
+    const bloc = new AiQuestBloc();
+    await bloc.saveAnswer(10205, 5011, RIGHT, 12, 6, 102);
+    await bloc.saveAnswer(10205, 5012, RIGHT, 12, 6, 102);
+    expect(bodies.map((b) => b.answer_times)).toEqual([2]);
+  });
 });
 
 describe('the classroom control', () => {
-  it.each([
+  const controls = [
     ['the verdict', (b: AiQuestBloc) => b.answer(10205, 102, 5011, 1, 1020505, 6), 'upload-answer'],
     ['another student', (b: AiQuestBloc) => b.continueAnswer(102, true), 'retry-answer'],
     ['the end of the answering', (b: AiQuestBloc) => b.continueNoAnswer(102), 'no-retry-answer'],
-  ])("%s succeeds with 200 only: 0 is a failure with the server's reason", async (_case, call, name) => {
-    const bloc = new AiQuestBloc();
-    const path = `*/backend/assistant/ctrl/${name}`;
-    answered(200, path);
-    expect(await call(bloc)).toBe(true);
-    answered(0, path);
-    expect(await call(bloc)).toBe(false);
-    expect(toasts).toEqual(['互动已结束']);
-  });
+  ] as const;
+
+  it.each(controls)(
+    "%s succeeds with 200 only: 0 is a failure with the server's reason",
+    async (_case, call, name) => {
+      const bloc = new AiQuestBloc();
+      const path = `*/backend/assistant/ctrl/${name}`;
+      answered(200, path);
+      expect(await call(bloc)).toBe(true);
+      answered(0, path);
+      expect(await call(bloc)).toBe(false);
+      expect(toasts).toEqual(['互动已结束']);
+    },
+  );
+
+  it.each(controls)(
+    '%s answered by a page that is no envelope is a failure that says so',
+    async (_case, call, name) => {
+      server.use(http.get(`*/backend/assistant/ctrl/${name}`, htmlPage));
+      expect(await call(new AiQuestBloc())).toBe(false);
+      expect(toasts).toEqual(['操作失败，请重试']);
+    },
+  );
 
   it('no answer at all is a failure the request layer has already told', async () => {
     server.use(http.get('*/backend/assistant/ctrl/retry-answer', () => HttpResponse.error()));
@@ -88,10 +114,11 @@ describe('the classroom control', () => {
   });
 
   it.each([
-    ['a failed request', { errno: 500, error: '', data: null }],
-    ['an unreadable answer', { errno: 200, error: '', data: { remainTime: '45' } }],
-  ])('the answer under way after %s is one with nothing in it', async (_case, body) => {
-    server.use(http.get('*/backend/assistant/ctrl/answer-remain-time', () => HttpResponse.json(body)));
+    ['a failed request', () => HttpResponse.json({ errno: 500, error: '', data: null })],
+    ['an unreadable answer', () => HttpResponse.json({ errno: 200, error: '', data: { remainTime: '45' } })],
+    ['an answer that is no envelope', htmlPage],
+  ])('the answer under way after %s is one with nothing in it', async (_case, answer) => {
+    server.use(http.get('*/backend/assistant/ctrl/answer-remain-time', answer));
     const pending = await new AiQuestBloc().getCurrentAiQuestion(102, 10205);
     expect(pending.toJson()).toEqual(Object.fromEntries(Object.keys(pending.toJson()).map((k) => [k, null])));
   });

@@ -3,6 +3,7 @@ import { AppHttp } from '../../../http/app_http';
 import type { BaseResp } from '../../../http/core/base_response';
 import { getCurrentAiQuest, noAnswer, reAnswer, uploadAnswer } from '../../../http/teacher/http_teacher';
 import { Bloc } from '../../../platform/bloc';
+import { debugLog } from '../../../utils/log_utils';
 import { isSuccess } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 
@@ -15,8 +16,30 @@ export const WRONG = 0;
 
 const CONTROL_OK = 200;
 
-/** True on success; else the server's reason as a toast (no answer: the request layer has told why). */
-function controlled(resp: BaseResp | undefined): boolean {
+/** An answer that came but is no envelope: the request layer throws it, having said nothing. */
+const UNREADABLE = Symbol('unreadable');
+
+async function answerOf(
+  request: Promise<BaseResp | undefined>,
+): Promise<BaseResp | undefined | typeof UNREADABLE> {
+  try {
+    return await request;
+  } catch (e) {
+    debugLog('unreadable answer', e);
+    return UNREADABLE;
+  }
+}
+
+/**
+ * True on success; else the server's reason as a toast (no answer: the request layer has told
+ * why; an unreadable one: a toast of its own).
+ */
+async function controlled(request: Promise<BaseResp | undefined>): Promise<boolean> {
+  const resp = await answerOf(request);
+  if (resp === UNREADABLE) {
+    ToastUtils.show('操作失败，请重试');
+    return false;
+  }
   if (resp === undefined) return false;
   if (resp.errno === CONTROL_OK) return true;
   ToastUtils.show(resp.error);
@@ -50,7 +73,7 @@ export class AiQuestBloc extends Bloc<never, AiQuestState> {
     dotId: number | null,
     questionType: number | null,
   ): Promise<boolean> {
-    return controlled(await uploadAnswer(lessonId, classId, studentId, status, dotId, questionType));
+    return controlled(uploadAnswer(lessonId, classId, studentId, status, dotId, questionType));
   }
 
   /** Records an AI answer, `result` 1 right or 0 wrong; the answer is not examined. */
@@ -65,15 +88,17 @@ export class AiQuestBloc extends Bloc<never, AiQuestState> {
     const key = `${lessonId}/${classId}/${dotId}`;
     const times = (AiQuestBloc.answerTimes.get(key) ?? 0) + 1;
     AiQuestBloc.answerTimes.set(key, times);
-    await AppHttp.post('/study/course/recordinteract/answeraiquestion', {
-      lessonId,
-      studentId,
-      result,
-      answer_times: times,
-      reply_type: 4,
-      category: 7,
-      play_dot_id: dotId,
-    });
+    await answerOf(
+      AppHttp.post('/study/course/recordinteract/answeraiquestion', {
+        lessonId,
+        studentId,
+        result,
+        answer_times: times,
+        reply_type: 4,
+        category: 7,
+        play_dot_id: dotId,
+      }),
+    );
   }
 
   /** Records a rush answer; it is not counted. */
@@ -83,12 +108,14 @@ export class AiQuestBloc extends Bloc<never, AiQuestState> {
     result: number,
     dotId: number | null,
   ): Promise<void> {
-    await AppHttp.post('/study/interact/quickresponsequestion/answer', {
-      studentId,
-      result,
-      lessonId,
-      dotId,
-    });
+    await answerOf(
+      AppHttp.post('/study/interact/quickresponsequestion/answer', {
+        studentId,
+        result,
+        lessonId,
+        dotId,
+      }),
+    );
   }
 
   /** `discernErrorType` 2 a poster or a parent, 3 no living thing, 4 another reason. */
@@ -98,18 +125,20 @@ export class AiQuestBloc extends Bloc<never, AiQuestState> {
     dotId: number | null,
     classId: number,
   ): Promise<void> {
-    await AppHttp.post('/education/admin/monitoring/monitoraiface/setDiscernError', {
-      dotId,
-      lessonId,
-      discernErrorType,
-      classId,
-    });
+    await answerOf(
+      AppHttp.post('/education/admin/monitoring/monitoraiface/setDiscernError', {
+        dotId,
+        lessonId,
+        discernErrorType,
+        classId,
+      }),
+    );
   }
 
-  /** The answer under way; one with every field absent when none is, or the request fails. */
+  /** The answer under way; one with every field absent when none is, or the request fails or cannot be read. */
   async getCurrentAiQuestion(classId: number, lessonId: number): Promise<AiAnswerInfo> {
-    const resp = await getCurrentAiQuest(classId, lessonId);
-    if (!isSuccess(resp, CONTROL_OK)) return new AiAnswerInfo();
+    const resp = await answerOf(getCurrentAiQuest(classId, lessonId));
+    if (resp === UNREADABLE || !isSuccess(resp, CONTROL_OK)) return new AiAnswerInfo();
     try {
       return AiAnswerInfo.of(resp.data);
     } catch {
@@ -119,11 +148,11 @@ export class AiQuestBloc extends Bloc<never, AiQuestState> {
 
   /** Another student answers: `isContinue` true skips this one (no attempt used), false goes on after a verdict. */
   async continueAnswer(classId: number, isContinue: boolean): Promise<boolean> {
-    return controlled(await reAnswer(classId, isContinue));
+    return controlled(reAnswer(classId, isContinue));
   }
 
   /** The answering ends and the video goes on. */
   async continueNoAnswer(classId: number): Promise<boolean> {
-    return controlled(await noAnswer(classId));
+    return controlled(noAnswer(classId));
   }
 }

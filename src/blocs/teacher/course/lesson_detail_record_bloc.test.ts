@@ -14,6 +14,9 @@ const START = '*/backend/assistant/ctrl/startvideo';
 const PAUSE = '*/backend/assistant/ctrl/pausevideo';
 const SCOPE = '*/education/api/teacher/lesson/setInteractClassType';
 
+/** An answer that is no envelope: a page of a proxy, status 200. */
+const htmlPage = () => HttpResponse.html('<html><body>维护中</body></html>');
+
 const body = (errno: number, data: unknown = null): JsonBodyType =>
   ({ errno, error: '', data }) as JsonBodyType;
 
@@ -65,12 +68,16 @@ describe('loading the lesson script', () => {
 describe('start, pause and the praise scope', () => {
   const ids = { classId: 102, lessonId: 10205 };
 
+  const start = { type: 'startVideo', ...ids } as const;
+  const pause = { type: 'pauseVideo', ...ids } as const;
   it.each([
-    ['a start answered 0 (not 200)', { type: 'startVideo', ...ids }, START, 0, '播放失败'],
-    ['a refused start', { type: 'startVideo', ...ids }, START, 4101, '播放失败'],
-    ['a refused pause', { type: 'pauseVideo', ...ids }, PAUSE, 4102, '暂停失败'],
-  ] as const)('%s says so', async (_case, event, path, errno, text) => {
-    server.use(http.get(path, () => HttpResponse.json(body(errno))));
+    ['a start answered 0 (not 200)', start, START, () => HttpResponse.json(body(0)), '播放失败'],
+    ['a refused start', start, START, () => HttpResponse.json(body(4101)), '播放失败'],
+    ['a refused pause', pause, PAUSE, () => HttpResponse.json(body(4102)), '暂停失败'],
+    ['a start answered by a page that is no envelope', start, START, htmlPage, '播放失败'],
+    ['a pause answered by a page that is no envelope', pause, PAUSE, htmlPage, '暂停失败'],
+  ] as const)('%s says so', async (_case, event, path, answer, text) => {
+    server.use(http.get(path, answer));
     const states = await run([event], 2);
     expect(states.map((s) => s.sending)).toEqual([true, false]);
     expect(toasts).toEqual([text]);
@@ -84,13 +91,18 @@ describe('start, pause and the praise scope', () => {
   });
 
   it.each([
-    ['accepted (0)', 0, 1],
-    ['answered 200', 200, 0],
-    ['refused', 1002, 0],
-  ])('a praise-scope switch %s runs the callback %i times, with no toast', async (_case, errno, calls) => {
-    server.use(http.post(SCOPE, () => HttpResponse.json(body(errno))));
+    ['accepted (0)', 1, () => HttpResponse.json(body(0))],
+    ['answered 200', 0, () => HttpResponse.json(body(200))],
+    ['refused', 0, () => HttpResponse.json(body(1002))],
+    ['answered by a page that is no envelope', 0, htmlPage],
+  ])('a praise-scope switch %s runs the callback %i times, with no toast', async (_case, calls, answer) => {
+    server.use(http.post(SCOPE, answer));
     const callback = vi.fn();
-    await run([{ type: 'switchCommendState', lessonId: 10205, dotId: 1020507, classType: 1, callback }], 2);
+    const states = await run(
+      [{ type: 'switchCommendState', lessonId: 10205, dotId: 1020507, classType: 1, callback }],
+      2,
+    );
+    expect(states.map((s) => s.switching)).toEqual([true, false]);
     expect(callback).toHaveBeenCalledTimes(calls);
     expect(toasts).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { LessonDetailRecord } from '../../../entity/course/lesson_detail_record'
 import { setInteractClassType } from '../../../http/teacher/http_my';
 import { lessonDetailRecord, pauseVideo, startVideo } from '../../../http/teacher/http_teacher';
 import { Bloc, exhaustive } from '../../../platform/bloc';
+import { debugLog } from '../../../utils/log_utils';
 import { isSuccess, PageStatus, pageStateOf } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 
@@ -26,6 +27,12 @@ export interface LessonDetailRecordState {
   readonly sending: boolean;
   /** A praise-scope switch is under way. */
   readonly switching: boolean;
+}
+
+/** An answer that is no envelope (the request layer throws it) is a failure. */
+function unreadable(e: unknown): undefined {
+  debugLog('unreadable answer', e);
+  return undefined;
 }
 
 /** The lesson has no script. */
@@ -53,14 +60,16 @@ export class LessonDetailRecordBloc extends Bloc<LessonDetailRecordEvent, Lesson
       case 'pauseVideo': {
         const start = type === 'startVideo';
         yield { ...this.state, sending: true };
-        const resp = await (start ? startVideo : pauseVideo)(event.lessonId, event.classId);
+        const resp = await (start ? startVideo : pauseVideo)(event.lessonId, event.classId).catch(unreadable);
         if (!isSuccess(resp, 200)) ToastUtils.show(start ? '播放失败' : '暂停失败');
         yield { ...this.state, sending: false };
         return;
       }
       case 'switchCommendState': {
         yield { ...this.state, switching: true };
-        const resp = await setInteractClassType(event.lessonId, event.dotId, event.classType);
+        const resp = await setInteractClassType(event.lessonId, event.dotId, event.classType).catch(
+          unreadable,
+        );
         yield { ...this.state, switching: false };
         if (isSuccess(resp, 0)) event.callback();
         return;

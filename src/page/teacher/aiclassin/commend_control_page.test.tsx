@@ -10,6 +10,7 @@ asDemoTeacher();
 
 const LIST = '*/education//api/praise/index/getPraiseStudentList';
 const SKIP = '*/backend/assistant/ctrl/no-praise';
+const htmlPage = () => HttpResponse.html('<html><body>维护中</body></html>');
 
 function openPraise() {
   renderPage(<p>hub</p>);
@@ -46,10 +47,11 @@ describe('the praise control', () => {
   });
 
   it.each([
-    ['a failure', { errno: 500, error: '服务异常', data: null }],
-    ['a list of texts', { errno: 0, error: '', data: ['孙铭泽'] }],
-  ])('%s shows the failure view, whose retry loads again', async (_case, body) => {
-    server.use(http.post(LIST, () => HttpResponse.json(body), { once: true }));
+    ['a failure', () => HttpResponse.json({ errno: 500, error: '服务异常', data: null })],
+    ['a list of texts', () => HttpResponse.json({ errno: 0, error: '', data: ['孙铭泽'] })],
+    ['a page that is no envelope', htmlPage],
+  ])('%s shows the failure view, whose retry loads again', async (_case, answer) => {
+    server.use(http.post(LIST, answer, { once: true }));
     const user = userEvent.setup();
     openPraise();
     await user.click(await screen.findByRole('button', { name: '刷新' }));
@@ -75,11 +77,12 @@ describe('the praise control', () => {
   });
 
   it.each([
-    ['refused', { errno: 4104, error: '表扬已结束', data: null }, '表扬已结束'],
-    ['answered 0', { errno: 0, error: '', data: null }, '跳过失败，请重试'],
-  ])('a skip the classroom %s leaves the page open and says why', async (_case, body, text) => {
+    ['refused', () => HttpResponse.json({ errno: 4104, error: '表扬已结束', data: null }), '表扬已结束'],
+    ['answered 0', () => HttpResponse.json({ errno: 0, error: '', data: null }), '跳过失败，请重试'],
+    ['answered by a page that is no envelope', htmlPage, '跳过失败，请重试'],
+  ])('a skip the classroom %s leaves the page open and says why', async (_case, answer, text) => {
     const user = userEvent.setup();
-    server.use(http.get(SKIP, () => HttpResponse.json(body)));
+    server.use(http.get(SKIP, answer));
     openPraise();
     await skip(user);
     await waitFor(() => expect(toasts).toEqual([text]));

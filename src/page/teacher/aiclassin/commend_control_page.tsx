@@ -8,6 +8,7 @@ import { showMessageDialog } from '../../../components/dialog';
 import { noPraise } from '../../../http/teacher/http_my';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { rootNavigator, useRoute } from '../../../platform/navigator';
+import { debugLog } from '../../../utils/log_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { AppPageLoading } from '../../../widget/app_page_loading';
 import { useBlocReload } from '../../../widget/bloc_reload';
@@ -57,7 +58,7 @@ export function CommendControlPage({ classId, lessonId, dotId }: CommendControlP
   const _skip = async () => {
     setSkipping(true);
     try {
-      const resp = await noPraise(classId);
+      const resp = await noPraise(classId).catch((e: unknown) => debugLog('unreadable answer', e));
       if (resp?.errno === 200) popRoute(route);
       else ToastUtils.show(resp?.error || '跳过失败，请重试');
     } finally {
