@@ -66,6 +66,18 @@ test('the update check shows the new version and marks the row; without one the 
   await expect(mark).toHaveCount(0);
 });
 
+test('"立即升级" downloads the package the demo back end offers', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
+  await openSettings(page);
+  await settingRow(page, '检查更新').click();
+  await expect(page.getByText('有新版本啦!')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '立即升级' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^vorlane_student_app_.+\.apk$/);
+  await expect(page.getByText('有新版本啦!')).toHaveCount(0);
+  await expect(page.getByText('下载地址无效')).toHaveCount(0);
+});
+
 /** Puts files into the app's cache folder as the platform's web file system stores them. */
 async function seedCacheFiles(page: Page, files: Record<string, number>) {
   await page.evaluate(async (sizes) => {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createMiddleware } from '@mswjs/http-middleware';
+import compression from 'compression';
 import express from 'express';
 import { FailureRules, stripEnvPrefix } from './admin';
 import { ClassroomServer } from './classroom';
@@ -91,10 +92,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
 
   app.use(createMiddleware(...handlers));
-  app.use('/h5', express.static(path.join(here, 'h5')));
-  for (const [prefix, dir] of Object.entries(options.extraStatic ?? {})) app.use(prefix, express.static(dir));
+  // Only the static files go compressed (gzip or brotli, as the browser asks): the back end's answers
+  // keep their streaming and their lengths, which download progress and time-outs rely on.
+  const compressed = compression();
+  app.use('/h5', compressed, express.static(path.join(here, 'h5')));
+  for (const [prefix, dir] of Object.entries(options.extraStatic ?? {}))
+    app.use(prefix, compressed, express.static(dir));
   if (options.distDir && existsSync(options.distDir)) {
-    app.use(express.static(options.distDir, { index: 'index.html' }));
+    app.use(compressed, express.static(options.distDir, { index: 'index.html' }));
     app.get('/', (_req, res) => res.sendFile(path.join(options.distDir as string, 'index.html')));
   }
   app.use((_req, res) => {

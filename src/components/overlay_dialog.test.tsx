@@ -32,15 +32,29 @@ describe('the OverlayDialog card', () => {
   });
 
   it.each([
-    [true, false],
-    [false, true],
-  ])('dismissOnTapOutside %s: a tap on the veil leaves it open: %s', async (outside, staysOpen) => {
+    ['the veil', true, () => screen.getByTestId('overlay-dialog-veil')],
+    ['the message inside the box', true, () => screen.getByText('消息')],
+    ['the title', true, () => screen.getByText('标题')],
+    ['the veil', false, () => screen.getByTestId('overlay-dialog-veil')],
+    ['the message inside the box', false, () => screen.getByText('消息')],
+  ])(
+    'a tap on %s with dismissOnTapOutside %s closes the card exactly then',
+    async (_name, outside, target) => {
+      renderHost();
+      act(() =>
+        OverlayDialog.show(<OverlayDialog title="标题" message="消息" dismissOnTapOutside={outside} />),
+      );
+      await userEvent.click(target());
+      expect(screen.queryByText('消息') === null).toBe(outside);
+    },
+  );
+
+  it('"确定" whose onConfirm shows the next card leaves that card up', async () => {
     renderHost();
-    act(() => OverlayDialog.show(<OverlayDialog message="消息" dismissOnTapOutside={outside} />));
-    await userEvent.click(screen.getByText('消息'));
-    expect(screen.getByText('消息')).toBeInTheDocument();
-    await userEvent.click(screen.getByTestId('overlay-dialog-veil'));
-    expect(screen.queryByText('消息') !== null).toBe(staysOpen);
+    const next = () => OverlayDialog.show(<OverlayDialog message="下一张" dismissOnTapOutside />);
+    act(() => OverlayDialog.show(<OverlayDialog message="第一张" dismissOnTapOutside onConfirm={next} />));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getByText('下一张')).toBeInTheDocument();
   });
 
   it('a second card under the key replaces the first, and dismiss closes the new one', () => {

@@ -32,7 +32,7 @@ export interface OverlayDialogProps {
   title?: string;
   message: string;
   onConfirm?: () => void;
-  /** A tap beside the box closes the card. */
+  /** A tap anywhere on the card but its button closes it. */
   dismissOnTapOutside?: boolean;
 }
 
@@ -67,7 +67,9 @@ export function OverlayDialog({
       className="vl-overlay-veil vl-overlay-card-veil"
       data-testid="overlay-dialog-veil"
       onClick={(e) => {
-        if (e.target === e.currentTarget && dismissOnTapOutside) OverlayDialog.dismiss(CARD_KEY);
+        // The button closes the card itself; its tap must not close a card its onConfirm showed.
+        if (!dismissOnTapOutside || (e.target as Element).closest('button')) return;
+        OverlayDialog.dismiss(CARD_KEY);
       }}
     >
       <ModalSurface role="alertdialog" className="vl-overlay-card" label={message}>

@@ -1,4 +1,5 @@
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement } from 'react';
+import { lazyPage } from '../platform/lazy_page';
 import { rootNavigator } from '../platform/navigator';
 
 /**
@@ -21,6 +22,6 @@ export function openDemoPage(search: string): boolean {
   const query = new URLSearchParams(search);
   const key = Object.keys(demoPages).find((k) => query.has(k));
   if (!key) return false;
-  void rootNavigator.push(createElement(lazy(demoPages[key])));
+  void rootNavigator.push(createElement(lazyPage(demoPages[key])));
   return true;
 }

@@ -1,15 +1,30 @@
 import { useEffect } from 'react';
 import { installBackHandling } from '../platform/back_key';
+import { setLoadFailureView } from '../platform/lazy_page';
 import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { OverlayHostView } from '../platform/overlay';
+import { buildCenterPage, NO_NETWORK_IMAGE, NO_NETWORK_TEXT } from '../widget/app_page_loading';
+import { ERROR_IMAGE } from '../widget/error_wedget';
+import { keepPictures } from '../widget/kept_pictures';
 import { VLRouter } from './vl_router';
 
 export const APP_TITLE = '教师端';
 export const INITIAL_ROUTE = '/agreement';
 
+// A page whose code cannot be fetched shows the no-network view; its retry fetches the code again.
+setLoadFailureView((retry) => buildCenterPage(NO_NETWORK_IMAGE, NO_NETWORK_TEXT, { reload: retry }));
+
+/** Keeps the failure pictures while the network is there, so that they show without it. */
+export function preloadFailurePictures(): void {
+  void keepPictures([NO_NETWORK_IMAGE, ERROR_IMAGE]);
+}
+
 /** The root application: navigator, theme and the overlay host. */
 export function MyApp() {
   useEffect(() => {
+    // After the first screen, which has the network to itself.
+    const idle = window.requestIdleCallback?.(preloadFailurePictures, { timeout: 2000 });
+    if (idle === undefined) setTimeout(preloadFailurePictures, 0);
     document.title = APP_TITLE;
     if (rootNavigator.routes.length === 0) {
       // The demo build opens its own pages by query key; the production build drops this branch.
@@ -19,7 +34,11 @@ export function MyApp() {
         });
       } else void VLRouter.pushNamed(INITIAL_ROUTE);
     }
-    return installBackHandling();
+    const removeBackHandling = installBackHandling();
+    return () => {
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+      removeBackHandling();
+    };
   }, []);
   return (
     // antd-mobile speaks zh-CN by default, so no locale provider is needed.

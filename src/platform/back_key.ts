@@ -1,6 +1,24 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { exitApp } from './app_exit';
 import { type NavigatorState, rootNavigator } from './navigator';
+
+/**
+ * The Android back key: pops the top route, and on the last one leaves the
+ * app (listening to the key switches the system's own handling off), unless
+ * that route's will-pop check refuses.
+ */
+export async function onBackButton(navigator: NavigatorState = rootNavigator): Promise<void> {
+  if (navigator.canPop()) {
+    await navigator.maybePop();
+    return;
+  }
+  const last = navigator.top;
+  for (const check of [...(last?.willPop ?? [])]) {
+    if (!(await check())) return;
+  }
+  if (navigator.top === last && !navigator.canPop()) await exitApp();
+}
 
 /**
  * The Android back button and the browser's back both ask the top route's
@@ -23,7 +41,7 @@ export function installBackHandling(navigator: NavigatorState = rootNavigator): 
 
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => {
-      void navigator.maybePop();
+      void onBackButton(navigator);
     });
     cleanups.push(() => {
       void handle.then((h) => h.remove());

@@ -9,6 +9,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { LoadBoundary } from './lazy_page';
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
@@ -392,7 +393,9 @@ function RouteView({
       )}
       <RouteContext.Provider value={scope.current}>
         <RouteErrorBoundary>
-          <Suspense fallback={null}>{route.node}</Suspense>
+          <LoadBoundary>
+            <Suspense fallback={null}>{route.node}</Suspense>
+          </LoadBoundary>
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>

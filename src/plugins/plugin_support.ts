@@ -10,6 +10,29 @@ export interface PluginValue<T> {
   value?: T | null;
 }
 
+/**
+ * The implementations of one of our plugins: its web side serves wherever no
+ * native side is registered, in a device's web view as in the browser. A
+ * native side, where the shell has one, still takes the methods it declares.
+ */
+export function withWebFallback<T>(load: () => Promise<T>): {
+  web: () => Promise<T>;
+  android: () => Promise<T>;
+  ios: () => Promise<T>;
+} {
+  // One web side per plugin: calls made before it has loaded must not each make their own,
+  // and a load that failed (the network was down) is tried again by the next call.
+  let loading: Promise<T> | undefined;
+  const web = () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+    return loading;
+  };
+  return { web, android: web, ios: web };
+}
+
 /** The platform has no native side for the plugin or the method. */
 export function isUnimplemented(error: unknown): boolean {
   return (

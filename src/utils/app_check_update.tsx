@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { ProgressBar } from 'antd-mobile';
@@ -5,33 +6,42 @@ import { useEffect, useReducer } from 'react';
 import { dismissDialog, showAlertDialog, showAppUpdateDialog } from '../components/dialog';
 import { BuildConfig } from '../http/build_config';
 import { requestCheckUpdate } from '../http/teacher/http_my';
-import { useWillPop } from '../platform/navigator';
+import { type Route, rootNavigator, useWillPop } from '../platform/navigator';
+import { popRoute } from '../widget/pop_route';
 import { fpx } from './auto_size';
 import { debugLog } from './log_utils';
 import { getBuildNumber } from './package_info';
 import { isGranted, permissionStatus, requestPermission } from './permission_utils';
 import { ToastUtils } from './toast_utils';
 
-/** Hands a downloaded package to the system installer; the native side belongs to the Android shell. */
+/** Hands a downloaded package to the system installer; only an Android shell that brings it has one. */
 interface ApkInstallerPlugin {
   install(options: { path: string }): Promise<void>;
-  openStore(options: { androidAppId: string; iosAppId: string }): Promise<void>;
 }
 
-const ApkInstaller = registerPlugin<ApkInstallerPlugin>('ApkInstaller', {
-  web: {
-    async install() {},
-    async openStore() {},
-  },
-});
+const INSTALLER = 'ApkInstaller';
+const ApkInstaller = registerPlugin<ApkInstallerPlugin>(INSTALLER);
+
+/** The app's page in the platform's store; the browser has none. */
+export function storeUrl(platform: string, androidAppId: string, iosAppId: string): string | undefined {
+  if (platform === 'android') return `market://details?id=${encodeURIComponent(androidAppId)}`;
+  if (platform === 'ios') return `itms-apps://itunes.apple.com/app/id${encodeURIComponent(iosAppId)}`;
+  return undefined;
+}
 
 export type DownloadStatus = 'running' | 'complete' | 'failed';
 
-/** A package must come over https: a package fetched over plain http could be swapped on the way. */
-export function isSafePackageUrl(url: unknown): url is string {
+/**
+ * A package comes over https, or from the back end's own origin (which the app
+ * already trusts with its token): a package fetched over plain http from
+ * anywhere else could be swapped on the way.
+ */
+export function isSafePackageUrl(url: unknown, backendBaseUrl: string = BuildConfig.baseUrl): url is string {
   if (typeof url !== 'string') return false;
   try {
-    return new URL(url).protocol === 'https:';
+    const u = new URL(url);
+    if (u.protocol === 'https:') return true;
+    return u.protocol === 'http:' && u.origin === new URL(backendBaseUrl).origin;
   } catch {
     return false;
   }
@@ -65,6 +75,9 @@ export class AppCheckUpdate {
   savePath = '';
   progress = 0;
   rebuild?: () => void;
+  /** The progress dialog's route, closed by this checker and nothing else. */
+  private _dialog?: Route;
+  private _download?: { fileName: string; url: string };
 
   constructor(androidAppId: string, iosAppId: string) {
     this.androidAppId = androidAppId;
@@ -108,14 +121,15 @@ export class AppCheckUpdate {
       descVersion,
       () => {
         const platform = Capacitor.getPlatform();
+        const fileName = packageFileName(appVersion, codeVersion);
         if (platform === 'ios') {
-          void ApkInstaller.openStore({ androidAppId: this.androidAppId, iosAppId: this.iosAppId });
+          void openStore(storeUrl(platform, this.androidAppId, this.iosAppId));
         } else if (!isSafePackageUrl(path)) {
           ToastUtils.show('下载地址无效');
-        } else if (platform === 'android') {
-          void this.downloadApp(packageFileName(appVersion, codeVersion), path);
+        } else if (platform === 'android' && Capacitor.isPluginAvailable(INSTALLER)) {
+          void this.downloadApp(fileName, path);
         } else {
-          downloadInBrowser(path, packageFileName(appVersion, codeVersion));
+          void handOverPackage(path, fileName);
         }
         dismissDialog();
       },
@@ -129,6 +143,7 @@ export class AppCheckUpdate {
     // A refusal ends the attempt without a message.
     if (!isGranted(await permissionStatus('storage')) && !isGranted(await requestPermission('storage')))
       return;
+    this._download = { fileName, url };
     const folder = 'Vorlane';
     await Filesystem.mkdir({ path: folder, directory: Directory.External }).catch(() => undefined);
     this.savePath = `${folder}/${fileName}`;
@@ -147,6 +162,7 @@ export class AppCheckUpdate {
       this.onStatus('complete', 100);
     } catch (e) {
       debugLog('package download failed', e);
+      this.onStatus('failed', this.progress);
     } finally {
       void listener.remove();
     }
@@ -157,22 +173,64 @@ export class AppCheckUpdate {
     if (status === 'complete') {
       debugLog('package downloaded');
       if (this.savePath) {
-        dismissDialog();
+        this._closeDownloadDialog();
         void ApkInstaller.install({ path: this.savePath });
       }
     } else if (status === 'running') {
       debugLog('package download', progress);
       this.progress = progress;
       this.rebuild?.();
+    } else {
+      // The progress dialog has no button of its own: close it and offer the download again.
+      this._closeDownloadDialog();
+      const again = this._download;
+      void showAlertDialog('下载失败', {
+        cancelText: '取消',
+        confirmText: '重试',
+        confirmOnPressed: () => {
+          dismissDialog();
+          if (again) void this.downloadApp(again.fileName, again.url);
+        },
+      });
     }
   }
 
   showDownloadDialog(): Promise<unknown> {
-    return showAlertDialog('更新下载中', {
+    const shown = showAlertDialog('更新下载中', {
       content: <DownloadProgress checker={this} />,
       barrierDismissible: false,
       canUseAndoridBackButton: false,
     });
+    this._dialog = rootNavigator.top;
+    return shown;
+  }
+
+  private _closeDownloadDialog(): void {
+    popRoute(this._dialog);
+    this._dialog = undefined;
+  }
+}
+
+/**
+ * Without an installer of the shell's own, the package's address goes to the
+ * system (its browser downloads the package and offers to install it); in the
+ * browser the file is downloaded.
+ */
+async function handOverPackage(url: string, fileName: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    await AppLauncher.openUrl({ url }).catch((e: unknown) => debugLog('package hand-over failed', e));
+    return;
+  }
+  downloadInBrowser(url, fileName);
+}
+
+async function openStore(url: string | undefined): Promise<void> {
+  if (!url) return;
+  try {
+    await AppLauncher.openUrl({ url });
+  } catch (e) {
+    debugLog('store page failed', e);
+    ToastUtils.show('未找到应用市场');
   }
 }
 
@@ -196,10 +254,9 @@ export async function appCheckUpdate(showToast: boolean): Promise<boolean> {
   return appUpdate.checkUpdate(buildNumber, showToast);
 }
 
-/** The store page of the app, for "评价我们" and the second platform's updates. */
+/** The app's page in the store, for "评价我们"; the browser build has no store. */
 export function openStorePage(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return Promise.resolve();
-  return ApkInstaller.openStore({ androidAppId: BuildConfig.androidAppId, iosAppId: BuildConfig.iosAppId });
+  return openStore(storeUrl(Capacitor.getPlatform(), BuildConfig.androidAppId, BuildConfig.iosAppId));
 }
 
 export const _testing = {

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { handlePermission, type PermissionGroup } from './permission_utils';
@@ -12,6 +13,10 @@ vi.mock('@capacitor/camera', () => ({
 }));
 vi.mock('@capacitor/filesystem', () => ({
   Filesystem: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
+}));
+vi.mock('capacitor-native-settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('capacitor-native-settings')>()),
+  NativeSettings: { open: vi.fn(async () => ({ status: true })) },
 }));
 
 type State = 'granted' | 'denied' | 'prompt' | 'limited';
@@ -76,7 +81,7 @@ describe('handlePermission on the device', () => {
     expect(screen.getByRole('dialog', { name: '权限设置提醒' })).toHaveTextContent(message);
   });
 
-  it('"设置" closes the dialog and leads to the app settings; "取消" only closes it', async () => {
+  it('"设置" closes the dialog and opens the app\'s page in the system settings; "取消" only closes it', async () => {
     const user = userEvent.setup();
     onDevice('android', 'denied');
     mountApp();
@@ -84,11 +89,30 @@ describe('handlePermission on the device', () => {
     await act(() => handlePermission('storage'));
     await user.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(NativeSettings.open).not.toHaveBeenCalled();
 
     await act(() => handlePermission('storage'));
     await user.click(screen.getByRole('button', { name: '设置' }));
+    await waitFor(() =>
+      expect(NativeSettings.open).toHaveBeenCalledWith({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      }),
+    );
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['cannot open the page', () => Promise.reject(new Error('No Activity found'))],
+    ['reports it did not open', async () => ({ status: false })],
+  ])('where the device %s, "设置" says where the switch is', async (_name, answer) => {
+    const user = userEvent.setup();
+    vi.mocked(NativeSettings.open).mockImplementationOnce(answer);
+    onDevice('android', 'denied');
+    mountApp();
+    await act(() => handlePermission('camera'));
+    await user.click(screen.getByRole('button', { name: '设置' }));
     await waitFor(() => expect(screen.getByRole('dialog', { name: '开启权限' })).toBeInTheDocument());
-    expect(screen.queryByRole('dialog', { name: '权限设置提醒' })).not.toBeInTheDocument();
     expect(screen.getByRole('dialog')).toHaveTextContent('"应用"中找到"青岚教师端"');
   });
 

@@ -1,6 +1,7 @@
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { dismissDialog, showAlertDialog, showMessageDialog } from '../components/dialog';
 import { BuildConfig } from '../http/build_config';
 import { fpx } from './auto_size';
@@ -105,22 +106,29 @@ export async function requestPermission(group: PermissionGroup): Promise<Permiss
 }
 
 /**
- * Opens the app's page in the system settings. Only iOS has an address for it;
- * elsewhere a dialog says where the switch is.
+ * Opens the app's page in the system settings. The browser has none: a
+ * dialog says where the site's permissions are (also where a device cannot open the page).
  */
 export async function openAppSettings(): Promise<void> {
   // Callers close their own dialog right after this call; ours must come after that.
   await Promise.resolve();
   const platform = Capacitor.getPlatform();
-  if (platform === 'ios') {
-    window.location.href = 'app-settings:';
-    return;
+  if (platform === 'android' || platform === 'ios') {
+    try {
+      const { status } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+      if (status) return;
+    } catch (e) {
+      debugLog('app settings failed', e);
+    }
   }
   const appName = `${BuildConfig.getSchoolName()}教师端`;
   const help =
-    platform === 'android'
-      ? `请打开系统"设置"，在"应用"中找到"${appName}"，进入"权限"开启所需权限后再试。`
-      : '请点击浏览器地址栏左侧的网站信息图标，在网站设置中允许本站使用相机等权限，然后刷新页面再试。';
+    platform === 'web'
+      ? '请点击浏览器地址栏左侧的网站信息图标，在网站设置中允许本站使用相机等权限，然后刷新页面再试。'
+      : `请打开系统"设置"，在"应用"中找到"${appName}"，进入"权限"开启所需权限后再试。`;
   void showAlertDialog('开启权限', {
     content: <DialogMessage text={help} />,
     confirmText: '知道了',

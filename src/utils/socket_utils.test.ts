@@ -146,6 +146,45 @@ describe('connect', () => {
   });
 });
 
+describe('owners', () => {
+  it('a frame closes only the link it opened: the frame that replaced it keeps its link', async () => {
+    const oldFrame = {};
+    const newFrame = {};
+    await link.connect(oldFrame);
+    await link.connect(newFrame);
+    await vi.advanceTimersByTimeAsync(10);
+    link.disconnect(oldFrame);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(classroom.openCount).toBe(1);
+    expect(classroom.last.sent.filter((t) => t === '#')).toHaveLength(4);
+
+    link.disconnect(newFrame);
+    expect(classroom.openCount).toBe(0);
+  });
+
+  it('an old frame ending while the new one still reads the token does not stop it', async () => {
+    const oldFrame = {};
+    await link.connect(oldFrame);
+    const pending = link.connect({});
+    link.disconnect(oldFrame);
+    await pending;
+    await vi.advanceTimersByTimeAsync(10);
+    expect(classroom.openCount).toBe(1);
+  });
+
+  it('sign-out closes whichever link is open, and the frame ending later changes nothing', async () => {
+    const frame = {};
+    await link.connect(frame);
+    await vi.advanceTimersByTimeAsync(10);
+    link.disconnect();
+    expect(classroom.openCount).toBe(0);
+    await link.connect({});
+    await vi.advanceTimersByTimeAsync(10);
+    link.disconnect(frame);
+    expect(classroom.openCount).toBe(1);
+  });
+});
+
 describe('heartbeat and reconnect', () => {
   it('never reopens a link whose classroom answers every heartbeat', async () => {
     await connected('answer');

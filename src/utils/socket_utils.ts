@@ -277,6 +277,8 @@ export class SocketUtils {
 
   /** Bumped by `disconnect`, so that a `connect` still reading the token gives up. */
   private _epoch = 0;
+  /** Who opened the link: a new home frame opens it before the one it replaces has ended. */
+  private _owner: object | undefined;
 
   private constructor() {}
 
@@ -289,7 +291,9 @@ export class SocketUtils {
     return SocketUtils._instance;
   }
 
-  async connect(): Promise<void> {
+  /** `owner` marks the link as the caller's; reconnects keep the mark. */
+  async connect(owner?: object): Promise<void> {
+    if (owner !== undefined) this._owner = owner;
     const epoch = this._epoch;
     const token = await getCacheToken();
     if (epoch !== this._epoch || !token) return;
@@ -363,8 +367,13 @@ export class SocketUtils {
     this.channel = undefined;
   }
 
-  /** Also cancels a reconnect the last heartbeat armed, so a closed link stays closed. */
-  disconnect(): void {
+  /**
+   * Also cancels a reconnect the last heartbeat armed, so a closed link stays closed.
+   * With `owner`, only a link that owner opened is closed; without, any link (sign-out).
+   */
+  disconnect(owner?: object): void {
+    if (owner !== undefined && owner !== this._owner) return;
+    this._owner = undefined;
     this._epoch += 1;
     this.stopHeartbeat();
     this.stopReconnect();

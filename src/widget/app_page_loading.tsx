@@ -1,9 +1,31 @@
-import { ErrorBlock } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { PageLoading, type PageStatus } from '../components/page_loading';
+import { keptPicture } from './kept_pictures';
 import { mergeProps } from './native_props';
 import { PressBtn } from './press_btn';
 import './app_page_loading.css';
+
+/**
+ * A picture, its text and what goes under them (a button), centred: the empty, failure and error
+ * views. Plain markup, as these views are part of the entry for a page whose code fails to load.
+ */
+export function CenterBlock({
+  image,
+  text,
+  children,
+}: {
+  image: string;
+  text: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="vl-center-block">
+      <img className="vl-center-block-image" src={keptPicture(image)} alt="" />
+      <div className="vl-center-block-text">{text}</div>
+      {children}
+    </div>
+  );
+}
 
 export const NO_NETWORK_IMAGE = 'images/icons/icon_no_network.png';
 export const NO_NETWORK_TEXT = '网络好像走丢了～';
@@ -19,9 +41,9 @@ export function buildCenterPage(imagePath: string, text: string, options: Center
   const { backgroundColor = '#FFFFFF', reload } = options;
   return (
     <div className="vl-center-page" style={{ background: backgroundColor }}>
-      <ErrorBlock image={<img src={imagePath} alt="" />} title={null} description={text}>
+      <CenterBlock image={imagePath} text={text}>
         {reload ? <PressBtn text="刷新" onTap={reload} /> : null}
-      </ErrorBlock>
+      </CenterBlock>
     </div>
   );
 }

@@ -1,11 +1,13 @@
-import { ErrorBlock } from 'antd-mobile';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
 import { useRoute } from '../platform/navigator';
 import { debugLog } from '../utils/log_utils';
+import { CenterBlock } from './app_page_loading';
 import { popRoute } from './pop_route';
 import { PressBtn } from './press_btn';
 import './app_page_loading.css';
+
+export const ERROR_IMAGE = 'images/icons/im_no_lesson_hint.png';
 
 /** Shown in place of a screen that failed to build. */
 export function ErrorWedget() {
@@ -13,13 +15,9 @@ export function ErrorWedget() {
   const route = useRoute();
   return (
     <div className="vl-center-page vl-error-wedget">
-      <ErrorBlock
-        image={<img src="images/icons/im_no_lesson_hint.png" alt="" />}
-        title={null}
-        description="页面出错，请返回重试"
-      >
+      <CenterBlock image={ERROR_IMAGE} text="页面出错，请返回重试">
         <PressBtn text="返回" onTap={() => popRoute(route)} />
-      </ErrorBlock>
+      </CenterBlock>
     </div>
   );
 }

@@ -1,12 +1,13 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
+import { lazyPage } from '../platform/lazy_page';
 import { useRoute } from '../platform/navigator';
 import { GalleryScaffold } from './gallery_scaffold';
 import { useImageSrc } from './local_image';
 import { popRoute } from './pop_route';
 
 // The zoom library loads with the first full-screen picture, not with every page that can open one.
-const ZoomableImage = lazy(() => import('./zoomable_image'));
+const ZoomableImage = lazyPage(() => import('./zoomable_image'));
 
 export type GalleryViewPageProps = {
   /** Network addresses or local picture texts. */

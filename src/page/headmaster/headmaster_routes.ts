@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../platform/lazy_page';
 
-export const HeadMasterPushMsgListPage = lazy(() => import('./msg/head_master_push_msg_list_page'));
+export const HeadMasterPushMsgListPage = lazyPage(() => import('./msg/head_master_push_msg_list_page'));

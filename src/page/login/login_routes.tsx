@@ -1,14 +1,14 @@
-import { lazy } from 'react';
 import type { Institution } from '../../entity/user/institution';
+import { lazyPage } from '../../platform/lazy_page';
 import { rootNavigator } from '../../platform/navigator';
 
-export const Login = lazy(() => import('./login'));
-export const UserTypeSelect = lazy(() => import('./user_type_select'));
-export const LoginWithPassword = lazy(() => import('./login_with_password'));
-export const VerifyPhone = lazy(() => import('./verify_phone'));
-export const ResetPassword = lazy(() => import('./reset_password'));
-export const ModifyPassword = lazy(() => import('./modify_password'));
-export const InstitutionSelectPage = lazy(() => import('./institution_select_page'));
+export const Login = lazyPage(() => import('./login'));
+export const UserTypeSelect = lazyPage(() => import('./user_type_select'));
+export const LoginWithPassword = lazyPage(() => import('./login_with_password'));
+export const VerifyPhone = lazyPage(() => import('./verify_phone'));
+export const ResetPassword = lazyPage(() => import('./reset_password'));
+export const ModifyPassword = lazyPage(() => import('./modify_password'));
+export const InstitutionSelectPage = lazyPage(() => import('./institution_select_page'));
 
 /** The institution choice of a phone with several; nothing when the page is left without one. */
 export async function chooseInstitution(

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { LoadBoundary } from '../../platform/lazy_page';
 import { MainRegion } from '../../widget/page_scaffold';
 import './home_frame.css';
 
@@ -40,7 +41,10 @@ export function buildPage(index: number, current: number, page: ReactNode, frame
     >
       {/* A tab page still loading must not blank the route, and so the other tabs, while it loads. */}
       <TabActiveContext.Provider value={active}>
-        <Suspense fallback={null}>{page}</Suspense>
+        {/* A tab whose code fails to load shows the failure view in its own place, under the bar. */}
+        <LoadBoundary>
+          <Suspense fallback={null}>{page}</Suspense>
+        </LoadBoundary>
       </TabActiveContext.Provider>
     </div>
   );

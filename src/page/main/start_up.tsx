@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { setDefaultAvatar, teacherDefaultAvatar } from '../../components/user_avatar';
 import { GlobalData } from '../../db/global_data';
 import { getUserType } from '../../db/login_db';
@@ -11,9 +10,8 @@ import { CrashReport, WeChat } from '../../infra/native_sdks';
 import { setRouteErrorView } from '../../platform/navigator';
 import { VideoPlugin } from '../../plugins/video_plugin';
 import { debugLog } from '../../utils/log_utils';
-
-// The error page is rarely needed; keep its pictures out of the first screen.
-const ErrorWedget = lazy(() => import('../../widget/error_wedget').then((m) => ({ default: m.ErrorWedget })));
+// Part of the entry, so that a page failing while the network is down still has its error page.
+import { ErrorWedget } from '../../widget/error_wedget';
 
 let _initDone: Promise<void> | undefined;
 

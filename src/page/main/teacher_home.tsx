@@ -1,14 +1,15 @@
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { getLoginInfo } from '../../db/login_db';
 import { checkPracticeVersion } from '../../http/teacher/http_teacher';
+import { lazyPage } from '../../platform/lazy_page';
 import { SocketUtils } from '../../utils/socket_utils';
 import TeachHomePage from '../teacher/home/teach_home_page';
 import { buildIcon, type FrameTab, HomeFrame } from './home_frame';
 
-const CourseHomePage = lazy(() => import('../teacher/home/course_home_page'));
-const News = lazy(() => import('../news/news'));
-const MyPage = lazy(() => import('../teacher/my/my_page'));
+const CourseHomePage = lazyPage(() => import('../teacher/home/course_home_page'));
+const News = lazyPage(() => import('../news/news'));
+const MyPage = lazyPage(() => import('../teacher/my/my_page'));
 
 /** The practice grey-release check: sent once, nothing depends on its answer. */
 async function getPracticeVersion(): Promise<void> {
@@ -53,9 +54,11 @@ export default function TeacherHome() {
 
   useEffect(() => {
     const socket = SocketUtils.get();
-    socket.connect();
+    // The frame that replaces this one may already have opened its own link.
+    const owner = {};
+    void socket.connect(owner);
     void getPracticeVersion().catch(() => {});
-    return () => socket.disconnect();
+    return () => socket.disconnect(owner);
   }, []);
 
   return <HomeFrame tabs={tabs} current={current} onTab={setCurrent} />;

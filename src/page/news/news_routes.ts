@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../platform/lazy_page';
 
-export const News = lazy(() => import('./news'));
-export const CourseReview = lazy(() => import('./course_review'));
+export const News = lazyPage(() => import('./news'));
+export const CourseReview = lazyPage(() => import('./course_review'));

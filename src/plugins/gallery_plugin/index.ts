@@ -1,16 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
+import { withWebFallback } from '../plugin_support';
 import type { GalleryPluginChannel } from './definitions';
-import type { GalleryPluginWeb } from './web';
 
-// One web side per plugin: calls made before it has loaded must not each make their own.
-let _web: Promise<GalleryPluginWeb> | undefined;
-
-const channel = registerPlugin<GalleryPluginChannel>('gallery_plugin', {
-  web: () => {
-    _web ??= import('./web').then((m) => new m.GalleryPluginWeb());
-    return _web;
-  },
-});
+const channel = registerPlugin<GalleryPluginChannel>(
+  'gallery_plugin',
+  withWebFallback(() => import('./web').then((m) => new m.GalleryPluginWeb())),
+);
 
 /** Saves a picture file of the phone into its gallery. */
 export const GalleryPlugin = {

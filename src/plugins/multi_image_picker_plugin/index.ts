@@ -1,16 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
+import { withWebFallback } from '../plugin_support';
 import type { MultiImagePickerPluginChannel } from './definitions';
-import type { MultiImagePickerPluginWeb } from './web';
 
-// One web side per plugin: calls made before it has loaded must not each make their own.
-let _web: Promise<MultiImagePickerPluginWeb> | undefined;
-
-const channel = registerPlugin<MultiImagePickerPluginChannel>('multi_image_picker_plugin', {
-  web: () => {
-    _web ??= import('./web').then((m) => new m.MultiImagePickerPluginWeb());
-    return _web;
-  },
-});
+const channel = registerPlugin<MultiImagePickerPluginChannel>(
+  'multi_image_picker_plugin',
+  withWebFallback(() => import('./web').then((m) => new m.MultiImagePickerPluginWeb())),
+);
 
 function pathOf(item: unknown, index: number): string | null {
   if (item === null || item === undefined) return null;

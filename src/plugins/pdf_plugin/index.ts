@@ -1,16 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
+import { withWebFallback } from '../plugin_support';
 import type { PdfPluginChannel } from './definitions';
-import type { PdfPluginWeb } from './web';
 
-// One web side per plugin: calls made before it has loaded must not each make their own.
-let _web: Promise<PdfPluginWeb> | undefined;
-
-const channel = registerPlugin<PdfPluginChannel>('pdf_plugin', {
-  web: () => {
-    _web ??= import('./web').then((m) => new m.PdfPluginWeb());
-    return _web;
-  },
-});
+const channel = registerPlugin<PdfPluginChannel>(
+  'pdf_plugin',
+  withWebFallback(() => import('./web').then((m) => new m.PdfPluginWeb())),
+);
 
 /** The maker's PDF viewer. */
 export const PdfPlugin = {

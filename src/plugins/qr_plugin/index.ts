@@ -1,16 +1,11 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { withWebFallback } from '../plugin_support';
 import type { QrPluginChannel } from './definitions';
-import type { QrPluginWeb } from './web';
 
-// One web side per plugin: calls made before it has loaded must not each make their own.
-let _web: Promise<QrPluginWeb> | undefined;
-
-const channel = registerPlugin<QrPluginChannel>('qr_plugin', {
-  web: () => {
-    _web ??= import('./web').then((m) => new m.QrPluginWeb());
-    return _web;
-  },
-});
+const channel = registerPlugin<QrPluginChannel>(
+  'qr_plugin',
+  withWebFallback(() => import('./web').then((m) => new m.QrPluginWeb())),
+);
 
 let _subscription: PluginListenerHandle | undefined;
 

@@ -1,17 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
-import { isUnimplemented } from '../plugin_support';
+import { isUnimplemented, withWebFallback } from '../plugin_support';
 import type { VideoDot, VideoPluginChannel } from './definitions';
-import type { VideoPluginWeb } from './web';
 
-// One web side per plugin: calls made before it has loaded must not each make their own.
-let _web: Promise<VideoPluginWeb> | undefined;
-
-const channel = registerPlugin<VideoPluginChannel>('video_plugin', {
-  web: () => {
-    _web ??= import('./web').then((m) => new m.VideoPluginWeb());
-    return _web;
-  },
-});
+const channel = registerPlugin<VideoPluginChannel>(
+  'video_plugin',
+  withWebFallback(() => import('./web').then((m) => new m.VideoPluginWeb())),
+);
 
 // The video channel is optional: without a native side a call completes with nothing.
 async function optional<T>(call: () => Promise<{ value?: T | null }>): Promise<T | undefined> {

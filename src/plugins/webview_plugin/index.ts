@@ -1,16 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
+import { withWebFallback } from '../plugin_support';
 import type { WebviewPluginChannel } from './definitions';
-import type { WebviewPluginWeb } from './web';
 
-// One web side per plugin: calls made before it has loaded must not each make their own.
-let _web: Promise<WebviewPluginWeb> | undefined;
-
-const channel = registerPlugin<WebviewPluginChannel>('webview_plugin', {
-  web: () => {
-    _web ??= import('./web').then((m) => new m.WebviewPluginWeb());
-    return _web;
-  },
-});
+const channel = registerPlugin<WebviewPluginChannel>(
+  'webview_plugin',
+  withWebFallback(() => import('./web').then((m) => new m.WebviewPluginWeb())),
+);
 
 // A lone surrogate cannot be written as UTF-8; it stands for the replacement character.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;

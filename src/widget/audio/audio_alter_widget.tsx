@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPage } from '../../platform/lazy_page';
 import { useRoute } from '../../platform/navigator';
 import { overlay } from '../../platform/overlay';
 import { AutoSize, fpx } from '../../utils/auto_size';
@@ -7,7 +8,7 @@ import { popRoute } from '../pop_route';
 import { VideoIcon } from '../video/video_icons';
 import { AudioPlayControl2 } from './audio_play_control2';
 
-const AudioPreviewPage = lazy(() => import('./audio_preview_page'));
+const AudioPreviewPage = lazyPage(() => import('./audio_preview_page'));
 
 export const AUDIO_ALTER_KEY = 'audio_alter_widget';
 

@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../platform/lazy_page';
 
-export const ClassDetailPage = lazy(() => import('./class_detail_page'));
+export const ClassDetailPage = lazyPage(() => import('./class_detail_page'));

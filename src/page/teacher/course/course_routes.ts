@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../platform/lazy_page';
 
-export const CourseReviewDetailPage = lazy(() => import('./course_review_detail_page'));
+export const CourseReviewDetailPage = lazyPage(() => import('./course_review_detail_page'));

@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { OverlayDialog } from '../../../components/overlay_dialog';
+import { lazyPage } from '../../../platform/lazy_page';
 
 export const FILTER_KEY = 'CourseTypeFilter';
 
@@ -9,7 +10,7 @@ export const COURSE_TYPES = ['直播课', 'AI课'] as const;
 
 // The panel is drawn only after a tap: it loads then, or once the list has settled.
 export const loadCourseTypeFilter = () => import('./course_type_filter_panel');
-const CourseTypeFilter = lazy(loadCourseTypeFilter);
+const CourseTypeFilter = lazyPage(loadCourseTypeFilter);
 
 const CODES: Readonly<Record<string, number>> = {
   正式课: 68,

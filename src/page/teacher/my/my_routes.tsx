@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../platform/lazy_page';
 import { rootNavigator } from '../../../platform/navigator';
 
-export const HelpPage = lazy(() => import('./help_page'));
-export const FeedBack = lazy(() => import('./feed_back'));
-export const AvatarCropPage = lazy(() => import('./avatar_crop_page'));
+export const HelpPage = lazyPage(() => import('./help_page'));
+export const FeedBack = lazyPage(() => import('./feed_back'));
+export const AvatarCropPage = lazyPage(() => import('./avatar_crop_page'));
 
 /** The square crop of a picture; nothing when cancelled. */
 export async function cropAvatar(src: string): Promise<Blob | undefined> {

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../platform/lazy_page';
 
-export const DialogPaperPage = lazy(() => import('./dialog_paper_page'));
-export const DialogPaperListPage = lazy(() => import('./dialog_paper_list_page'));
+export const DialogPaperPage = lazyPage(() => import('./dialog_paper_page'));
+export const DialogPaperListPage = lazyPage(() => import('./dialog_paper_list_page'));

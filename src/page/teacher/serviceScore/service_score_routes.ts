@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../platform/lazy_page';
 
-export const ScoreCheckList = lazy(() => import('./score_check_list'));
+export const ScoreCheckList = lazyPage(() => import('./score_check_list'));

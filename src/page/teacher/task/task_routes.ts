@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../platform/lazy_page';
 
-export const WaitingTaskList = lazy(() => import('./waiting/waiting_task_list'));
+export const WaitingTaskList = lazyPage(() => import('./waiting/waiting_task_list'));

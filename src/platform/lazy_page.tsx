@@ -1,0 +1,98 @@
+import {
+  Component,
+  type ComponentType,
+  createElement,
+  type LazyExoticComponent,
+  // biome-ignore lint/style/noRestrictedImports: the one place that wraps it
+  lazy,
+  type ReactNode,
+} from 'react';
+
+/** The code of a page could not be fetched (the network dropped) or did not run. */
+export class LoadFailure extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'LoadFailure';
+  }
+}
+
+// Loads that failed, each with the means to try it again on its next render.
+const _failed = new Set<() => void>();
+
+/** Lets every failed load run again when its component next renders. */
+export function retryFailedLoads(): void {
+  for (const reset of [..._failed]) reset();
+  _failed.clear();
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a page handle takes whatever props its page takes
+type AnyComponent = ComponentType<any>;
+
+/**
+ * A component whose code is loaded on first render, like React's `lazy`, but
+ * a failed load is not kept: it raises a `LoadFailure` for the nearest
+ * `LoadBoundary`, and after `retryFailedLoads` the next render loads again.
+ */
+export function lazyPage<T extends AnyComponent>(load: () => Promise<{ default: T }>): T {
+  // React keeps a failed lazy component failed: a retry gets a fresh one.
+  const fresh = (): LazyExoticComponent<T> => {
+    const component = lazy(() =>
+      load().catch((e: unknown) => {
+        _failed.add(() => {
+          if (current === component) current = fresh();
+        });
+        throw new LoadFailure(e);
+      }),
+    );
+    return component;
+  };
+  let current = fresh();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React's lazy is
+  function LazyPage(props: object) {
+    return createElement(current as AnyComponent, props);
+  }
+  return LazyPage as unknown as T;
+}
+
+let _failureView: (retry: () => void) => ReactNode = () => null;
+
+/** What a part whose code failed to load shows, with the retry that loads it again. */
+export function setLoadFailureView(view: (retry: () => void) => ReactNode): void {
+  _failureView = view;
+}
+
+type LoadBoundaryState = { error?: unknown };
+
+/**
+ * Shows the load failure view in place of its children while their code
+ * cannot be loaded; a retry, or the network coming back, loads it again.
+ * Other errors go on to the boundary above.
+ */
+export class LoadBoundary extends Component<{ children?: ReactNode }, LoadBoundaryState> {
+  state: LoadBoundaryState = {};
+
+  static getDerivedStateFromError(error: unknown): LoadBoundaryState {
+    return { error };
+  }
+
+  componentDidMount(): void {
+    window.addEventListener('online', this.retry);
+  }
+
+  componentWillUnmount(): void {
+    window.removeEventListener('online', this.retry);
+  }
+
+  retry = (): void => {
+    if (!(this.state.error instanceof LoadFailure)) return;
+    retryFailedLoads();
+    this.setState({ error: undefined });
+  };
+
+  render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (error instanceof LoadFailure) return _failureView(this.retry);
+    throw error;
+  }
+}
