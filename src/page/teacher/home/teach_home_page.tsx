@@ -11,19 +11,21 @@ import { BadgeNumIcon } from '../../../widget/badge_icon';
 import { PagedList, type PagedListHandle } from '../../../widget/paged_list';
 import { Pressable } from '../../../widget/pressable';
 import { ShadowContainer } from '../../../widget/shadow_container';
-import {
-  CourseStateLabel,
-  CourseTypeLabel,
-  LiveType,
-  LiveTypeLabel,
-  TitleLeadingLabel,
-} from '../../../widget/status_labels';
+import { CourseStateLabel, CourseTypeLabel, LiveType, LiveTypeLabel } from '../../../widget/status_labels';
 import { News } from '../../news/news_routes';
 import { ClassDetailPage } from '../class/class_routes';
 import { ScoreCheckList } from '../serviceScore/service_score_routes';
 import { WaitingTaskList } from '../task/task_routes';
-import { getTypeIds, loadCourseTypeFilter, showCourseTypeFilter } from './course_type_filter';
-import { type ClassQuery, TeachHomeBloc } from './teach_home_bloc';
+import {
+  type CourseFilter,
+  CourseTypeFilterBar,
+  courseTypeQuery,
+  isHasFilter,
+  loadCourseTypeFilter,
+  noCourseFilter,
+  showCourseTypeFilter,
+} from './course_type_filter';
+import { TeachHomeBloc } from './teach_home_bloc';
 import { TeachHomeTaskBloc, TeachHomeTaskEvent, TeachHomeTaskState } from './teach_home_task_bloc';
 import './teach_home_page.css';
 
@@ -37,33 +39,9 @@ const SHORTCUT_HEIGHT = 68;
 const BAR_HEIGHT = 40;
 const ROW_HEIGHT = 88;
 
-interface Filter {
-  name: string | null;
-  /** "课程形式" chips. */
-  courseForms: readonly string[] | null;
-  /** "课程类型" chips. */
-  courseTypes: readonly string[] | null;
-}
-
-/** A name that is the empty text counts as a filter. */
-export function isHasFilter(f: Filter): boolean {
-  return f.name !== null || (f.courseForms?.length ?? 0) > 0 || (f.courseTypes?.length ?? 0) > 0;
-}
-
-function queryOf(f: Filter): ClassQuery {
-  return { name: f.name, type: getTypeIds(f.courseForms), liveType: getTypeIds(f.courseTypes) };
-}
-
 function _ClassBar({ filtered, onFilter }: { filtered: boolean; onFilter: () => void }) {
   return (
-    <div className="vl-teach-bar">
-      <TitleLeadingLabel />
-      <span className="vl-teach-bar-title">我的班级</span>
-      <Pressable as="span" className="vl-teach-bar-filter" onTap={onFilter}>
-        <img src={filtered ? 'images/icons/icon_filter_select.png' : 'images/icons/icon_filter.png'} alt="" />
-        筛选
-      </Pressable>
-    </div>
+    <CourseTypeFilterBar title="我的班级" className="vl-teach-bar" filtered={filtered} onFilter={onFilter} />
   );
 }
 
@@ -116,7 +94,7 @@ export default function TeachHomePage() {
   const taskState = useBlocState(taskBloc);
   const list = usePagedList(bloc);
 
-  const [filter, setFilter] = useState<Filter>({ name: null, courseForms: null, courseTypes: null });
+  const [filter, setFilter] = useState<CourseFilter>(noCourseFilter);
   const filterRef = useRef(filter);
   const [pinned, setPinned] = useState(false);
   const offset = useRef(0);
@@ -124,11 +102,11 @@ export default function TeachHomePage() {
 
   // Adds the events and returns at once: the pull head closes and the footer tells the rest.
   const _initData = useCallback(
-    (isFirst = false, f: Filter = filterRef.current) => {
+    (isFirst = false, f: CourseFilter = filterRef.current) => {
       setPinned(false);
       if (!isFirst) listRef.current?.scrollToTop();
       taskBloc.add(new TeachHomeTaskEvent());
-      bloc.add({ type: 'refresh', query: queryOf(f) });
+      bloc.add({ type: 'refresh', query: courseTypeQuery(f) });
     },
     [bloc, taskBloc],
   );
