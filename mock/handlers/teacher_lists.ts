@@ -204,7 +204,7 @@ function prepareVideo(l: CourseLesson, taskId: number): string | null {
     case 25:
       return l.number === 4 ? null : `v-grind-${l.id}`;
     case 32:
-      return art('audio', `pretest-${l.id}`);
+      return `${art('audio', `pretest-${l.id}`)}?seconds=20`;
     case 33:
       return `v-practice-${l.id}`;
     case 34:

@@ -10,6 +10,7 @@ import { PageStatus } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { AppPageLoading } from '../../../widget/app_page_loading';
 import { showAudioAlterWidget } from '../../../widget/audio/audio_alter_widget';
+import { refreshBloc } from '../../../widget/bloc_refresh';
 import { showCommonModalBottomSheet2 } from '../../../widget/modal_bottom_sheet';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { cls } from '../../../widget/native_props';
@@ -123,9 +124,21 @@ export function CourseLessonDetailPage({ lessonId, courseId, deps }: CourseLesso
   useMyState('CourseLessonDetailPage');
   const bloc = useBloc(() => new CourseLessonDetailBloc(deps));
   const state = useBlocState(bloc);
-  const analysing = useRef(false);
+  const running = useRef(new Set<string>());
 
-  const _initData = () => bloc.add({ type: 'load', lessonId, courseId });
+  const loadEvent: CourseLessonDetailEvent = { type: 'load', lessonId, courseId };
+  const _initData = () => bloc.add(loadEvent);
+
+  /** Runs `work` unless the same work is still running: a second tap sends nothing. */
+  const once = async (key: string, work: () => Promise<unknown>) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    try {
+      await work();
+    } finally {
+      running.current.delete(key);
+    }
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the lesson the page was opened with
   useEffect(() => {
@@ -177,14 +190,7 @@ export function CourseLessonDetailPage({ lessonId, courseId, deps }: CourseLesso
         _initData();
         return;
       case 'analysis':
-        // The paper's questions are asked for once at a time.
-        if (analysing.current) return;
-        analysing.current = true;
-        try {
-          await openPaperAnalysis(courseId, lessonId, lessonName);
-        } finally {
-          analysing.current = false;
-        }
+        await once('analysis', () => openPaperAnalysis(courseId, lessonId, lessonName));
         return;
       case 'photos':
         void VLRouter.push(
@@ -263,7 +269,7 @@ export function CourseLessonDetailPage({ lessonId, courseId, deps }: CourseLesso
       <AppPageLoading
         stackIndex={state.status}
         showPage={() => (lesson ? _buildBody(lesson) : null)}
-        reload={_initData}
+        reload={() => void once('reload', () => refreshBloc(bloc, loadEvent))}
       />
     </PageScaffold>
   );
