@@ -203,7 +203,7 @@ test('the shortcuts and the message icon open their pages', async ({ page }) => 
     await opened.getByLabel('返回').click();
     await expect(page.getByText('我的班级').first()).toBeVisible();
   }
-  await page.getByRole('button', { name: '消息' }).first().click();
+  await page.getByRole('button', { name: /^消息/ }).first().click();
   const top = page.locator('.vl-route[data-top]');
   await expect(top).not.toContainText('我的班级');
   await page.goBack();

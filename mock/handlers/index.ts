@@ -1,5 +1,9 @@
 import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common';
+import { headmasterClassHandlers } from './headmaster_class';
+import { headmasterFileHandlers } from './headmaster_files';
+import { headmasterHomeHandlers } from './headmaster_home';
+import { headmasterPeopleHandlers } from './headmaster_people';
 import { loginHandlers } from './login';
 import { mediaHandlers } from './media';
 import { newsHandlers } from './news';
@@ -17,6 +21,11 @@ export const handlers: RequestHandler[] = [
   ...mediaHandlers,
   ...startupHandlers,
   ...loginHandlers,
+  // Before the teacher's: a headmaster's session takes the endpoints both roles call.
+  ...headmasterHomeHandlers,
+  ...headmasterClassHandlers,
+  ...headmasterPeopleHandlers,
+  ...headmasterFileHandlers,
   ...teacherHttpHandlers,
   ...teacherListHandlers,
   ...teacherMyHandlers,

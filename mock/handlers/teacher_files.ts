@@ -97,7 +97,7 @@ function drawing(kind: string, seed: string): string {
 }
 
 // A soft tone, 8 kHz mono 8-bit PCM: one second, or up to two minutes where asked for.
-function tone(seed: string, seconds = 1): Uint8Array {
+export function tone(seed: string, seconds = 1): Uint8Array {
   const rate = 8000;
   const samples = rate * seconds;
   const bytes = new Uint8Array(44 + samples);
@@ -124,7 +124,7 @@ function tone(seed: string, seconds = 1): Uint8Array {
 }
 
 // Players learn the length of a sound, and can seek in it, only where byte ranges are served.
-function rangeResponse(request: Request, body: Uint8Array, type: string): Response {
+export function rangeResponse(request: Request, body: Uint8Array, type: string): Response {
   const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes' };
   const m = /^bytes=(\d+)-(\d*)$/.exec(request.headers.get('range') ?? '');
   if (!m)

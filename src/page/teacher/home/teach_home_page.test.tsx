@@ -285,6 +285,6 @@ describe('the badges', () => {
   it('shows the unread message count on the message icon', async () => {
     GlobalData.newsTotal = 7;
     await openTab();
-    expect(screen.getByRole('button', { name: '消息' })).toHaveTextContent('7');
+    expect(screen.getByRole('button', { name: '消息 7' })).toHaveTextContent('7');
   });
 });
