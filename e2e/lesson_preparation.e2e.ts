@@ -40,9 +40,14 @@ function watchClockIns(page: Page): number[] {
 const main = (page: Page) => page.getByRole('main').last();
 const taskCard = (page: Page, name: string) => main(page).getByRole('button').filter({ hasText: name });
 
-async function openLesson(page: Page, course: string, lesson: string) {
+/** Taps a course on the "备课" tab. */
+async function openCourse(page: Page, course: string) {
   await page.getByRole('tab', { name: '备课' }).click();
   await page.getByRole('tabpanel', { name: '备课' }).getByRole('button').filter({ hasText: course }).click();
+}
+
+async function openLesson(page: Page, course: string, lesson: string) {
+  await openCourse(page, course);
   await expect(page.getByRole('heading', { name: '课次列表' })).toBeVisible();
   await main(page).getByRole('button').filter({ hasText: lesson }).click();
   await expect(page.getByRole('heading', { name: '课次详情' })).toBeVisible();
@@ -61,12 +66,7 @@ test.beforeEach(async ({ page, openApp }, info) => {
 });
 
 test('a course lists its lessons with their tags; a lesson shows every kind of task', async ({ page }) => {
-  await page.getByRole('tab', { name: '备课' }).click();
-  await page
-    .getByRole('tabpanel', { name: '备课' })
-    .getByRole('button')
-    .filter({ hasText: '四年级AI素养课' })
-    .click();
+  await openCourse(page, '四年级AI素养课');
   const lessons = main(page).getByRole('button');
   await expect(lessons).toHaveCount(8);
   await expect(lessons.nth(3)).toHaveText(/4\.期中项目展示\s*期中\s*去备课/);
@@ -226,12 +226,7 @@ test.describe('a failed load shows the failure view, and its retry loads', () =>
     ['an unreadable answer', { errno: 0, data: { lessonInfo: { id: '20101' }, taskList: [] } }],
   ] as const) {
     test(`the lesson: ${name}`, async ({ page, admin }) => {
-      await page.getByRole('tab', { name: '备课' }).click();
-      await page
-        .getByRole('tabpanel', { name: '备课' })
-        .getByRole('button')
-        .filter({ hasText: '三年级阅读写作提升课' })
-        .click();
+      await openCourse(page, '三年级阅读写作提升课');
       await expect(page.getByRole('heading', { name: '课次列表' })).toBeVisible();
       await admin.fail({ path: DETAIL_PATH, times: 1, ...rule });
       await main(page).getByRole('button').first().click();
@@ -243,12 +238,7 @@ test.describe('a failed load shows the failure view, and its retry loads', () =>
 
   test('the lessons of a course', async ({ page, admin }) => {
     await admin.fail({ path: LESSONS_PATH, times: 1, errno: 0, data: [{ lesson_id: 'x' }] });
-    await page.getByRole('tab', { name: '备课' }).click();
-    await page
-      .getByRole('tabpanel', { name: '备课' })
-      .getByRole('button')
-      .filter({ hasText: '三年级阅读写作提升课' })
-      .click();
+    await openCourse(page, '三年级阅读写作提升课');
     await expect(page.getByText('网络好像走丢了～')).toBeVisible();
     await page.getByRole('button', { name: '刷新' }).click();
     await expect(main(page).getByRole('button')).toHaveCount(8);
