@@ -80,7 +80,7 @@ describe('lessons and their tasks', () => {
     );
     expect(script.lesson_state).toBe('2');
     expect(distinct(script.dots.map((d) => d.type))).toEqual([
-      1, 2, 4, 6, 8, 9, 12, 14, 15, 16, 17, 100, 101,
+      1, 2, 3, 4, 6, 7, 8, 9, 12, 14, 15, 16, 17, 100, 101,
     ]);
     await data(teacher.lessonDetailRecord(10105), 5002);
   });

@@ -8,6 +8,7 @@ import { loginHandlers } from './login';
 import { mediaHandlers } from './media';
 import { newsHandlers } from './news';
 import { startupHandlers } from './startup';
+import { teacherClassroomHandlers } from './teacher_classroom';
 import { teacherFileHandlers } from './teacher_files';
 import { teacherHttpHandlers } from './teacher_http';
 import { teacherListHandlers } from './teacher_lists';
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...headmasterPeopleHandlers,
   ...headmasterFileHandlers,
   ...teacherHttpHandlers,
+  ...teacherClassroomHandlers,
   ...teacherListHandlers,
   ...teacherMyHandlers,
   ...teacherQrHandlers,
