@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
+import { lessonRows, openClass, openLesson } from './class_steps';
 import { expect, type Page, signedInTeacher, test } from './fixtures';
 import { codeLogin, demo, started, top } from './login_steps';
 
@@ -243,6 +244,34 @@ test('the profile tab: feedback, help centre and article, settings with its shee
   await page.mouse.up();
   await expect(top(page).getByRole('heading', { name: '调试助手' })).toBeVisible();
   await expectAccessible(page, 'debug page');
+});
+
+test('a class, its lesson with its dialog, and the pending tasks', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await openClass(page, '四年级AI素养1班');
+  await expect(page.getByRole('dialog', { name: '学员AI照片录入' })).toBeVisible();
+  await expectAccessible(page, 'face-photo reminder');
+  await page.keyboard.press('Escape');
+  await expect(lessonRows(page)).toHaveCount(8);
+  await expectAccessible(page, 'class page');
+
+  await openLesson(page, '5.机器如何学习');
+  await expectAccessible(page, 'lesson detail');
+  await top(page).getByRole('button', { name: '功能说明' }).click();
+  await expect(page.getByRole('dialog', { name: '功能说明' })).toBeVisible();
+  await expectAccessible(page, 'lesson explanation');
+  await page.getByRole('button', { name: '确定' }).click();
+
+  for (let i = 0; i < 2; i++) await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page)
+    .getByRole('button', { name: /待办任务/ })
+    .click();
+  await top(page)
+    .getByRole('button', { name: /^教学任务/ })
+    .click();
+  await expect(top(page).locator('.vl-waiting-card').first()).toBeVisible();
+  await expectAccessible(page, 'pending tasks');
 });
 
 test('the widget gallery and its sheets', async ({ page }) => {

@@ -11,13 +11,14 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { AppPageLoading } from '../../../widget/app_page_loading';
 import { showAudioAlterWidget } from '../../../widget/audio/audio_alter_widget';
 import { refreshBloc } from '../../../widget/bloc_refresh';
+import { TaskStateLabel } from '../../../widget/lesson_labels';
 import { showCommonModalBottomSheet2 } from '../../../widget/modal_bottom_sheet';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { cls } from '../../../widget/native_props';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { Pressable } from '../../../widget/pressable';
 import { ShadowContainer } from '../../../widget/shadow_container';
-import { TaskStateLabel, TitleLeadingLabel } from '../../../widget/status_labels';
+import { TitleLeadingLabel } from '../../../widget/status_labels';
 import {
   CourseLessonDetailBloc,
   type CourseLessonDetailDeps,

@@ -4,7 +4,7 @@ import {
   type PagedListState,
 } from '../../../blocs/common/paged_list_bloc';
 import { ClassEntity } from '../../../entity/class_entity';
-import { myClassList } from '../../../http/teacher/http_4_x';
+import { myClassList } from '../../../http/teacher/http_home';
 import { type CourseTypeQuery, noCourseTypeQuery } from './course_type_filter';
 
 export type TeachHomeEvent = PagedListEvent<CourseTypeQuery>;
