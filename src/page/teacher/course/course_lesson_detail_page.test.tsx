@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { envelope } from '../../../../mock/envelope';
 import { VideoPlugin } from '../../../plugins/video_plugin/index';
@@ -50,7 +50,7 @@ describe('the lesson preparation page', () => {
     const card = within(section).getByRole('button', { name: /练习册讲解/ });
     expect(card).toHaveTextContent('待完成');
     fireEvent.click(card);
-    await vi.waitFor(() => expect(card).toHaveTextContent('已完成'));
+    await waitFor(() => expect(card).toHaveTextContent('已完成'));
     expect(play.mock.calls).toEqual([['v-practice-20203', { isDaka: true, canDrag: false }]]);
   });
 
@@ -58,7 +58,7 @@ describe('the lesson preparation page', () => {
     const play = vi.spyOn(VideoPlugin, 'startVideoPage').mockResolvedValue(undefined);
     renderPage(<CourseLessonDetailPage lessonId={20203} courseId={202} deps={wifi} />);
     fireEvent.click(await screen.findByRole('button', { name: /观看磨课视频/ }));
-    await vi.waitFor(() => expect(play).toHaveBeenCalled());
+    await waitFor(() => expect(play).toHaveBeenCalled());
     expect(play.mock.calls).toEqual([['v-grind-20203', { isDaka: false, canDrag: true }]]);
   });
 });
