@@ -14,15 +14,15 @@ import { Pressable } from '../../../widget/pressable';
 import { ShadowContainer } from '../../../widget/shadow_container';
 import { CourseTypeLabel, LiveType, LiveTypeLabel } from '../../../widget/status_labels';
 import { CourseDetailPage } from '../course/course_routes';
+import { ClassFilterBar } from './class_filter_bar';
 import { CourseHomeBloc } from './course_home_bloc';
 import {
-  type CourseFilter,
-  CourseTypeFilterBar,
-  courseTypeQuery,
+  type CourseTypeFilterValue,
+  filterQuery,
   isHasFilter,
   loadCourseTypeFilter,
-  noCourseFilter,
-  showCourseTypeFilter,
+  noCourseTypeFilter,
+  showFilterPanel,
 } from './course_type_filter';
 import './course_home_page.css';
 
@@ -66,14 +66,14 @@ export default function CourseHomePage() {
   useMyState('CourseHomePage');
   const bloc = useBloc(() => new CourseHomeBloc());
   const list = usePagedList(bloc);
-  const [filter, setFilter] = useState<CourseFilter>(noCourseFilter);
+  const [filter, setFilter] = useState<CourseTypeFilterValue>(noCourseTypeFilter);
   const filterRef = useRef(filter);
   const listRef = useRef<PagedListHandle>(null);
 
   const _initData = useCallback(
-    (f: CourseFilter = filterRef.current) => {
+    (f: CourseTypeFilterValue = filterRef.current) => {
       listRef.current?.scrollToTop();
-      bloc.add({ type: 'refresh', query: courseTypeQuery(f) });
+      bloc.add({ type: 'refresh', query: filterQuery(f) });
     },
     [bloc],
   );
@@ -88,22 +88,12 @@ export default function CourseHomePage() {
     };
   }, [bloc]);
 
-  const onFilter = () => {
-    const f = filterRef.current;
-    showCourseTypeFilter(
-      '输入课程名称',
-      (name, courseForms, courseTypes) => {
-        const next = { name, courseForms, courseTypes };
-        filterRef.current = next;
-        setFilter(next);
-        _initData(next);
-      },
-      f.courseForms,
-      f.courseTypes,
-      f.name,
-      fpx(HEADER_HEIGHT),
-    );
-  };
+  const onFilter = () =>
+    showFilterPanel('输入课程名称', filterRef.current, fpx(HEADER_HEIGHT), (next) => {
+      filterRef.current = next;
+      setFilter(next);
+      _initData(next);
+    });
 
   const open = ({ id }: CourseEntity) => {
     if (id !== null) void VLRouter.push(<CourseDetailPage courseId={id} />);
@@ -120,7 +110,7 @@ export default function CourseHomePage() {
         {...list}
         ref={listRef}
         className="vl-course-home-scroll"
-        header={<CourseTypeFilterBar title="我的课程" filtered={filtered} onFilter={onFilter} />}
+        header={<ClassFilterBar title="我的课程" filtered={filtered} onFilter={onFilter} />}
         listLabel="我的课程"
         rowHeight={ROW_HEIGHT}
         renderRow={(course) => item(course, open)}

@@ -1,10 +1,6 @@
 import { Suspense } from 'react';
 import { OverlayDialog } from '../../../components/overlay_dialog';
 import { lazyPage } from '../../../platform/lazy_page';
-import { cls } from '../../../widget/native_props';
-import { Pressable } from '../../../widget/pressable';
-import { TitleLeadingLabel } from '../../../widget/status_labels';
-import './course_type_filter_bar.css';
 
 export const FILTER_KEY = 'CourseTypeFilter';
 
@@ -34,63 +30,6 @@ export function getTypeIds(list: readonly string[] | null | undefined): string |
   if (!list || list.length === 0) return null;
   const codes = list.map(getTypeByText).filter((code) => code !== undefined);
   return codes.length === 0 ? null : codes.join(',');
-}
-
-/** What the panel was last confirmed with. */
-export interface CourseFilter {
-  readonly name: string | null;
-  /** "课程形式" chips. */
-  readonly courseForms: readonly string[] | null;
-  /** "课程类型" chips. */
-  readonly courseTypes: readonly string[] | null;
-}
-
-export const noCourseFilter: CourseFilter = Object.freeze({
-  name: null,
-  courseForms: null,
-  courseTypes: null,
-});
-
-/** A name that is the empty text counts as a filter. */
-export function isHasFilter(f: CourseFilter): boolean {
-  return f.name !== null || (f.courseForms?.length ?? 0) > 0 || (f.courseTypes?.length ?? 0) > 0;
-}
-
-/** A filter as the list requests send it: codes such as "68,70" for "type", "155" for "live_type". */
-export interface CourseTypeQuery {
-  readonly name: string | null;
-  readonly type: string | null;
-  readonly liveType: string | null;
-}
-
-export const noCourseTypeQuery: CourseTypeQuery = Object.freeze({ name: null, type: null, liveType: null });
-
-export function courseTypeQuery(f: CourseFilter): CourseTypeQuery {
-  return { name: f.name, type: getTypeIds(f.courseForms), liveType: getTypeIds(f.courseTypes) };
-}
-
-/** The 40-point bar over a filtered list: its title at the left, "筛选" at the right. */
-export function CourseTypeFilterBar({
-  title,
-  filtered,
-  onFilter,
-  className,
-}: {
-  title: string;
-  filtered: boolean;
-  onFilter: () => void;
-  className?: string;
-}) {
-  return (
-    <div className={cls('vl-filter-bar', className)}>
-      <TitleLeadingLabel />
-      <span className="vl-filter-bar-title">{title}</span>
-      <Pressable as="span" className="vl-filter-bar-filter" onTap={onFilter}>
-        <img src={filtered ? 'images/icons/icon_filter_select.png' : 'images/icons/icon_filter.png'} alt="" />
-        筛选
-      </Pressable>
-    </div>
-  );
 }
 
 export type CourseTypeConfirm = (
@@ -130,5 +69,54 @@ export function showCourseTypeFilter(
       />
     </Suspense>,
     { mKey: FILTER_KEY },
+  );
+}
+
+/** What a list keeps of the panel: the name (the empty text counts) and the two selections. */
+export interface CourseTypeFilterValue {
+  readonly name: string | null;
+  readonly courseForms: readonly string[] | null;
+  readonly courseTypes: readonly string[] | null;
+}
+
+export const noCourseTypeFilter: CourseTypeFilterValue = Object.freeze({
+  name: null,
+  courseForms: null,
+  courseTypes: null,
+});
+
+/** A name that is the empty text counts as a filter. */
+export function isHasFilter(f: CourseTypeFilterValue): boolean {
+  return f.name !== null || (f.courseForms?.length ?? 0) > 0 || (f.courseTypes?.length ?? 0) > 0;
+}
+
+/** A filter as the list requests send it: codes such as "68,70" for "type", "155" for "live_type". */
+export interface CourseTypeQuery {
+  readonly name: string | null;
+  readonly type: string | null;
+  readonly liveType: string | null;
+}
+
+export const noCourseTypeQuery: CourseTypeQuery = Object.freeze({ name: null, type: null, liveType: null });
+
+/** The filter as a list request's "name", "type" and "live_type". */
+export function filterQuery(f: CourseTypeFilterValue): CourseTypeQuery {
+  return { name: f.name, type: getTypeIds(f.courseForms), liveType: getTypeIds(f.courseTypes) };
+}
+
+/** Opens the panel preset with `f`; a confirmed filter comes back whole. */
+export function showFilterPanel(
+  hint: string,
+  f: CourseTypeFilterValue,
+  top: number,
+  onConfirm: (next: CourseTypeFilterValue) => void,
+): void {
+  showCourseTypeFilter(
+    hint,
+    (name, courseForms, courseTypes) => onConfirm({ name, courseForms, courseTypes }),
+    f.courseForms,
+    f.courseTypes,
+    f.name,
+    top,
   );
 }

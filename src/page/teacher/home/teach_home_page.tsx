@@ -16,14 +16,14 @@ import { News } from '../../news/news_routes';
 import { ClassDetailPage } from '../class/class_routes';
 import { ScoreCheckList } from '../serviceScore/service_score_routes';
 import { WaitingTaskList } from '../task/task_routes';
+import { ClassFilterBar } from './class_filter_bar';
 import {
-  type CourseFilter,
-  CourseTypeFilterBar,
-  courseTypeQuery,
+  type CourseTypeFilterValue,
+  filterQuery,
   isHasFilter,
   loadCourseTypeFilter,
-  noCourseFilter,
-  showCourseTypeFilter,
+  noCourseTypeFilter,
+  showFilterPanel,
 } from './course_type_filter';
 import { TeachHomeBloc } from './teach_home_bloc';
 import { TeachHomeTaskBloc } from './teach_home_task_bloc';
@@ -38,12 +38,6 @@ const PRELOAD_AFTER_MS = 1500;
 const SHORTCUT_HEIGHT = 68;
 const BAR_HEIGHT = 40;
 const ROW_HEIGHT = 88;
-
-function _ClassBar({ filtered, onFilter }: { filtered: boolean; onFilter: () => void }) {
-  return (
-    <CourseTypeFilterBar title="我的班级" className="vl-teach-bar" filtered={filtered} onFilter={onFilter} />
-  );
-}
 
 /** The whole card is the tap target; its name is what it shows: class, chips, state and time. */
 function _buildItem(item: ClassEntity, onTap: (item: ClassEntity) => void): ReactNode {
@@ -94,7 +88,7 @@ export default function TeachHomePage() {
   const taskState = useBlocState(taskBloc);
   const list = usePagedList(bloc);
 
-  const [filter, setFilter] = useState<CourseFilter>(noCourseFilter);
+  const [filter, setFilter] = useState<CourseTypeFilterValue>(noCourseTypeFilter);
   const filterRef = useRef(filter);
   const [pinned, setPinned] = useState(false);
   const offset = useRef(0);
@@ -102,11 +96,11 @@ export default function TeachHomePage() {
 
   // Adds the events and returns at once: the pull head closes and the footer tells the rest.
   const _initData = useCallback(
-    (isFirst = false, f: CourseFilter = filterRef.current) => {
+    (isFirst = false, f: CourseTypeFilterValue = filterRef.current) => {
       setPinned(false);
       if (!isFirst) listRef.current?.scrollToTop();
       taskBloc.add({ type: 'load' });
-      bloc.add({ type: 'refresh', query: courseTypeQuery(f) });
+      bloc.add({ type: 'refresh', query: filterQuery(f) });
     },
     [bloc, taskBloc],
   );
@@ -131,20 +125,11 @@ export default function TeachHomePage() {
 
   const onFilter = () => {
     const top = Math.max(fpx(BAR_HEIGHT), fpx(BAR_HEIGHT + SHORTCUT_HEIGHT) - offset.current);
-    const f = filterRef.current;
-    showCourseTypeFilter(
-      '输入班级名称',
-      (name, courseForms, courseTypes) => {
-        const next = { name, courseForms, courseTypes };
-        filterRef.current = next;
-        setFilter(next);
-        _initData(false, next);
-      },
-      f.courseForms,
-      f.courseTypes,
-      f.name,
-      top,
-    );
+    showFilterPanel('输入班级名称', filterRef.current, top, (next) => {
+      filterRef.current = next;
+      setFilter(next);
+      _initData(false, next);
+    });
   };
 
   const openClass = (item: ClassEntity) =>
@@ -207,7 +192,7 @@ export default function TeachHomePage() {
           }
         />
       </div>
-      <_ClassBar filtered={filtered} onFilter={onFilter} />
+      <ClassFilterBar className="vl-teach-bar" filtered={filtered} onFilter={onFilter} />
     </>
   );
 
@@ -236,7 +221,7 @@ export default function TeachHomePage() {
         />
         {pinned && (
           <div className="vl-teach-pinned" data-testid="pinned-class-bar">
-            <_ClassBar filtered={filtered} onFilter={onFilter} />
+            <ClassFilterBar className="vl-teach-bar" filtered={filtered} onFilter={onFilter} />
           </div>
         )}
       </div>
