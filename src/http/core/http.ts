@@ -43,8 +43,7 @@ export const HttpOptions = {
  *
  * Time-outs: a browser does not report when a connection is made, so the connect and receive
  * limits cannot be measured apart. A client of `createHttpClient` fails a request when nothing
- * has been received for the receive limit: from the send until the answer starts, then between
- * chunks of the answer. That is reported as a receive time-out, as is a caller's own axios
+ * has moved for the receive limit: no part of the upload sent and no chunk of the answer received. That is reported as a receive time-out, as is a caller's own axios
  * `timeout`. The connect and send kinds therefore never arise here; a connection the browser
  * gives up on arrives as a network error, kind other.
  */
@@ -99,10 +98,17 @@ function _installReceiveWatchdog(client: AxiosInstance, ms: number): void {
       else own.addEventListener('abort', () => dog.controller.abort(), { once: true });
     }
     config.signal = dog.controller.signal;
-    const progress = config.onDownloadProgress;
+    // Waiting for the answer is what the limit measures: a long upload still sending, or an
+    // answer still arriving, keeps the request alive.
+    const upload = config.onUploadProgress;
+    config.onUploadProgress = (event: AxiosProgressEvent) => {
+      dog.kick();
+      upload?.(event);
+    };
+    const download = config.onDownloadProgress;
     config.onDownloadProgress = (event: AxiosProgressEvent) => {
       dog.kick();
-      progress?.(event);
+      download?.(event);
     };
     _watchdogs.set(config, dog);
     return config;
