@@ -127,6 +127,22 @@ describe('the client of createHttpClient', () => {
     expect(auth).toBeNull();
   });
 
+  it('sends GET parameters given as nothing as empty keys, in their order', async () => {
+    let query = '';
+    server.use(
+      http.get(api('/q'), ({ request }) => {
+        query = new URL(request.url).search;
+        return HttpResponse.json(envelope(null));
+      }),
+    );
+    await Http.get(
+      '/q',
+      { classId: 102, lessonId: undefined, name: null, text: '', on: false },
+      { showDialog: false },
+    );
+    expect(query).toBe('?classId=102&lessonId=&name=&text=&on=false');
+  });
+
   it('posts a map as JSON and a form as multipart', async () => {
     const bodies: Array<[string | null, unknown]> = [];
     server.use(
@@ -356,7 +372,13 @@ describe('the receive limit', () => {
           }
           setTimeout(() => {
             sent += 1;
-            config.onUploadProgress?.({ loaded: sent, total: gapsMs.length, bytes: 1, upload: true });
+            config.onUploadProgress?.({
+              loaded: sent,
+              total: gapsMs.length,
+              bytes: 1,
+              upload: true,
+              lengthComputable: true,
+            });
             step(i + 1);
           }, gapsMs[i]);
         };

@@ -229,6 +229,12 @@ export async function requestPost(
   }
 }
 
+// A parameter given as nothing still goes as its key with an empty value; axios would drop it.
+function _queryOf(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!params) return params;
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, value ?? '']));
+}
+
 export async function requestGet(
   path: string,
   params: Record<string, unknown> | undefined,
@@ -236,7 +242,7 @@ export async function requestGet(
 ): Promise<AxiosResponse> {
   if (showDialog) createTimer();
   try {
-    return await getHttpClient().get(path, { params });
+    return await getHttpClient().get(path, { params: _queryOf(params) });
   } catch (e) {
     debugLog(describeRequestError(e));
     throw e;
