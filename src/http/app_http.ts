@@ -11,6 +11,7 @@ import {
   createHttpClient,
   describeRequestError,
   errorKind,
+  getHttpClient,
   Http,
   HttpErrorKind,
   requestPost,
@@ -62,21 +63,43 @@ export function setAuthFailureHandler(handler: AuthFailureHandler | undefined): 
   _authFailure = handler;
 }
 
+const _signsOut = (status: number) => status !== 405;
+
+// The status of the notice on screen, if any.
+let _shown: number | undefined;
+
+// Tokens of logins a sign-out has ended.
+const _endedTokens = new Set<string>();
+
+/** A sign-out has begun: late answers to requests sent with the present token raise no notice. */
+export function endLogin(): void {
+  const token = getHttpClient().defaults.headers.common.authorization;
+  if (typeof token === 'string' && token !== '') _endedTokens.add(token);
+}
+
+function _sentWithEndedToken(e: unknown): boolean {
+  if (!isAxiosError(e)) return false;
+  const token = e.config?.headers?.get('authorization');
+  return typeof token === 'string' && _endedTokens.has(token);
+}
+
 // The flag means "a notice is on screen": a card replaced under the same key frees it too.
 function StatusNotice({ status, message }: { status: number; message: string }) {
   useEffect(() => {
     AppHttp.canShowDialog = false;
+    _shown = status;
     return () => {
       AppHttp.canShowDialog = true;
+      _shown = undefined;
     };
-  }, []);
+  }, [status]);
   return createElement(OverlayDialog, {
     title: '提示',
     message,
     dismissOnTapOutside: false,
     onConfirm: () => {
-      if (status === 405) _authFailure?.closePage();
-      else void _authFailure?.signOut();
+      if (_signsOut(status)) void _authFailure?.signOut();
+      else _authFailure?.closePage();
       AppHttp.canShowDialog = true;
     },
   });
@@ -86,6 +109,8 @@ function StatusNotice({ status, message }: { status: number; message: string }) 
 export function errorDialog(status: number): void {
   const message = _notices.get(status);
   if (message === undefined || !AppHttp.canShowDialog) return;
+  // The flag may have been freed at start-up: a sign-out notice still stays until confirmed.
+  if (_shown !== undefined && _signsOut(_shown)) return;
   AppHttp.canShowDialog = false;
   OverlayDialog.show(createElement(StatusNotice, { status, message }));
 }
@@ -94,7 +119,7 @@ export function errorDialog(status: number): void {
 function _handleRequestError(e: unknown): undefined {
   const kind = errorKind(e);
   if (kind === undefined) throw e;
-  if (isAxiosError(e) && e.response) errorDialog(e.response.status);
+  if (isAxiosError(e) && e.response && !_sentWithEndedToken(e)) errorDialog(e.response.status);
   debugLog(describeRequestError(e));
   if (kind === HttpErrorKind.other) ToastUtils.show(NETWORK_FAILED);
   return undefined;
@@ -173,6 +198,7 @@ export const AppHttp = {
       if (!_isJsonObject(resp.data)) return undefined;
       const token = resp.data.token;
       if (resp.errno === 0 && typeof token === 'string' && token !== '') {
+        _endedTokens.delete(token);
         await Http.updateToken(token);
         await setCacheToken(token);
         await setLoginInfo(resp.data);
