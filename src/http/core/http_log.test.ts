@@ -69,6 +69,20 @@ describe('the request log of a debug client', () => {
     expect(get.responseBody).toContain(`"token":"${MASK}"`);
   });
 
+  it('masks the SMS code and the reset "sign" of the password recovery, not other codes', async () => {
+    debugClient();
+    server.use(http.get(api('/step'), () => HttpResponse.json(envelope({ sign: 'sig-answer' }))));
+    await Http.get('/step', { phone: '13800000001', code: '4821', step: 'step1' }, { showDialog: false });
+    await Http.get('/echo', { step: 'step2', sign: 'sig-query', courseCode: 'C-7' }, { showDialog: false });
+    await Http.post('/echo', { msgCode: '5932', smsCode: '6043' });
+
+    const text = JSON.stringify(httpLog.entries);
+    for (const secret of ['4821', 'sig-answer', 'sig-query', '5932', '6043'])
+      expect(text).not.toContain(secret);
+    expect(text).toContain('13800000001');
+    expect(text).toContain('C-7');
+  });
+
   it('records a failed request with its status and error', async () => {
     debugClient();
     server.use(http.get(api('/gone'), () => new HttpResponse(null, { status: 404 })));
