@@ -115,13 +115,49 @@ export function errorDialog(status: number): void {
   OverlayDialog.show(createElement(StatusNotice, { status, message }));
 }
 
+/**
+ * Why a request failed, in the user's words; nothing for a cancelled request or for what is not
+ * a request error.
+ */
+export function requestFailureText(e: unknown): string | undefined {
+  switch (errorKind(e)) {
+    case HttpErrorKind.other:
+      return NETWORK_FAILED;
+    case HttpErrorKind.connectTimeout:
+    case HttpErrorKind.sendTimeout:
+    case HttpErrorKind.receiveTimeout:
+      return '网络超时，请稍后重试';
+    case HttpErrorKind.badResponse: {
+      const status = isAxiosError(e) ? (e.response?.status ?? 0) : 0;
+      return _notices.get(status) ?? `服务异常（${status}），请稍后重试`;
+    }
+    default:
+      return undefined;
+  }
+}
+
+export interface RequestOptions {
+  /** Asks for the loading overlay. */
+  isDialog?: boolean;
+  /**
+   * Tells the user why a failed request gave nothing also where the layer is otherwise silent (a
+   * time-out, a status without a notice): for sends the user waits on.
+   */
+  tellFailure?: boolean;
+}
+
 // Request errors become notices and nothing; any other exception reaches the caller.
-function _handleRequestError(e: unknown): undefined {
+function _handleRequestError(e: unknown, tellFailure = false): undefined {
   const kind = errorKind(e);
   if (kind === undefined) throw e;
-  if (isAxiosError(e) && e.response && !_sentWithEndedToken(e)) errorDialog(e.response.status);
+  const status = isAxiosError(e) ? e.response?.status : undefined;
+  if (status !== undefined && !_sentWithEndedToken(e)) errorDialog(status);
   debugLog(describeRequestError(e));
   if (kind === HttpErrorKind.other) ToastUtils.show(NETWORK_FAILED);
+  else if (tellFailure && (status === undefined || !_notices.has(status))) {
+    const text = requestFailureText(e);
+    if (text) ToastUtils.show(text);
+  }
   return undefined;
 }
 
@@ -129,11 +165,12 @@ export async function appRequestPost(
   path: string,
   data: unknown,
   isDialog: boolean,
+  { tellFailure }: Pick<RequestOptions, 'tellFailure'> = {},
 ): Promise<BaseResp | undefined> {
   try {
     return await Http.post(path, data, isDialog);
   } catch (e) {
-    return _handleRequestError(e);
+    return _handleRequestError(e, tellFailure);
   }
 }
 
@@ -164,9 +201,9 @@ export const AppHttp = {
   errorDialog,
 
   /** Writes "timestamp" into the caller's own map, then posts it as JSON. */
-  post(path: string, map: Record<string, unknown>, { isDialog = false }: { isDialog?: boolean } = {}) {
+  post(path: string, map: Record<string, unknown>, { isDialog = false, tellFailure }: RequestOptions = {}) {
     _stampTimestamp(map);
-    return appRequestPost(path, map, isDialog);
+    return appRequestPost(path, map, isDialog, { tellFailure });
   },
 
   /** Writes "timestamp" into the map and posts it as a multipart form, always with the overlay. */

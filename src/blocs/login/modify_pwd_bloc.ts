@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { getLoginType } from '../../db/login_db';
+import { requestFailureText } from '../../http/app_http';
+import type { BaseResp } from '../../http/core/base_response';
 import { updatePwd } from '../../http/http_login';
 import { removeAll, VLRouter } from '../../infra/vl_router';
 import { LoginWithPassword } from '../../page/login/login_routes';
@@ -26,7 +28,13 @@ export class ModifyPwdBloc extends Bloc<BaseBlocEvent, PwdUpdateState> {
   async performModifyPwd(state: PwdUpdateState): Promise<PwdUpdateState> {
     const error = newPasswordError(this.newPassword, this.confirmPassword);
     if (error) return { ...state, error };
-    const resp = await updatePwd(generateMd5(this.newPassword), generateMd5(this.oldPassword));
+    let resp: BaseResp | undefined;
+    try {
+      resp = await updatePwd(generateMd5(this.newPassword), generateMd5(this.oldPassword));
+    } catch (e) {
+      // The request goes past the request layer, which would have said nothing either.
+      return { ...state, error: requestFailureText(e) ?? '修改失败，请重试' };
+    }
     if (!resp) return state;
     if (resp.errno !== 0) return { ...state, error: resp.error ?? '' };
     const loginType = await getLoginType();

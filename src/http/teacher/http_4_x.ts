@@ -268,6 +268,6 @@ export async function addFeedbackNew(
       appVersion: `V${version}`,
       system: Capacitor.getPlatform() === 'ios' ? 1 : 0,
     },
-    dialog,
+    { ...dialog, tellFailure: true },
   );
 }

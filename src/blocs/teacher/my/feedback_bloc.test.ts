@@ -1,4 +1,5 @@
-import { HttpResponse, http, type JsonBodyType } from 'msw';
+import { delay, HttpResponse, http, type JsonBodyType } from 'msw';
+import { HttpOptions } from '../../../http/core/http';
 import { asDemoTeacher, server, toasts } from '../../../testing/test_utils';
 import {
   FeedbackBloc,
@@ -191,5 +192,32 @@ describe('FeedbackBloc', () => {
     bloc.add(new FeedbackEvent(close, true));
     await vi.waitFor(() => expect(toasts).toEqual(['请填写问题描述']));
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['status 500', () => new HttpResponse(null, { status: 500 }), ['服务异常（500），请稍后重试']],
+    ['a lost connection', () => HttpResponse.error(), ['网络连接失败']],
+    ['status 401, whose notice says it', () => new HttpResponse(null, { status: 401 }), []],
+  ])('a send failing with %s says why once and keeps the sheet open', async (_name, answer, said) => {
+    server.use(http.post(SAVE, answer));
+    const close = vi.fn();
+    const { bloc } = setup();
+    bloc.add(new FieldChangeEvent(...full));
+    bloc.add(new FeedbackEvent(close, true));
+    await settle(bloc);
+    expect(toasts).toEqual(said);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('a send that gets no answer within the receive limit says so', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    server.use(http.post(SAVE, () => delay('infinite')));
+    const { bloc } = setup();
+    bloc.add(new FieldChangeEvent(...full));
+    bloc.add(new FeedbackEvent(vi.fn(), true));
+    await vi.advanceTimersByTimeAsync(HttpOptions.receiveTimeoutMs + 100);
+    await settle(bloc);
+    expect(toasts).toEqual(['网络超时，请稍后重试']);
   });
 });
