@@ -1,7 +1,8 @@
 import { expect, type Page, signedInTeacher, test } from './fixtures';
 import { top } from './login_steps';
 
-const row = (page: Page, title: string) => top(page).getByRole('button', { name: title, exact: true });
+// A row is named by all it shows: count, title, time and summary.
+const row = (page: Page, title: string) => top(page).getByRole('button', { name: new RegExp(title) });
 const reviewRows = (page: Page) => top(page).getByRole('listitem');
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 

@@ -2,7 +2,7 @@ import { expect, type Page, signedInTeacher, test } from './fixtures';
 
 const LIST_PATH = '/education/api/teacher/class/getlistfour';
 
-const cards = (page: Page) => page.getByTestId('class-list').getByRole('button');
+const cards = (page: Page) => page.getByRole('list', { name: '我的班级' }).getByRole('button');
 const footer = (page: Page) => page.getByTestId('load-more');
 const scroller = (page: Page) => page.getByTestId('teach-scroll');
 
@@ -79,6 +79,46 @@ test('a failed load-more keeps the classes and its retry asks for the same page'
   expect(asked).toEqual([2, 2]);
 });
 
+test('a failed first page shows the failure view under the shortcuts; a double tap on 刷新 asks once', async ({
+  page,
+  admin,
+}) => {
+  const asked = watchPages(page);
+  await admin.fail({ path: LIST_PATH, errno: 500, error: '服务繁忙', times: 1 });
+  await pullDown(page);
+  await expect(page.getByText('网络好像走丢了～')).toBeVisible();
+  await expect(page.getByText('待办任务')).toBeVisible();
+  await expect(page.getByText('暂无班级')).toHaveCount(0);
+  await page.getByRole('button', { name: '刷新' }).dblclick();
+  await expect(cards(page)).toHaveCount(10);
+  expect(asked).toEqual([1, 1]);
+});
+
+test('ten thousand classes keep the page small wherever the list is scrolled', async ({ page, admin }) => {
+  const list = Array.from({ length: 10_000 }, (_, i) => ({
+    id: i + 1,
+    className: `第${i + 1}班`,
+    type: 68,
+    live_type: 154,
+    today: false,
+  }));
+  await admin.fail({ path: LIST_PATH, errno: 0, data: { page: { pn: 1, page_num: 1 }, list }, times: 1 });
+  await pullDown(page);
+  await expect(cards(page).first()).toHaveText(/^第1班/);
+  const nodes = () => page.evaluate(() => document.querySelectorAll('*').length);
+  expect(await nodes()).toBeLessThan(1400);
+
+  for (const [at, name] of [
+    [0.5, /^第50\d\d班/],
+    [1, /^第10000班/],
+  ] as const) {
+    await scroller(page).evaluate((el, f) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) * f), at);
+    await expect(cards(page).filter({ hasText: name }).first()).toBeInViewport();
+    expect(await nodes()).toBeLessThan(1400);
+  }
+  await expect(footer(page)).toHaveText('没有更多了');
+});
+
 test('an empty later page ends the list and keeps the classes', async ({ page, admin }) => {
   await admin.fail({
     path: LIST_PATH,
@@ -142,13 +182,13 @@ test('a class card opens the class page, and back returns to the list as it was'
   await scrollBy(page, 5000);
   await expect(cards(page)).toHaveCount(14);
   const card = cards(page).last();
-  const name = await card.getAttribute('aria-label');
+  const name = await card.locator('.vl-teach-card-name').textContent();
   await card.click();
   await expect(page.getByText('班级详情')).toBeVisible();
   await expect(page.getByText('classId')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('班级详情')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: name ?? '' })).toBeVisible();
+  await expect(cards(page).filter({ hasText: name ?? '' })).toBeVisible();
   await expect(cards(page)).toHaveCount(14);
 });
 

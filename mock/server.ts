@@ -44,7 +44,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   // The admin route: tests reset the fixtures and ask for failure branches.
   const admin = express.Router();
-  admin.use(express.json());
+  // Room for the long lists some tests answer with.
+  admin.use(express.json({ limit: '5mb' }));
   admin.post('/reset', (_req, res) => {
     resetDb();
     rules.clear();

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { PageStatus } from '../utils/page_state';
 import { cls } from '../widget/native_props';
 import { CircularProgress } from './dialog';
 import './page_loading.css';
@@ -16,9 +17,6 @@ export function CenterLoading({ className, style }: CenterLoadingProps) {
   );
 }
 
-/** The page status every data page keeps: 0 loading, 1 failure, 2 no data, 3 content. */
-export type PageStatus = number;
-
 export type PageLoadingProps = {
   stackIndex: PageStatus;
   showPage?: () => ReactNode;
@@ -29,13 +27,13 @@ export type PageLoadingProps = {
 /** Turns the page status into its view; any other status, or a missing builder, draws nothing. */
 export function PageLoading({ stackIndex, showPage, showNoData, showNoNetwork }: PageLoadingProps) {
   switch (stackIndex) {
-    case 0:
+    case PageStatus.loading:
       return <CenterLoading />;
-    case 1:
+    case PageStatus.failure:
       return showNoNetwork?.() ?? null;
-    case 2:
+    case PageStatus.noData:
       return showNoData?.() ?? null;
-    case 3:
+    case PageStatus.content:
       return showPage?.() ?? null;
     default:
       return null;

@@ -6,6 +6,7 @@ import { ImagePickerSheet, MessageSheet } from '../components/sheet_scaffold';
 import { UserAvatar } from '../components/user_avatar';
 import { useRoute } from '../platform/navigator';
 import { fpx } from '../utils/auto_size';
+import { PageStatus } from '../utils/page_state';
 import { AppPageLoading } from '../widget/app_page_loading';
 import { AvatarStack } from '../widget/avatar_stack';
 import { BadgeIcon, BadgeNumIcon } from '../widget/badge_icon';
@@ -84,7 +85,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 const row = { display: 'flex', flexWrap: 'wrap', gap: fpx(8), alignItems: 'center' } as const;
 
-function StatusBox({ status }: { status: number }) {
+function StatusBox({ status }: { status: PageStatus }) {
   return (
     <div
       style={{ height: fpx(300), border: '1px dashed #DDDDDD', marginBottom: fpx(8) }}
@@ -195,7 +196,7 @@ export function WidgetGalleryPage() {
       />
       <main style={{ padding: `0 ${fpx(12)}px ${fpx(40)}px` }}>
         <Section title="页面状态">
-          {[0, 1, 2, 3].map((s) => (
+          {Object.values(PageStatus).map((s) => (
             <StatusBox key={s} status={s} />
           ))}
           <div style={{ height: fpx(60) }}>

@@ -6,6 +6,36 @@ type Listener<S> = (state: S) => void;
  * A state container: events in, states out. Events are handled one at a
  * time in arrival order; each state yielded by `mapEventToState` replaces
  * the current one and is told to every subscriber.
+ *
+ * Events are a union of the container's own records tagged by `type`, and
+ * `mapEventToState` switches on the tag, ending in `exhaustive` (the tag is
+ * taken out first: then one event or several are checked alike, and each
+ * case still knows its event's fields):
+ *
+ * ```ts
+ * export type CourseReviewEvent =
+ *   | { readonly type: 'load' }
+ *   | { readonly type: 'delete'; readonly messageId: number; readonly index: number };
+ *
+ * protected async *mapEventToState(event: CourseReviewEvent) {
+ *   const { type } = event;
+ *   switch (type) {
+ *     case 'load':
+ *       yield* this._mapGetList();
+ *       return;
+ *     case 'delete':
+ *       yield* this._mapRemove(event.messageId, event.index);
+ *       return;
+ *     default:
+ *       exhaustive(type);
+ *   }
+ * }
+ * ```
+ *
+ * States are plain readonly records (an `interface` of `readonly` fields),
+ * never changed in place: a new state is a new object, copied with spread
+ * where it keeps fields of the last one (`{ ...this.state, list }`). A page
+ * status goes in `status` (`PageStatus`).
  */
 export abstract class Bloc<Event, State> {
   private _state: State;
@@ -80,6 +110,14 @@ export abstract class Bloc<Event, State> {
       this._running = false;
     }
   }
+}
+
+/**
+ * The end of a `switch` over the tag of a container's events: the type check fails while a tag
+ * has no case; at run time an event of another kind ends its handling.
+ */
+export function exhaustive(type: never): never {
+  throw new TypeError(`no case for the event ${JSON.stringify(type)}`);
 }
 
 /** Creates the page's container once and closes it when the page ends. */

@@ -8,7 +8,6 @@ import { BuildConfig } from '../http/build_config';
 import { requestCheckUpdate } from '../http/teacher/http_my';
 import { type Route, rootNavigator, useWillPop } from '../platform/navigator';
 import { popRoute } from '../widget/pop_route';
-import { fpx } from './auto_size';
 import { debugLog } from './log_utils';
 import { getBuildNumber } from './package_info';
 import { isGranted, permissionStatus, requestPermission } from './permission_utils';
@@ -58,10 +57,9 @@ function DownloadProgress({ checker }: { checker: AppCheckUpdate }) {
     checker.rebuild = rebuild;
   });
   return (
-    <div style={{ alignSelf: 'stretch', textAlign: 'left' }}>
-      <ProgressBar percent={checker.progress} style={{ '--track-width': `${fpx(2)}px` }} />
-      <div style={{ height: fpx(5) }} />
-      <div style={{ fontSize: fpx(12), color: '#666666' }}>{checker.progress}%</div>
+    <div className="vl-update-progress">
+      <ProgressBar percent={checker.progress} />
+      <div className="vl-update-progress-text">{checker.progress}%</div>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { dismissDialog, showAlertDialog } from '../components/dialog';
-import { fpx } from './auto_size';
 
-const content = (text: string) => <div style={{ fontSize: fpx(14), color: '#666666' }}>{text}</div>;
+const content = (text: string) => <div className="vl-dialog-message">{text}</div>;
 
 /** Ready-made confirmations built on the shared alert dialog. */
 export const DialogUtils = {

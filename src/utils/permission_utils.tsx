@@ -4,7 +4,6 @@ import { Filesystem } from '@capacitor/filesystem';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { dismissDialog, showAlertDialog, showMessageDialog } from '../components/dialog';
 import { BuildConfig } from '../http/build_config';
-import { fpx } from './auto_size';
 import { debugLog } from './log_utils';
 
 /** Permission groups: photos are asked for on iOS, storage on Android. */
@@ -22,7 +21,7 @@ const OTHER_GROUP_MESSAGE = '权限已关闭，开启才可以相关功能';
 
 /** Dialog message text: 14 points, grey. */
 export function DialogMessage({ text }: { text: string }) {
-  return <div style={{ fontSize: fpx(14), color: '#666666' }}>{text}</div>;
+  return <div className="vl-dialog-message">{text}</div>;
 }
 
 function fromPlatform(state: CameraPermissionState): PermissionStatus {

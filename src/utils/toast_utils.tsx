@@ -1,37 +1,14 @@
 import { overlay } from '../platform/overlay';
-import { centerFill } from '../theme/app_theme';
-import { fpx } from './auto_size';
+import './toast_utils.css';
 
 const TOAST_KEY = 'overlay_toast';
 const TOAST_MS = 2000;
 
-/** 30 points from every edge of the safe area. */
-const _edge = (side: string) => `calc(env(safe-area-inset-${side}, 0px) + ${fpx(30)}px)`;
-
 function _Toast({ message }: { message: string }) {
   return (
-    <div
-      style={{
-        ...centerFill,
-        boxSizing: 'border-box',
-        padding: ['top', 'right', 'bottom', 'left'].map(_edge).join(' '),
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        role="status"
-        style={{
-          maxWidth: '100%',
-          padding: `${fpx(10)}px ${fpx(16)}px`,
-          borderRadius: fpx(10),
-          background: '#1E7FFF',
-          color: '#FFFFFF',
-          fontSize: fpx(14),
-          lineHeight: 1.4,
-          textAlign: 'center',
-          wordBreak: 'break-word',
-        }}
-      >
+    // Taps go through to the page under the toast.
+    <div className="vl-toast-layer" style={{ pointerEvents: 'none' }}>
+      <div role="status" className="vl-toast">
         {message}
       </div>
     </div>

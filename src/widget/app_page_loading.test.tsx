@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { PageLoading } from '../components/page_loading';
+import type { PageStatus } from '../utils/page_state';
 import { AppPageLoading, buildNoCourse, buildNoStudent } from './app_page_loading';
 import { PressBtn } from './press_btn';
 
@@ -12,7 +13,7 @@ describe('AppPageLoading', () => {
     expect(screen.queryByText('页面内容')).not.toBeInTheDocument();
   });
 
-  it.each([
+  it.each<[PageStatus, string]>([
     [1, '网络好像走丢了～'],
     [2, '暂无数据'],
     [3, '页面内容'],
@@ -23,16 +24,18 @@ describe('AppPageLoading', () => {
   });
 
   it.each([4, -1])('status %i draws nothing at all', (status) => {
-    const { container } = render(<AppPageLoading stackIndex={status} showPage={content} reload={() => {}} />);
+    const { container } = render(
+      <AppPageLoading stackIndex={status as PageStatus} showPage={content} reload={() => {}} />,
+    );
     expect(container).toBeEmptyDOMElement();
   });
 
-  it.each([1, 2])('status %i has no "刷新" without reload', (status) => {
+  it.each<PageStatus>([1, 2])('status %i has no "刷新" without reload', (status) => {
     render(<AppPageLoading stackIndex={status} showPage={content} />);
     expect(screen.queryByText('刷新')).not.toBeInTheDocument();
   });
 
-  it.each([1, 2])('status %i retries through "刷新" when reload is given', (status) => {
+  it.each<PageStatus>([1, 2])('status %i retries through "刷新" when reload is given', (status) => {
     const reload = vi.fn();
     render(<AppPageLoading stackIndex={status} showPage={content} reload={reload} />);
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { PageLoading, type PageStatus } from '../components/page_loading';
+import { PageLoading } from '../components/page_loading';
+import type { PageStatus } from '../utils/page_state';
 import { keptPicture } from './kept_pictures';
 import { mergeProps } from './native_props';
 import { PressBtn } from './press_btn';

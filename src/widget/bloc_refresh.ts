@@ -1,10 +1,16 @@
 import type { Bloc } from '../platform/bloc';
 
 /**
- * Adds `event` and settles at the container's next state, so that a pull-to-refresh indicator
- * stays up for the reload. A reload that yields nothing lets it go after `timeoutMs`.
+ * Adds `event` and settles at the first state that `settled` accepts (by default the next state),
+ * so that a pull-to-refresh head stays up for the reload. A reload that yields no such state lets
+ * it go after `timeoutMs`.
  */
-export function refreshBloc<E, S>(bloc: Bloc<E, S>, event: E, timeoutMs = 10_000): Promise<void> {
+export function refreshBloc<E, S>(
+  bloc: Bloc<E, S>,
+  event: E,
+  settled: (state: S) => boolean = () => true,
+  timeoutMs = 10_000,
+): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
@@ -12,7 +18,9 @@ export function refreshBloc<E, S>(bloc: Bloc<E, S>, event: E, timeoutMs = 10_000
       resolve();
     };
     const timer = setTimeout(done, timeoutMs);
-    const unsubscribe = bloc.subscribe(done);
+    const unsubscribe = bloc.subscribe((state) => {
+      if (settled(state)) done();
+    });
     bloc.add(event);
     if (bloc.isClosed) done();
   });

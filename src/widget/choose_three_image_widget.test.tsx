@@ -3,7 +3,7 @@ import imageCompression from 'browser-image-compression';
 import { createRef } from 'react';
 import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { MultiImagePickerPlugin } from '../plugins/multi_image_picker_plugin';
-import { AutoSize, initializeAutoSize } from '../utils/auto_size';
+import { AutoSize, dp, initializeAutoSize } from '../utils/auto_size';
 import { LocalImageStore } from '../utils/local_image_store';
 import { PermissionUtils } from '../utils/permission_util';
 import { ToastUtils } from '../utils/toast_utils';
@@ -74,9 +74,9 @@ describe('ChooseThreeImageWidget tiles', () => {
     mount({ initImageList: Array.from({ length: 7 }, (_, i) => `https://a/${i}.jpg`), maxSum: 9 });
     const rows = [...(document.querySelector('.vl-choose-three-image')?.children ?? [])];
     expect(rows.map((r) => r.children.length)).toEqual([3, 3, 2]);
-    expect(rows.map((r) => (r as HTMLElement).style.marginTop)).toEqual(['0px', '12px', '12px']);
+    expect(rows.map((r) => (r as HTMLElement).style.marginTop)).toEqual(['0px', dp(12), dp(12)]);
     const margins = [...rows[0].children].map((t) => (t as HTMLElement).style.margin);
-    expect(margins).toEqual(['0px', '0px 12px', '0px']);
+    expect(margins).toEqual(['0px', `0 ${dp(12)}`, '0px']);
     // Three tiles and the padding fill the screen exactly.
     const side = Number.parseFloat((rows[0].children[0] as HTMLElement).style.width);
     expect(3 * side + 24 + 40).toBeCloseTo(AutoSize.screenWidth, 5);

@@ -11,7 +11,7 @@ import { useMyState } from '../blocs/base_bloc_event';
 import { IMAGE_PICKER_CAMERA } from '../components/sheet_scaffold';
 import { rootNavigator } from '../platform/navigator';
 import { MultiImagePickerPlugin } from '../plugins/multi_image_picker_plugin';
-import { AutoSize, fpx } from '../utils/auto_size';
+import { AutoSize, dp, fpx } from '../utils/auto_size';
 import { LocalImageStore } from '../utils/local_image_store';
 import { debugLog } from '../utils/log_utils';
 import { PermissionUtils } from '../utils/permission_util';
@@ -27,6 +27,7 @@ import {
 } from './image_picking';
 import { LocalImage } from './local_image';
 import { cls, type NativeProps } from './native_props';
+import { Pressable } from './pressable';
 import { COMPRESS_FAILED, DELETE_ICON } from './select_image_widget';
 
 export const TOO_LARGE = '单张图片不能超过5M';
@@ -218,7 +219,7 @@ export function ChooseThreeImageWidget({
         width: tile,
         height: tile,
         flex: 'none',
-        margin: index % 3 === 1 ? `0 ${fpx(12)}px` : 0,
+        margin: index % 3 === 1 ? `0 ${dp(12)}` : 0,
       }}
       {...extra}
     >
@@ -243,7 +244,7 @@ export function ChooseThreeImageWidget({
       role={onClick ? 'button' : undefined}
       data-delete
       onClick={onClick}
-      style={{ position: 'absolute', top: 0, right: 0, width: fpx(20), height: fpx(20) }}
+      style={{ position: 'absolute', top: 0, right: 0, width: dp(20), height: dp(20) }}
     />
   );
 
@@ -254,17 +255,15 @@ export function ChooseThreeImageWidget({
       index,
       dragged ? null : (
         <>
-          <div
-            role="button"
-            aria-label={`图片${index + 1}`}
-            tabIndex={0}
+          <Pressable
+            label={`图片${index + 1}`}
             data-testid="choose-image-picture"
             data-path={path}
-            onClick={() => onClickPicture(index)}
+            onTap={() => onClickPicture(index)}
             style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
           >
             {picture(path)}
-          </div>
+          </Pressable>
           {deleteIcon(() => {
             list.splice(index, 1);
             _imgChangeCallBack();
@@ -283,7 +282,7 @@ export function ChooseThreeImageWidget({
           width: tile,
           height: tile,
           flex: 'none',
-          margin: index % 3 === 1 ? `0 ${fpx(12)}px` : 0,
+          margin: index % 3 === 1 ? `0 ${dp(12)}` : 0,
           touchAction: 'none',
         },
       },
@@ -324,11 +323,9 @@ export function ChooseThreeImageWidget({
   const _buildAddItem = (index: number) =>
     _buildItem(
       index,
-      <div
-        role="button"
-        aria-label="添加图片"
-        tabIndex={0}
-        onClick={() => void imageBottomSheet()}
+      <Pressable
+        label="添加图片"
+        onTap={() => void imageBottomSheet()}
         style={{ position: 'absolute', left: 0, bottom: 0, width: s, height: s, cursor: 'pointer' }}
       >
         <img src={ADD_TILE} alt="" style={{ display: 'block', width: s, height: s, objectFit: 'cover' }} />
@@ -337,15 +334,15 @@ export function ChooseThreeImageWidget({
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: fpx(8),
+            bottom: dp(8),
             textAlign: 'center',
-            fontSize: fpx(14),
+            fontSize: dp(14),
             color: '#555555',
           }}
         >
           {list.length === 0 ? '添加图片' : `${list.length}/${maxSum}`}
         </span>
-      </div>,
+      </Pressable>,
       { 'data-testid': 'choose-image-add' },
     );
 
@@ -355,10 +352,10 @@ export function ChooseThreeImageWidget({
     <div
       ref={root}
       className={cls('vl-choose-three-image', className)}
-      style={{ position: 'relative', background: '#FFFFFF', padding: `0 ${fpx(20)}px`, ...style }}
+      style={{ position: 'relative', background: '#FFFFFF', padding: `0 ${dp(20)}`, ...style }}
     >
       {rowsOf(count).map((row, r) => (
-        <div key={row[0]} style={{ display: 'flex', marginTop: r === 0 ? 0 : fpx(12) }}>
+        <div key={row[0]} style={{ display: 'flex', marginTop: r === 0 ? 0 : dp(12) }}>
           {row.map((i) => (i < list.length ? _buildImgItem(i) : _buildAddItem(i)))}
         </div>
       ))}

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
 import { rootNavigator } from '../platform/navigator';
 import { AppTheme } from '../theme/app_theme';
-import { AutoSize, fpx } from '../utils/auto_size';
+import { AutoSize, dp, fpx } from '../utils/auto_size';
 import { OssUtils, ResizeType } from '../utils/oss_utils';
 import { GalleryViewPage } from './gallery_view_page';
 import { LocalImage } from './local_image';
 import { cls, type NativeProps } from './native_props';
 import { isNetUrl, PlaceholderImage } from './placeholder_image';
 import './gallery.css';
+import { Pressable } from './pressable';
 
 export { isNetUrl };
 
@@ -45,17 +46,15 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
     if (list.length === 1) return null;
     const side = screenWidth / 6;
     return (
-      <div className="vl-gallery-small-thumbs" style={{ gap: fpx(7) }}>
+      <div className="vl-gallery-small-thumbs" style={{ gap: dp(7) }}>
         {list.map((picture, i) => (
-          <div
+          <Pressable
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice
             key={i}
-            role="button"
-            tabIndex={0}
-            aria-label={`第${i + 1}张`}
+            label={`第${i + 1}张`}
             aria-current={i === current || undefined}
             data-testid="gallery-small-thumb"
-            onClick={() => {
+            onTap={() => {
               if (i === current) return;
               changeTo(i);
               setJump((n) => n + 1);
@@ -77,7 +76,7 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
             ) : (
               <LocalImage path={picture} width={side} height={side} fit="cover" />
             )}
-          </div>
+          </Pressable>
         ))}
       </div>
     );
@@ -87,7 +86,7 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
     <div
       className={cls('vl-gallery-small', className)}
       data-index={current}
-      style={{ background: '#FFFFFF', padding: `0 ${fpx(20)}px`, ...style }}
+      style={{ background: '#FFFFFF', padding: `0 ${dp(20)}`, ...style }}
     >
       {images.length > 0 ? (
         <Swiper
@@ -101,12 +100,10 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
           {images.map((picture, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice
             <Swiper.Item key={i}>
-              <div
-                role="button"
-                tabIndex={0}
+              <Pressable
                 data-testid="gallery-small-page"
                 data-picture={picture}
-                onClick={() => void rootNavigator.push(<GalleryViewPage images={images} index={i} />)}
+                onTap={() => void rootNavigator.push(<GalleryViewPage images={images} index={i} />)}
                 style={{
                   width: '100%',
                   height: H,
@@ -132,12 +129,12 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
                     style={{ maxWidth: '100%' }}
                   />
                 )}
-              </div>
+              </Pressable>
             </Swiper.Item>
           ))}
         </Swiper>
       ) : null}
-      <div style={{ height: fpx(6) }} />
+      <div style={{ height: dp(6) }} />
       {_buildBottomImg(images)}
     </div>
   );

@@ -2,6 +2,7 @@ import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useR
 import { overlay } from '../platform/overlay';
 import { Data, SocketUtils } from '../utils/socket_utils';
 import { OverLayDebugLog } from './overlay_debug_log';
+import { Pressable } from './pressable';
 
 export const OVERLAY_DEBUG_LOG_KEY = 'overlay_debug_log';
 
@@ -47,9 +48,9 @@ function screenHeight(): number {
 
 function ToolItem({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <span role="button" tabIndex={0} onClick={onTap} style={{ cursor: 'pointer', whiteSpace: 'pre' }}>
+    <Pressable as="span" onTap={onTap} style={{ cursor: 'pointer', whiteSpace: 'pre' }}>
       {label}
-    </span>
+    </Pressable>
   );
 }
 

@@ -1,3 +1,4 @@
+import { dp } from '../utils/auto_size';
 import { RoundTabIndicator, roundIndicatorBar } from './round_tab_indicator';
 
 describe('RoundTabIndicator', () => {
@@ -11,11 +12,11 @@ describe('RoundTabIndicator', () => {
     const { activeLineMode, style } = new RoundTabIndicator({ color: '#1E7FFF' }).tabsProps;
     expect(activeLineMode).toBe('fixed');
     expect(style).toMatchObject({
-      '--fixed-active-line-width': '20px',
-      '--active-line-height': '4px',
-      '--active-line-border-radius': '2px',
+      '--fixed-active-line-width': dp(20),
+      '--active-line-height': dp(4),
+      '--active-line-border-radius': dp(2),
       '--active-line-color': '#1E7FFF',
-      '--vl-indicator-bottom': '4px',
+      '--vl-indicator-bottom': dp(4),
     });
   });
 });

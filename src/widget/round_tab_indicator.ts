@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { fpx } from '../utils/auto_size';
+import { dp } from '../utils/auto_size';
 import { mergeProps } from './native_props';
 import './round_tab_indicator.css';
 
@@ -50,12 +50,12 @@ export class RoundTabIndicator {
       activeLineMode: 'fixed',
       className: 'vl-round-tab-indicator',
       style: {
-        '--fixed-active-line-width': `${fpx(indicatorSize.width + STROKE)}px`,
-        '--active-line-height': `${fpx(STROKE)}px`,
-        '--active-line-border-radius': `${fpx(STROKE / 2)}px`,
+        '--fixed-active-line-width': `${dp(indicatorSize.width + STROKE)}`,
+        '--active-line-height': `${dp(STROKE)}`,
+        '--active-line-border-radius': `${dp(STROKE / 2)}`,
         '--active-line-color': color,
         // The bar's bottom edge measured from the box bottom.
-        '--vl-indicator-bottom': `${fpx(-(bar.top + bar.height))}px`,
+        '--vl-indicator-bottom': dp(-(bar.top + bar.height)),
       } as CSSProperties,
     };
   }

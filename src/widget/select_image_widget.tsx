@@ -3,7 +3,7 @@ import { useMyState } from '../blocs/base_bloc_event';
 import { IMAGE_PICKER_CAMERA, IMAGE_PICKER_GALLERY } from '../components/sheet_scaffold';
 import { rootNavigator } from '../platform/navigator';
 import { MultiImagePickerPlugin } from '../plugins/multi_image_picker_plugin';
-import { fpx } from '../utils/auto_size';
+import { dp, fpx } from '../utils/auto_size';
 import { debugLog } from '../utils/log_utils';
 import { PermissionUtils } from '../utils/permission_util';
 import { ToastUtils } from '../utils/toast_utils';
@@ -18,6 +18,7 @@ import {
 import { LocalImage } from './local_image';
 import { cls, type NativeProps } from './native_props';
 import { isNetUrl, PlaceholderImage } from './placeholder_image';
+import { Pressable } from './pressable';
 
 export const DELETE_ICON = 'images/icons/icon_choose_image_delete.png';
 export const COMPRESS_FAILED = '图片处理失败';
@@ -112,11 +113,9 @@ export function SelectImageWidget(props: SelectImageWidgetProps) {
       style={{ display: 'flex', background: '#FFFFFF', height: box, ...style }}
     >
       {imagePath === undefined ? (
-        <div
-          role="button"
-          aria-label="添加图片"
-          tabIndex={0}
-          onClick={startPick}
+        <Pressable
+          label="添加图片"
+          onTap={startPick}
           style={{ position: 'relative', width: box, height: box, flex: 'none', cursor: 'pointer' }}
         >
           <img
@@ -124,16 +123,14 @@ export function SelectImageWidget(props: SelectImageWidgetProps) {
             alt=""
             style={{ position: 'absolute', left: 0, bottom: 0, width: side, height: side }}
           />
-        </div>
+        </Pressable>
       ) : (
         <div style={{ position: 'relative', width: box, height: box, flex: 'none' }}>
-          <div
-            role="button"
-            aria-label="查看图片"
-            tabIndex={0}
+          <Pressable
+            label="查看图片"
             data-testid="select-image-picture"
             data-path={imagePath}
-            onClick={() => void rootNavigator.push(<GalleryViewPage images={[imagePath]} index={0} />)}
+            onTap={() => void rootNavigator.push(<GalleryViewPage images={[imagePath]} index={0} />)}
             style={{ position: 'absolute', left: 0, bottom: 0, width: side, height: side, cursor: 'pointer' }}
           >
             {isNetUrl(imagePath) ? (
@@ -141,21 +138,14 @@ export function SelectImageWidget(props: SelectImageWidgetProps) {
             ) : (
               <LocalImage path={imagePath} width={side} height={side} fit="cover" />
             )}
-          </div>
-          <img
-            src={DELETE_ICON}
-            alt="删除"
-            role="button"
-            onClick={() => _imgChangeCallBack(undefined)}
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: fpx(20),
-              height: fpx(20),
-              cursor: 'pointer',
-            }}
-          />
+          </Pressable>
+          <Pressable
+            label="删除"
+            onTap={() => _imgChangeCallBack(undefined)}
+            style={{ position: 'absolute', top: 0, right: 0 }}
+          >
+            <img src={DELETE_ICON} alt="" style={{ display: 'block', width: dp(20), height: dp(20) }} />
+          </Pressable>
         </div>
       )}
     </div>

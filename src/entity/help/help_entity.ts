@@ -1,4 +1,4 @@
-import { type JsonMap, optBool, optInt, optMap, optMapList, optText, withoutNulls } from '../news/json_read';
+import { type JsonMap, optBool, optInt, optMap, optMapList, optText, withoutNulls } from '../json_read';
 
 /** A help category; `child` holds its sub-categories. */
 export class HelpItem {

@@ -1,4 +1,4 @@
-import { type JsonMap, optInt, optMapList, optText } from './json_read';
+import { type JsonMap, optInt, optMapList, optText } from '../json_read';
 
 /** One end-of-course review message, in the review list and in the course's detail alike. */
 export class LessonEvaluationInfo {

@@ -1,4 +1,4 @@
-import { type JsonMap, optInt, optMap, optText } from './json_read';
+import { type JsonMap, optInt, optMap, optText } from '../json_read';
 
 /** The latest system message; the other keys are only type-checked. */
 export class SystemMessageModel {

@@ -1,7 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
-import { fpx } from '../../utils/auto_size';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { type HttpLogEntry, httpLog } from './http_log';
+import './http_log_page.css';
 
 function _time(ms: number): string {
   const d = new Date(ms);
@@ -19,19 +20,9 @@ function _result(entry: HttpLogEntry): { text: string; colour: string } {
 function LogDetail({ label, text }: { label: string; text?: string }) {
   if (text === undefined) return null;
   return (
-    <div style={{ marginTop: fpx(6) }}>
-      <div style={{ fontSize: fpx(12), color: '#999999' }}>{label}</div>
-      <pre
-        style={{
-          margin: 0,
-          fontSize: fpx(12),
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-all',
-          color: '#333333',
-        }}
-      >
-        {text}
-      </pre>
+    <div className="vl-http-log-detail">
+      <div className="vl-http-log-detail-label">{label}</div>
+      <pre>{text}</pre>
     </div>
   );
 }
@@ -40,31 +31,20 @@ function LogRow({ entry }: { entry: HttpLogEntry }) {
   const [open, setOpen] = useState(false);
   const result = _result(entry);
   return (
-    <li style={{ listStyle: 'none', background: '#FFFFFF', borderBottom: '0.5px solid #DDDDDD' }}>
-      <button
-        type="button"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-        style={{
-          display: 'block',
-          width: '100%',
-          padding: `${fpx(10)}px ${fpx(12)}px`,
-          border: 0,
-          background: 'none',
-          textAlign: 'left',
-          fontSize: fpx(13),
-        }}
-      >
-        <span style={{ fontWeight: 600, marginRight: fpx(6) }}>{entry.method}</span>
-        <span style={{ color: result.colour, marginRight: fpx(6) }}>{result.text}</span>
-        <span style={{ color: '#999999' }}>
+    <li className="vl-http-log-row">
+      <button type="button" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span className="vl-http-log-method">{entry.method}</span>
+        <span className="vl-http-log-status" style={{ color: result.colour }}>
+          {result.text}
+        </span>
+        <span className="vl-http-log-time">
           {_time(entry.startedAt)}
           {entry.durationMs !== undefined ? ` · ${entry.durationMs} ms` : ''}
         </span>
-        <div style={{ marginTop: fpx(4), color: '#333333', wordBreak: 'break-all' }}>{entry.url}</div>
+        <span className="vl-http-log-url">{entry.url}</span>
       </button>
       {open && (
-        <div style={{ padding: `0 ${fpx(12)}px ${fpx(10)}px` }}>
+        <div className="vl-http-log-details">
           <LogDetail label="请求头" text={JSON.stringify(entry.requestHeaders, null, 1)} />
           <LogDetail label="查询参数" text={entry.query} />
           <LogDetail label="请求体" text={entry.requestBody} />
@@ -85,39 +65,28 @@ export function HttpLogPage() {
   );
   const newestFirst = [...entries].reverse();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <MyAppBar
-        title="请求日志"
-        actions={
-          <button
-            type="button"
-            onClick={() => httpLog.clear()}
-            style={{
-              border: 0,
-              background: 'none',
-              color: '#1E7FFF',
-              fontSize: fpx(14),
-              padding: `0 ${fpx(16)}px`,
-            }}
-          >
-            清空
-          </button>
-        }
-      />
-      <div className="vl-page" style={{ flex: 1 }}>
-        {newestFirst.length === 0 ? (
-          <p style={{ textAlign: 'center', color: '#999999', fontSize: fpx(14), marginTop: fpx(40) }}>
-            暂无请求
-          </p>
-        ) : (
-          <ul style={{ margin: 0, padding: 0 }}>
-            {newestFirst.map((e) => (
-              <LogRow key={e.id} entry={e} />
-            ))}
-          </ul>
-        )}
-      </div>
-    </div>
+    <PageScaffold
+      appBar={
+        <MyAppBar
+          title="请求日志"
+          actions={
+            <button type="button" className="vl-http-log-clear" onClick={() => httpLog.clear()}>
+              清空
+            </button>
+          }
+        />
+      }
+    >
+      {newestFirst.length === 0 ? (
+        <p className="vl-http-log-empty">暂无请求</p>
+      ) : (
+        <ul className="vl-http-log-list">
+          {newestFirst.map((e) => (
+            <LogRow key={e.id} entry={e} />
+          ))}
+        </ul>
+      )}
+    </PageScaffold>
   );
 }
 

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { fpx } from '../../utils/auto_size';
+import { MainRegion } from '../../widget/page_scaffold';
+import './start_pages.css';
 
 /** Stands in for a page whose area has not been built yet. */
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <div className="vl-page" style={{ padding: fpx(16) }}>
-      <h1 style={{ fontSize: fpx(18), margin: `${fpx(24)}px 0` }}>{title}</h1>
+    <MainRegion className="vl-page vl-placeholder-page">
+      <h1>{title}</h1>
       {children}
-    </div>
+    </MainRegion>
   );
 }

@@ -1,13 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
-import {
-  CourseReviewBloc,
-  type CourseReviewState,
-  DeleteAllCourseReviewEvent,
-  DeleteCourseReviewEvent,
-  GetCourseReviewListEvent,
-} from '../../blocs/teacher/news/course_review_bloc';
+import { CourseReviewBloc, type CourseReviewState } from '../../blocs/teacher/news/course_review_bloc';
 import { dismissDialog, showMessageDialog } from '../../components/dialog';
 import { UserAvatar } from '../../components/user_avatar';
 import type { LessonEvaluationInfo } from '../../entity/news/course_review_entity';
@@ -15,10 +8,12 @@ import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { appViewScreenEnd, appViewScreenStart } from '../../sensor/sensors_data';
 import { ToastUtils } from '../../utils/toast_utils';
-import { AppPageLoading } from '../../widget/app_page_loading';
 import { BadgeIcon } from '../../widget/badge_icon';
 import { refreshBloc } from '../../widget/bloc_refresh';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { PagedList } from '../../widget/paged_list';
+import { Pressable } from '../../widget/pressable';
 import { CourseReviewDetailPage } from '../teacher/course/course_routes';
 import { releaseTimeText } from './release_time';
 import './course_review.css';
@@ -45,8 +40,8 @@ function _ReviewRow({
   onDelete: () => void;
 }) {
   return (
-    <div className="vl-course-review-row" role="listitem">
-      <div className="vl-course-review-row-tap" role="button" tabIndex={0} onClick={onTap}>
+    <div className="vl-course-review-row">
+      <Pressable className="vl-course-review-row-tap" onTap={onTap}>
         <div className="vl-course-review-row-head">
           <BadgeIcon
             hideDot={!item.isUnread}
@@ -58,7 +53,7 @@ function _ReviewRow({
           </div>
         </div>
         <div className="vl-course-review-row-text">{`在${item.messageTitle ?? ''}结课后评价了你`}</div>
-      </div>
+      </Pressable>
       {/* A tap target of its own, beside the row's rather than inside it. */}
       <button type="button" className="vl-course-review-row-delete" aria-label="删除" onClick={onDelete}>
         <img src="images/icons/icon_delete.png" alt="" />
@@ -74,15 +69,15 @@ export function CourseReview() {
   const state = useBlocState(bloc);
 
   useEffect(() => {
-    bloc.add(new GetCourseReviewListEvent());
+    bloc.add({ type: 'load' });
     void appViewScreenStart('CourseReview', '结课评价列表页', '/CourseReview');
     return () => void appViewScreenEnd();
   }, [bloc]);
 
   const _deleteReview = (item: LessonEvaluationInfo, index: number) =>
-    _confirm('确定删除此条评价？', () => bloc.add(new DeleteCourseReviewEvent(item.id ?? 0, index)));
+    _confirm('确定删除此条评价？', () => bloc.add({ type: 'delete', messageId: item.id ?? 0, index }));
 
-  const _deleteAll = () => _confirm('确定已读所有消息？', () => bloc.add(new DeleteAllCourseReviewEvent()));
+  const _deleteAll = () => _confirm('确定已读所有消息？', () => bloc.add({ type: 'deleteAll' }));
 
   const markAll = (s: CourseReviewState) => {
     if (s.list.length === 0 || s.evaluationCount === 0) ToastUtils.show('全部已读');
@@ -91,46 +86,45 @@ export function CourseReview() {
 
   const openDetail = async (item: LessonEvaluationInfo) => {
     await VLRouter.push(<CourseReviewDetailPage courseId={item.courseId ?? 0} classId={item.classId ?? 0} />);
-    bloc.add(new GetCourseReviewListEvent());
+    bloc.add({ type: 'load' });
   };
 
   return (
-    <div className="vl-course-review-page">
-      <MyAppBar
-        title="结课评价"
-        actions={
-          <button
-            type="button"
-            className="vl-course-review-mark-all"
-            aria-label="全部已读"
-            onClick={() => markAll(bloc.state)}
-          >
-            <img src="images/icons/icon_delete_all.png" alt="" />
-          </button>
-        }
-      />
-      <div className="vl-course-review-body">
-        <AppPageLoading
-          stackIndex={state.status}
-          tipsText="还没有收到结课评价"
-          imagePath="images/icons/icon_no_news.png"
-          showPage={() => (
-            <PullToRefresh onRefresh={() => refreshBloc(bloc, new GetCourseReviewListEvent())}>
-              <div className="vl-course-review-list" role="list">
-                {state.list.map((item, index) => (
-                  <_ReviewRow
-                    key={item.id ?? `row-${index}`}
-                    item={item}
-                    onTap={() => void openDetail(item)}
-                    onDelete={() => _deleteReview(item, index)}
-                  />
-                ))}
-              </div>
-            </PullToRefresh>
-          )}
+    <PageScaffold
+      className="vl-course-review-page"
+      bodyClassName="vl-course-review-body"
+      appBar={
+        <MyAppBar
+          title="结课评价"
+          actions={
+            <button
+              type="button"
+              className="vl-course-review-mark-all"
+              aria-label="全部已读"
+              onClick={() => markAll(bloc.state)}
+            >
+              <img src="images/icons/icon_delete_all.png" alt="" />
+            </button>
+          }
         />
-      </div>
-    </div>
+      }
+    >
+      <PagedList
+        status={state.status}
+        rows={state.list}
+        estimateRowHeight={96}
+        renderRow={(item, index) => (
+          <_ReviewRow
+            item={item}
+            onTap={() => void openDetail(item)}
+            onDelete={() => _deleteReview(item, index)}
+          />
+        )}
+        onRefresh={() => refreshBloc(bloc, { type: 'load' })}
+        tipsText="还没有收到结课评价"
+        imagePath="images/icons/icon_no_news.png"
+      />
+    </PageScaffold>
   );
 }
 

@@ -21,7 +21,9 @@ function counts(data: Record<string, unknown>) {
   return asked;
 }
 
-const row = (title: string) => screen.getByRole('button', { name: title });
+/** A row is named by all it shows: count, title, time and summary. */
+const named = (title: string) => ({ name: new RegExp(title) });
+const row = (title: string) => screen.getByRole('button', named(title));
 const badge = (title: string) => row(title).querySelector('.adm-badge')?.textContent ?? null;
 const words = (title: string) => row(title).querySelector('.vl-news-row-text')?.textContent;
 
@@ -38,7 +40,7 @@ describe('News', () => {
   ])('an unread count of %i shows the badge %s', async (count, shown) => {
     counts({ totalCount: count * 2, SystemCount: count, EvaluationCount: count });
     renderPage(<News />);
-    await screen.findByRole('button', { name: '系统消息' });
+    await screen.findByRole('button', named('系统消息'));
     expect(badge('系统消息')).toBe(shown);
     expect(badge('结课评价')).toBe(shown);
   });
@@ -57,7 +59,7 @@ describe('News', () => {
       },
     });
     renderPage(<News />);
-    await screen.findByRole('button', { name: '系统消息' });
+    await screen.findByRole('button', named('系统消息'));
     expect(words('系统消息')).toBe('系统消息2024.03.05 08:07排课通知');
     expect(words('结课评价')).toBe('结课评价');
     expect(badge('结课评价')).toBe('4');
@@ -69,18 +71,18 @@ describe('News', () => {
       lessonEvaluationModel: { studentName: '小明', messageTitle: '阅读课', releaseTime: '昨天' },
     });
     renderPage(<News />);
-    await screen.findByRole('button', { name: '结课评价' });
+    await screen.findByRole('button', named('结课评价'));
     expect(words('结课评价')).toBe('结课评价小明在阅读课结课后对你进行了评价');
   });
 
   it('reloads the counts each time one of its lists is closed', async () => {
     const asked = counts({ totalCount: 0 });
     renderPage(<News />);
-    await screen.findByRole('button', { name: '结课评价' });
+    await screen.findByRole('button', named('结课评价'));
     expect(asked.count).toBe(1);
 
     await userEvent.click(row('结课评价'));
-    await screen.findByRole('button', { name: '全部已读' });
+    await screen.findByRole('button', named('全部已读'));
     act(() => void rootNavigator.pop());
     await vi.waitFor(() => expect(asked.count).toBe(2));
 

@@ -1,18 +1,18 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { UserType } from '../../blocs/headmaster/msg/push_msg_list_event';
-import { NewsIndexBloc, NewsIndexEvent } from '../../blocs/teacher/news/news_index_bloc';
+import { NewsIndexBloc } from '../../blocs/teacher/news/news_index_bloc';
 import type { NewsIndexEntity } from '../../entity/news/news_index_entity';
 import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { PushController } from '../../push/push_controller';
 import { appClick, appViewScreenStart } from '../../sensor/sensors_data';
-import { fpx } from '../../utils/auto_size';
-import { AppPageLoading } from '../../widget/app_page_loading';
 import { BadgeNumIcon } from '../../widget/badge_icon';
 import { refreshBloc } from '../../widget/bloc_refresh';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { PagedList } from '../../widget/paged_list';
+import { Pressable } from '../../widget/pressable';
 import { HeadMasterPushMsgListPage } from '../headmaster/headmaster_routes';
 import { CourseReview } from './news_routes';
 import { releaseTimeText } from './release_time';
@@ -53,40 +53,23 @@ export function newsRows(entity: NewsIndexEntity): [NewsRowContent, NewsRowConte
   ];
 }
 
+/** The row is named by what it shows: title, time and summary. */
 function _NewsRow({ row, onTap }: { row: NewsRowContent; onTap: () => void }) {
-  const icon = fpx(44);
   return (
-    <div
-      className="vl-news-row"
-      role="button"
-      tabIndex={0}
-      aria-label={row.title}
-      onClick={onTap}
-      style={{ marginTop: fpx(10), padding: `${fpx(16)}px ${fpx(16)}px`, gap: fpx(12) }}
-    >
+    <Pressable className="vl-news-row" onTap={onTap}>
       <BadgeNumIcon
         badgeLeft={32}
         itemCount={row.count}
-        image={<img src={row.icon} alt="" style={{ width: icon, height: icon, display: 'block' }} />}
+        image={<img className="vl-news-row-icon" src={row.icon} alt="" />}
       />
       <div className="vl-news-row-text">
         <div className="vl-news-row-head">
-          <span className="vl-news-row-title" style={{ fontSize: fpx(16) }}>
-            {row.title}
-          </span>
-          {row.latest && (
-            <span className="vl-news-row-time" style={{ fontSize: fpx(12) }}>
-              {row.latest.time}
-            </span>
-          )}
+          <span className="vl-news-row-title">{row.title}</span>
+          {row.latest && <span className="vl-news-row-time">{row.latest.time}</span>}
         </div>
-        {row.latest && (
-          <div className="vl-news-row-summary" style={{ fontSize: fpx(14), marginTop: fpx(6) }}>
-            {row.latest.summary}
-          </div>
-        )}
+        {row.latest && <div className="vl-news-row-summary">{row.latest.summary}</div>}
       </div>
-    </div>
+    </Pressable>
   );
 }
 
@@ -97,7 +80,7 @@ export function News() {
   const state = useBlocState(bloc);
 
   useEffect(() => {
-    const initData = () => bloc.add(new NewsIndexEvent());
+    const initData = () => bloc.add({ type: 'load' });
     initData();
     void appViewScreenStart('News', '消息页面', '/News');
     void PushController.resetBadge();
@@ -106,35 +89,28 @@ export function News() {
   const openSystem = async () => {
     void appClick('点击系统消息');
     await VLRouter.push(<HeadMasterPushMsgListPage userType={UserType.Teacher} />);
-    bloc.add(new NewsIndexEvent());
+    bloc.add({ type: 'load' });
   };
 
   const openReviews = async () => {
     void appClick('点击结课评价', { extra: { type: '消息页' } });
     await VLRouter.push(<CourseReview />);
-    bloc.add(new NewsIndexEvent());
+    bloc.add({ type: 'load' });
   };
 
-  const [system, review] = newsRows(state.entity);
+  const onTaps = [() => void openSystem(), () => void openReviews()];
+  // The failure view offers no way to reload: the counts come again on the next start.
   return (
-    <div className="vl-news-page">
-      <MyAppBar title="消息" />
-      <div className="vl-news-body">
-        <AppPageLoading
-          stackIndex={state.status}
-          tipsText="暂无数据"
-          imagePath="images/icons/icon_no_course.png"
-          showPage={() => (
-            <PullToRefresh onRefresh={() => refreshBloc(bloc, new NewsIndexEvent())}>
-              <div className="vl-news-list">
-                <_NewsRow row={system} onTap={() => void openSystem()} />
-                <_NewsRow row={review} onTap={() => void openReviews()} />
-              </div>
-            </PullToRefresh>
-          )}
-        />
-      </div>
-    </div>
+    <PageScaffold className="vl-news-page" bodyClassName="vl-news-body" appBar={<MyAppBar title="消息" />}>
+      <PagedList
+        status={state.status}
+        rows={newsRows(state.entity)}
+        renderRow={(row, i) => <_NewsRow row={row} onTap={onTaps[i]} />}
+        onRefresh={() => refreshBloc(bloc, { type: 'load' })}
+        tipsText="暂无数据"
+        imagePath="images/icons/icon_no_course.png"
+      />
+    </PageScaffold>
   );
 }
 

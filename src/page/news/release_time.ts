@@ -1,4 +1,4 @@
-import { millisText } from '../../entity/news/json_read';
+import { millisText } from '../../entity/json_read';
 import { TimeUtils } from '../../utils/time_utils';
 
 /** "yyyy.MM.dd HH:mm" of a message's millisecond text; nothing for a time that cannot be read. */

@@ -171,6 +171,13 @@ export function OverlayDebugTool({ size = DEBUG_TOOL_SIZE }: OverlayDebugToolPro
       aria-label="调试工具"
       data-testid="overlay-debug-tool"
       {...gestures}
+      // Keys stand in for the gestures: Enter as a tap, Shift+Enter as the long press.
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        if (e.shiftKey) void VLRouter.push(<DebugHelp />);
+        else void VLRouter.push(<HttpLogPage />);
+      }}
       style={{
         position: 'absolute',
         left: offset.current.left,

@@ -44,7 +44,7 @@ export function TestPage(props: { title?: string }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <MyAppBar title="测试页面" />
-      <div className="vl-page" style={{ flex: 1, padding: fpx(16) }}>
+      <main className="vl-page" style={{ flex: 1, padding: fpx(16) }}>
         <div style={{ display: 'flex', gap: fpx(10) }}>
           <Button color="primary" onClick={() => void VLRouter.push(<TestPage title="测试页面" />)}>
             打开当前页面
@@ -66,7 +66,7 @@ export function TestPage(props: { title?: string }) {
             {life}
           </section>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -58,7 +58,10 @@ describe('the PDF viewer in the browser', () => {
     expect(screen.getByText('第3课教案')).toBeInTheDocument();
     await waitFor(() => expect(drawn.sort()).toEqual([1, 2, 3]));
     expect(opened).toHaveBeenCalledWith('https://cdn.test/plan.pdf');
-    expect(screen.getAllByTestId('pdf-page')[0].style.aspectRatio).toBe('1 / 1.3333333333333333');
+    // The page's own ratio replaces the placeholder's once its drawing has been committed.
+    await waitFor(() =>
+      expect(screen.getAllByTestId('pdf-page')[0].style.aspectRatio).toBe('1 / 1.3333333333333333'),
+    );
 
     await act(() => screen.getByRole('button', { name: '返回' }).click());
     await expect(done).resolves.toEqual({});

@@ -114,7 +114,7 @@ export function PdfPage({ title, pdfUrl }: PdfPageProps) {
       }}
     >
       <MyAppBar title={title} />
-      <div
+      <main
         style={{
           flex: 1,
           minHeight: 0,
@@ -141,7 +141,7 @@ export function PdfPage({ title, pdfUrl }: PdfPageProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: a page's number is its identity
             <PdfPageSlot key={i} file={load.file} n={i + 1} />
           ))}
-      </div>
+      </main>
     </div>
   );
 }

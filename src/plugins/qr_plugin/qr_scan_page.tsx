@@ -110,74 +110,76 @@ export function QrScanPage({ onCode }: QrScanPageProps) {
       }}
     >
       <MyAppBar title="扫一扫" />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-        <video
-          ref={videoRef}
-          muted
-          playsInline
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            display: camera === 'on' ? 'block' : 'none',
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+          <video
+            ref={videoRef}
+            muted
+            playsInline
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              display: camera === 'on' ? 'block' : 'none',
+            }}
+          />
+          <div
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: finder,
+              height: finder,
+              marginLeft: -finder / 2,
+              marginTop: -finder / 2,
+              border: `${fpx(2)}px solid #1E7FFF`,
+              borderRadius: fpx(8),
+              boxShadow: '0 0 0 9999px rgba(0,0,0,0.45)',
+            }}
+          />
+          <div
+            role="status"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: `calc(50% + ${finder / 2 + fpx(16)}px)`,
+              textAlign: 'center',
+              color: '#FFFFFF',
+              fontSize: fpx(14),
+            }}
+          >
+            {camera === 'off' ? '无法使用相机，请在下方输入二维码内容' : '将二维码放入框内，即可自动扫描'}
+          </div>
+        </div>
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit();
           }}
-        />
-        <div
-          aria-hidden="true"
           style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: finder,
-            height: finder,
-            marginLeft: -finder / 2,
-            marginTop: -finder / 2,
-            border: `${fpx(2)}px solid #1E7FFF`,
-            borderRadius: fpx(8),
-            boxShadow: '0 0 0 9999px rgba(0,0,0,0.45)',
-          }}
-        />
-        <div
-          role="status"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: `calc(50% + ${finder / 2 + fpx(16)}px)`,
-            textAlign: 'center',
-            color: '#FFFFFF',
-            fontSize: fpx(14),
+            flex: 'none',
+            display: 'flex',
+            gap: fpx(8),
+            alignItems: 'center',
+            padding: `${fpx(12)}px ${fpx(16)}px calc(${fpx(12)}px + env(safe-area-inset-bottom, 0px))`,
+            background: '#FFFFFF',
           }}
         >
-          {camera === 'off' ? '无法使用相机，请在下方输入二维码内容' : '将二维码放入框内，即可自动扫描'}
-        </div>
-      </div>
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-        style={{
-          flex: 'none',
-          display: 'flex',
-          gap: fpx(8),
-          alignItems: 'center',
-          padding: `${fpx(12)}px ${fpx(16)}px calc(${fpx(12)}px + env(safe-area-inset-bottom, 0px))`,
-          background: '#FFFFFF',
-        }}
-      >
-        <Input
-          aria-label="二维码内容"
-          placeholder="手动输入二维码内容"
-          value={typed}
-          onChange={setTyped}
-          onEnterPress={submit}
-          style={{ flex: 1, '--font-size': `${fpx(14)}px` } as CSSProperties}
-        />
-        <Button color="primary" size="small" type="submit" disabled={!typed.trim()}>
-          确定
-        </Button>
-      </form>
+          <Input
+            aria-label="二维码内容"
+            placeholder="手动输入二维码内容"
+            value={typed}
+            onChange={setTyped}
+            onEnterPress={submit}
+            style={{ flex: 1, '--font-size': `${fpx(14)}px` } as CSSProperties}
+          />
+          <Button color="primary" size="small" type="submit" disabled={!typed.trim()}>
+            确定
+          </Button>
+        </form>
+      </main>
     </div>
   );
 }

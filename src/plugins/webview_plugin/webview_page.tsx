@@ -1,4 +1,6 @@
 import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
+import './webview_page.css';
 
 export interface WebviewPageProps {
   url: string;
@@ -18,24 +20,18 @@ export function frameSandbox(url: string, appOrigin = location.origin): string {
 
 export function WebviewPage({ url, title }: WebviewPageProps) {
   return (
-    <div
+    <PageScaffold
+      className="vl-webview-page"
+      bodyClassName="vl-webview-body"
       data-testid="webview-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-      }}
+      appBar={<MyAppBar title={title} />}
     >
-      <MyAppBar title={title} />
       <iframe
         title={title || url}
         src={url}
         sandbox={frameSandbox(url)}
         referrerPolicy="strict-origin-when-cross-origin"
-        style={{ flex: 1, minHeight: 0, width: '100%', border: 'none', display: 'block' }}
       />
-    </div>
+    </PageScaffold>
   );
 }

@@ -2,9 +2,10 @@ import { Suspense } from 'react';
 import { lazyPage } from '../../platform/lazy_page';
 import { useRoute } from '../../platform/navigator';
 import { overlay } from '../../platform/overlay';
-import { AutoSize, fpx } from '../../utils/auto_size';
+import { AutoSize, dp, fpx } from '../../utils/auto_size';
 import { BaseModalBottomPage, showCommonModalBottomSheet } from '../modal_bottom_sheet';
 import { popRoute } from '../pop_route';
+import { Pressable } from '../pressable';
 import { VideoIcon } from '../video/video_icons';
 import { AudioPlayControl2 } from './audio_play_control2';
 
@@ -25,16 +26,14 @@ export type AudioAlterWidgetProps = {
 function SheetArrow() {
   const route = useRoute();
   return (
-    <div
-      role="button"
-      aria-label="收起"
-      tabIndex={0}
-      onClick={() => popRoute(route)}
+    <Pressable
+      label="收起"
+      onTap={() => popRoute(route)}
       style={{
-        width: fpx(50),
-        height: fpx(50),
-        marginLeft: fpx(30),
-        marginTop: fpx(50),
+        width: dp(50),
+        height: dp(50),
+        marginLeft: dp(30),
+        marginTop: dp(50),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -42,7 +41,7 @@ function SheetArrow() {
       }}
     >
       <VideoIcon name="arrowDown" size={fpx(40)} color="#000000" />
-    </div>
+    </Pressable>
   );
 }
 
@@ -76,8 +75,8 @@ export function AudioAlterWidget(props: AudioAlterWidgetProps) {
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: fpx(10),
-        height: fpx(90),
+        bottom: dp(10),
+        height: dp(90),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -91,9 +90,9 @@ export function AudioAlterWidget(props: AudioAlterWidgetProps) {
           alignItems: 'center',
           boxSizing: 'border-box',
           maxWidth: '100%',
-          padding: `${fpx(5)}px ${fpx(10)}px`,
+          padding: `${dp(5)} ${dp(10)}`,
           background: '#F8F8F8',
-          borderRadius: fpx(10),
+          borderRadius: dp(10),
           boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
         }}
       >
@@ -103,25 +102,23 @@ export function AudioAlterWidget(props: AudioAlterWidgetProps) {
             width: Math.min(AutoSize.screenWidth - fpx(20), 400),
             flex: '0 1 auto',
             minWidth: 0,
-            marginRight: fpx(15),
+            marginRight: dp(15),
           }}
         >
           <AudioPlayControl2 url={url} name={name} />
         </div>
-        <div
-          role="button"
-          aria-label="关闭"
-          tabIndex={0}
-          onClick={(e) => {
+        <Pressable
+          label="关闭"
+          onTap={(e) => {
             e.stopPropagation();
             void dismissAudioAlterWidget();
           }}
           style={{
-            width: fpx(28),
-            height: fpx(28),
+            width: dp(28),
+            height: dp(28),
             boxSizing: 'border-box',
             border: '1px solid #999999',
-            borderRadius: fpx(14),
+            borderRadius: dp(14),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -130,7 +127,7 @@ export function AudioAlterWidget(props: AudioAlterWidgetProps) {
           }}
         >
           <VideoIcon name="close" size={fpx(26)} color="#999999" />
-        </div>
+        </Pressable>
       </div>
     </div>
   );

@@ -3,15 +3,16 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { type Route, rootNavigator } from '../../platform/navigator';
 import { AppTheme } from '../../theme/app_theme';
-import { fpx } from '../../utils/auto_size';
+import { dp } from '../../utils/auto_size';
 import { popRoute } from '../pop_route';
+import { Pressable } from '../pressable';
 import { timeFormat, useAudioPlayback } from './audio_playback';
 import { NetworkLoading } from './network_loading';
 
 export const BUFFERING_DIALOG_DELAY_MS = 200;
 const SKIP_S = 15;
 const DISABLED = '#C6C6C6';
-const TIME: CSSProperties = { fontSize: fpx(12), color: '#999999' };
+const TIME: CSSProperties = { fontSize: dp(12), color: '#999999' };
 
 export type AudioPlayControlProps = {
   url: string;
@@ -39,19 +40,21 @@ function SkipButton({
   enabled: boolean;
   onClick: () => void;
 }) {
-  const size: CSSProperties = { width: fpx(28), height: fpx(28), flex: 'none' };
+  const size: CSSProperties = { width: dp(28), height: dp(28), flex: 'none' };
   if (enabled)
     return (
-      <img src={icon} alt={label} role="button" onClick={onClick} style={{ ...size, cursor: 'pointer' }} />
+      <Pressable label={label} onTap={onClick} style={size}>
+        <img src={icon} alt="" style={size} />
+      </Pressable>
     );
   const mask = `url(${icon}) center / contain no-repeat`;
   return (
-    <span
-      role="button"
-      aria-label={label}
+    <Pressable
+      as="span"
+      label={label}
       aria-disabled
       data-tint={DISABLED}
-      onClick={onClick}
+      onTap={onClick}
       style={{ ...size, display: 'inline-block', background: DISABLED, mask, WebkitMask: mask }}
     />
   );
@@ -132,7 +135,7 @@ export function AudioPlayControl({ url, canControl }: AudioPlayControlProps) {
   return (
     <div className="vl-audio-play-control" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span data-testid="audio-elapsed" style={{ ...TIME, width: fpx(35), flex: 'none' }}>
+        <span data-testid="audio-elapsed" style={{ ...TIME, width: dp(35), flex: 'none' }}>
           {timeFormat(state.shown)}
         </span>
         <div
@@ -164,12 +167,12 @@ export function AudioPlayControl({ url, canControl }: AudioPlayControlProps) {
             }
           />
         </div>
-        <div style={{ width: fpx(10), flex: 'none' }} />
+        <div style={{ width: dp(10), flex: 'none' }} />
         <span data-testid="audio-total" style={TIME}>
           {timeFormat(state.duration)}
         </span>
       </div>
-      <div style={{ height: fpx(24) }} />
+      <div style={{ height: dp(24) }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <SkipButton
           icon="images/icons/audio_control_pre15.png"
@@ -177,15 +180,17 @@ export function AudioPlayControl({ url, canControl }: AudioPlayControlProps) {
           enabled={canControl}
           onClick={back15}
         />
-        <div style={{ width: fpx(50) }} />
-        <img
-          src={a.isPlaying() ? 'images/icons/audio_control_pause.png' : 'images/icons/audio_control_play.png'}
-          alt={a.isPlaying() ? '暂停' : '播放'}
-          role="button"
-          onClick={playPause}
-          style={{ width: fpx(50), height: fpx(50), cursor: 'pointer' }}
-        />
-        <div style={{ width: fpx(50) }} />
+        <div style={{ width: dp(50) }} />
+        <Pressable label={a.isPlaying() ? '暂停' : '播放'} onTap={playPause}>
+          <img
+            src={
+              a.isPlaying() ? 'images/icons/audio_control_pause.png' : 'images/icons/audio_control_play.png'
+            }
+            alt=""
+            style={{ display: 'block', width: dp(50), height: dp(50) }}
+          />
+        </Pressable>
+        <div style={{ width: dp(50) }} />
         <SkipButton
           icon="images/icons/audio_control_next15.png"
           label="前进15秒"

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { CircularProgress } from '../../components/dialog';
-import { fpx } from '../../utils/auto_size';
+import { dp } from '../../utils/auto_size';
+import { Pressable } from '../pressable';
 import { timeFormat, useAudioPlayback } from './audio_playback';
 
 export type AudioPlayControl2Props = {
@@ -25,9 +26,9 @@ export function AudioPlayControl2({ url, name }: AudioPlayControl2Props) {
       <img
         src="images/icons/audio_control_bg.png"
         alt=""
-        style={{ width: fpx(50), height: fpx(50), objectFit: 'cover', flex: 'none' }}
+        style={{ width: dp(50), height: dp(50), objectFit: 'cover', flex: 'none' }}
       />
-      <div style={{ width: fpx(10), flex: 'none' }} />
+      <div style={{ width: dp(10), flex: 'none' }} />
       <div
         style={{
           flex: '1 1 auto',
@@ -38,11 +39,11 @@ export function AudioPlayControl2({ url, name }: AudioPlayControl2Props) {
           alignItems: 'flex-start',
         }}
       >
-        <div style={{ height: fpx(10) }} />
+        <div style={{ height: dp(10) }} />
         <div
           style={{
             color: '#000000',
-            fontSize: fpx(14),
+            fontSize: dp(14),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -52,30 +53,34 @@ export function AudioPlayControl2({ url, name }: AudioPlayControl2Props) {
         >
           {name ?? ''}
         </div>
-        <div data-testid="audio2-time" style={{ fontSize: fpx(12), color: '#999999' }}>
+        <div data-testid="audio2-time" style={{ fontSize: dp(12), color: '#999999' }}>
           {`${timeFormat(state.shown)}/${timeFormat(state.duration)}`}
         </div>
-        <div style={{ height: fpx(10) }} />
+        <div style={{ height: dp(10) }} />
       </div>
-      <div style={{ width: fpx(10), flex: 'none' }} />
+      <div style={{ width: dp(10), flex: 'none' }} />
       {playButtonShown ? (
-        <img
-          src={playing ? 'images/icons/audio_control_pause.png' : 'images/icons/audio_control_play.png'}
-          alt={playing ? '暂停' : '播放'}
-          role="button"
+        <Pressable
+          label={playing ? '暂停' : '播放'}
           data-keep-tap
-          onClick={(e) => {
+          onTap={(e) => {
             e.stopPropagation();
             if (a.isPlaying()) a.pause();
             else a.resume();
             a.rebuild();
           }}
-          style={{ width: fpx(50), height: fpx(50), flex: 'none', cursor: 'pointer' }}
-        />
+          style={{ flex: 'none' }}
+        >
+          <img
+            src={playing ? 'images/icons/audio_control_pause.png' : 'images/icons/audio_control_play.png'}
+            alt=""
+            style={{ display: 'block', width: dp(50), height: dp(50) }}
+          />
+        </Pressable>
       ) : (
         <div
           data-testid="audio2-spinner"
-          style={{ width: fpx(30), height: fpx(30), flex: 'none', display: 'flex', alignItems: 'center' }}
+          style={{ width: dp(30), height: dp(30), flex: 'none', display: 'flex', alignItems: 'center' }}
         >
           <CircularProgress size={30} />
         </div>

@@ -1,6 +1,7 @@
 import { useMyState } from '../../blocs/base_bloc_event';
 import { useRoute } from '../../platform/navigator';
 import { popRoute } from '../pop_route';
+import { Pressable } from '../pressable';
 import { FADE_MS, useControlsState } from './controls_state';
 import { formatDuration } from './pelmo_utils';
 import { CUPERTINO_PROGRESS_COLORS } from './progress_colors';
@@ -43,21 +44,13 @@ export function CupertinoControls({
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', userSelect: 'none' }}
     >
       <div style={{ height: barHeight, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <div
-          role="button"
-          aria-label="返回"
-          tabIndex={0}
-          onClick={() => popRoute(route)}
-          style={{ cursor: 'pointer' }}
-        >
+        <Pressable label="返回" onTap={() => popRoute(route)} style={{ cursor: 'pointer' }}>
           <VideoIcon name="chevronLeft" size={30} color="rgba(0, 0, 0, 0.87)" />
-        </div>
+        </Pressable>
         <div style={{ flex: '1 1 auto' }} />
-        <div
-          role="button"
-          aria-label={lastValue.volume > 0 ? '静音' : '取消静音'}
-          tabIndex={0}
-          onClick={c.toggleMute}
+        <Pressable
+          label={lastValue.volume > 0 ? '静音' : '取消静音'}
+          onTap={c.toggleMute}
           style={{
             height: barHeight,
             padding: `0 ${buttonPadding}px`,
@@ -71,7 +64,7 @@ export function CupertinoControls({
           }}
         >
           <VideoIcon name={lastValue.volume > 0 ? 'volumeOn' : 'volumeOff'} size={16} color={iconColor} />
-        </div>
+        </Pressable>
       </div>
       <div
         data-testid="cupertino-hit-area"
@@ -99,11 +92,9 @@ export function CupertinoControls({
           ...fade(controlsHidden),
         }}
       >
-        <div
-          role="button"
-          aria-label={lastValue.isPlaying ? '暂停' : '播放'}
-          tabIndex={0}
-          onClick={c.playPause}
+        <Pressable
+          label={lastValue.isPlaying ? '暂停' : '播放'}
+          onTap={c.playPause}
           style={{
             height: barHeight,
             padding: '0 6px',
@@ -113,7 +104,7 @@ export function CupertinoControls({
           }}
         >
           <VideoIcon name={lastValue.isPlaying ? 'pause' : 'play'} size={16} color={iconColor} />
-        </div>
+        </Pressable>
         <span data-testid="cupertino-position" style={{ color: iconColor, fontSize: 12, marginRight: 12 }}>
           {formatDuration(lastValue.position)}
         </span>

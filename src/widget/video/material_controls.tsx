@@ -4,6 +4,7 @@ import { CircularProgress } from '../../components/dialog';
 import { useRoute } from '../../platform/navigator';
 import { debugLog } from '../../utils/log_utils';
 import { popRoute } from '../pop_route';
+import { Pressable } from '../pressable';
 import { FADE_MS, useControlsState } from './controls_state';
 import { formatDuration } from './pelmo_utils';
 import { MATERIAL_PROGRESS_COLORS } from './progress_colors';
@@ -68,11 +69,9 @@ export function MaterialControls({
   );
 
   const button = (name: VideoIconName, label: string, onClick: () => void, extra = {}) => (
-    <div
-      role="button"
-      aria-label={label}
-      tabIndex={0}
-      onClick={(e) => {
+    <Pressable
+      label={label}
+      onTap={(e) => {
         e.stopPropagation();
         onClick();
       }}
@@ -87,7 +86,7 @@ export function MaterialControls({
       }}
     >
       <VideoIcon name={name} size={24} color="#FFFFFF" />
-    </div>
+    </Pressable>
   );
 
   const _onExpandCollapse = () => {
@@ -179,11 +178,9 @@ export function MaterialControls({
         {_buildBottomBar()}
       </div>
       {controlsHidden ? null : (
-        <div
-          role="button"
-          aria-label="返回"
-          tabIndex={0}
-          onClick={() => {
+        <Pressable
+          label="返回"
+          onTap={() => {
             debugLog('pressed true');
             void controller.pause();
             popRoute(route);
@@ -191,7 +188,7 @@ export function MaterialControls({
           style={{ position: 'absolute', left: 0, top: 0, padding: 12, cursor: 'pointer' }}
         >
           <VideoIcon name="back" size={24} color="#FFFFFF" />
-        </div>
+        </Pressable>
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../entity/news/json_read';
+import { isJsonMap, type JsonMap } from '../../../entity/json_read';
 import { addFeedbackNew, getProblemCategoryList } from '../../../http/teacher/http_4_x';
 import { Bloc } from '../../../platform/bloc';
 import { appClick } from '../../../sensor/sensors_data';

@@ -1,16 +1,7 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import type { Bloc } from '../../../platform/bloc';
 import { asDemoTeacher, server, toasts } from '../../../testing/test_utils';
-import {
-  HelpBloc,
-  HelpDetailsBloc,
-  HelpDetailsEvent,
-  type HelpDetailsState,
-  HelpEvent,
-  HelpListBloc,
-  HelpListEvent,
-  HelpResultEvent,
-} from './help_bloc';
+import { HelpBloc, HelpDetailsBloc, type HelpDetailsState, HelpListBloc } from './help_bloc';
 
 asDemoTeacher();
 
@@ -35,7 +26,7 @@ const ok = (data: unknown) => ({ errno: 0, error: '', data });
 
 describe('HelpBloc', () => {
   it('reads the categories in answer order with their sub-categories', async () => {
-    const state = await firstState(new HelpBloc(), new HelpEvent());
+    const state = await firstState(new HelpBloc(), { type: 'load' });
     expect(state.status).toBe(3);
     expect(state.list.map((c) => [c.name, c.child?.length ?? null])).toEqual([
       ['上课相关', 3],
@@ -48,15 +39,17 @@ describe('HelpBloc', () => {
     ['an empty list', ok([]), 2],
     ['no data', ok(null), 2],
     ['another errno', { errno: 200, error: '', data: [{ id: 1, name: 'x' }] }, 1],
+    ['data that is no list', ok({ list: [] }), 1],
+    ['a category of the wrong shape', ok([{ id: '1', name: 'x' }]), 1],
   ])('%s gives status %i', async (_case, body, status) => {
     answer(CATEGORIES, body);
-    expect((await firstState(new HelpBloc(), new HelpEvent())).status).toBe(status);
+    expect((await firstState(new HelpBloc(), { type: 'load' })).status).toBe(status);
   });
 });
 
 describe('HelpListBloc', () => {
   it('reads the articles of a category', async () => {
-    const state = await firstState(new HelpListBloc(), new HelpListEvent(12));
+    const state = await firstState(new HelpListBloc(), { type: 'load', categoryId: 12 });
     expect(state.status).toBe(3);
     expect(state.list.map((a) => [a.id, a.title])).toEqual([
       ['1201', '答题器签到失败怎么处理？'],
@@ -68,9 +61,10 @@ describe('HelpListBloc', () => {
     ['an empty list', ok({ list: [], pageInfo: { pn: 1, rn: 20, total: 9 } }), 2],
     ['no list', ok({ pageInfo: { pn: 1, rn: 20, total: 9 } }), 2],
     ['another errno', { errno: 1, error: 'x', data: null }, 1],
+    ['no data', ok(null), 1],
   ])('%s gives status %i', async (_case, body, status) => {
     answer(ARTICLES, body);
-    expect((await firstState(new HelpListBloc(), new HelpListEvent(12))).status).toBe(status);
+    expect((await firstState(new HelpListBloc(), { type: 'load', categoryId: 12 })).status).toBe(status);
   });
 });
 
@@ -79,7 +73,7 @@ describe('HelpDetailsBloc', () => {
     const bloc = new HelpDetailsBloc();
     const states: HelpDetailsState[] = [];
     bloc.subscribe((s) => states.push(s));
-    bloc.add(new HelpDetailsEvent(id));
+    bloc.add({ type: 'load', id: id });
     await vi.waitFor(() => expect(states).toHaveLength(1));
     return { bloc, states };
   }
@@ -91,7 +85,7 @@ describe('HelpDetailsBloc', () => {
     server.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('/help/detail')) detailRequests.count += 1;
     });
-    bloc.add(new HelpResultEvent('1101', 1));
+    bloc.add({ type: 'vote', id: '1101', isSolve: 1 });
     await vi.waitFor(() => expect(states).toHaveLength(2));
     expect(states[1]).toMatchObject({ status: 3, data: { id: '1101', isCommitSolve: true } });
     expect(states[0].data?.isCommitSolve).toBe(false);
@@ -105,7 +99,7 @@ describe('HelpDetailsBloc', () => {
   ])('a vote failing with %s says so and keeps the buttons', async (_case, arrange) => {
     const { bloc, states } = await loadedArticle();
     arrange();
-    bloc.add(new HelpResultEvent('1101', 0));
+    bloc.add({ type: 'vote', id: '1101', isSolve: 0 });
     await vi.waitFor(() => expect(toasts).toContain('提交反馈失败'));
     expect(states).toHaveLength(1);
     expect(bloc.state.data?.isCommitSolve).toBe(false);

@@ -1,124 +1,115 @@
 import { HelpDetailsEntity, type HelpInfo, HelpItem, HelpListEntity } from '../../../entity/help/help_entity';
-import { isJsonMap } from '../../../entity/news/json_read';
+import { asMap } from '../../../entity/json_read';
 import { helpCategory, helpDetails, helpList, helpSolve } from '../../../http/teacher/http_my';
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, exhaustive } from '../../../platform/bloc';
+import { PageStatus, pageStateOf } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { BaseBlocEvent } from '../../base_bloc_event';
 
 // The help centre: categories, the articles of a category, one article with its vote.
-// `status`: 0 loading, 1 failure, 2 no data, 3 content.
 
-export class HelpEvent extends BaseBlocEvent {}
+export type HelpEvent = { readonly type: 'load' };
 
-export class HelpListEvent extends BaseBlocEvent {
-  constructor(readonly categoryId: number) {
-    super();
-  }
+export type HelpListEvent = { readonly type: 'load'; readonly categoryId: number };
+
+/** `load` the article; `vote` whether it solved the problem (`isSolve` 1) or not (0). */
+export type HelpDetailsEvent =
+  | { readonly type: 'load'; readonly id: string }
+  | { readonly type: 'vote'; readonly id: string; readonly isSolve: number };
+
+export interface HelpState {
+  readonly status: PageStatus;
+  readonly list: readonly HelpItem[];
 }
 
-export class HelpDetailsEvent extends BaseBlocEvent {
-  constructor(readonly id: string) {
-    super();
-  }
+export interface HelpListState {
+  readonly status: PageStatus;
+  readonly list: readonly HelpInfo[];
 }
 
-/** `isSolve` 1: the article solved the problem; 0: it did not. */
-export class HelpResultEvent extends BaseBlocEvent {
-  constructor(
-    readonly id: string,
-    readonly isSolve: number,
-  ) {
-    super();
-  }
+/** `data` only with content. */
+export interface HelpDetailsState {
+  readonly status: PageStatus;
+  readonly data?: HelpDetailsEntity;
 }
 
-export class HelpState {
-  constructor(
-    readonly status: number,
-    readonly list: readonly HelpItem[] = [],
-  ) {}
+const isEmpty = (list: readonly unknown[]) => list.length === 0;
+
+function categoriesOf(data: unknown): HelpItem[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new TypeError('help/list: expected a list');
+  return data.map((item, i) => HelpItem.fromJson(asMap(item, `help/list[${i}]`)));
 }
 
-export class HelpListState {
-  constructor(
-    readonly status: number,
-    readonly list: readonly HelpInfo[] = [],
-  ) {}
-}
-
-/** `data` only with status 3. */
-export class HelpDetailsState {
-  constructor(
-    readonly status: number,
-    readonly data?: HelpDetailsEntity,
-  ) {}
-
-  static copy(state: HelpDetailsState): HelpDetailsState {
-    return new HelpDetailsState(state.status, state.data);
-  }
-}
-
-function mapOf(data: unknown, where: string) {
-  if (!isJsonMap(data)) throw new TypeError(`${where}: data is not an object`);
-  return data;
-}
-
-export class HelpBloc extends Bloc<BaseBlocEvent, HelpState> {
+export class HelpBloc extends Bloc<HelpEvent, HelpState> {
   constructor() {
-    super(new HelpState(0));
+    super({ status: PageStatus.loading, list: [] });
   }
 
-  protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<HelpState> {
-    if (!(event instanceof HelpEvent)) return;
-    const resp = await helpCategory();
-    if (resp?.errno !== 0) {
-      yield new HelpState(1);
-      return;
-    }
-    const data = resp.data;
-    if (data !== null && data !== undefined && !Array.isArray(data))
-      throw new TypeError('help/list: data is not a list');
-    const list = (data ?? []).map((item) => HelpItem.fromJson(mapOf(item, 'HelpItem')));
-    yield list.length > 0 ? new HelpState(3, list) : new HelpState(2);
-  }
-}
-
-export class HelpListBloc extends Bloc<BaseBlocEvent, HelpListState> {
-  constructor() {
-    super(new HelpListState(0));
-  }
-
-  protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<HelpListState> {
-    if (!(event instanceof HelpListEvent)) return;
-    const resp = await helpList(event.categoryId);
-    if (resp?.errno !== 0) {
-      yield new HelpListState(1);
-      return;
-    }
-    const list = HelpListEntity.fromJson(mapOf(resp.data, 'getHelpList')).list;
-    yield list && list.length > 0 ? new HelpListState(3, list) : new HelpListState(2);
-  }
-}
-
-export class HelpDetailsBloc extends Bloc<BaseBlocEvent, HelpDetailsState> {
-  constructor() {
-    super(new HelpDetailsState(0));
-  }
-
-  protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<HelpDetailsState> {
-    if (event instanceof HelpDetailsEvent) {
-      const resp = await helpDetails(event.id);
-      yield resp?.errno === 0
-        ? new HelpDetailsState(3, HelpDetailsEntity.fromJson(mapOf(resp.data, 'help/detail')))
-        : new HelpDetailsState(1);
-    } else if (event instanceof HelpResultEvent) {
-      const resp = await helpSolve(event.id, event.isSolve);
-      const data = this.state.data;
-      if (resp?.errno !== 0 || !data) {
-        ToastUtils.show('提交反馈失败');
+  protected async *mapEventToState(event: HelpEvent): AsyncGenerator<HelpState> {
+    const { type } = event;
+    switch (type) {
+      case 'load': {
+        const next = pageStateOf(await helpCategory(), 0, categoriesOf, isEmpty);
+        yield { status: next.status, list: next.data ?? [] };
         return;
       }
-      yield HelpDetailsState.copy(new HelpDetailsState(this.state.status, data.withCommitSolve()));
+      default:
+        exhaustive(type);
+    }
+  }
+}
+
+export class HelpListBloc extends Bloc<HelpListEvent, HelpListState> {
+  constructor() {
+    super({ status: PageStatus.loading, list: [] });
+  }
+
+  protected async *mapEventToState(event: HelpListEvent): AsyncGenerator<HelpListState> {
+    const { type } = event;
+    switch (type) {
+      case 'load': {
+        const next = pageStateOf(
+          await helpList(event.categoryId),
+          0,
+          (data) => HelpListEntity.fromJson(asMap(data, 'getHelpList')).list ?? [],
+          isEmpty,
+        );
+        yield { status: next.status, list: next.data ?? [] };
+        return;
+      }
+      default:
+        exhaustive(type);
+    }
+  }
+}
+
+export class HelpDetailsBloc extends Bloc<HelpDetailsEvent, HelpDetailsState> {
+  constructor() {
+    super({ status: PageStatus.loading });
+  }
+
+  protected async *mapEventToState(event: HelpDetailsEvent): AsyncGenerator<HelpDetailsState> {
+    const { type } = event;
+    switch (type) {
+      case 'load': {
+        const next = pageStateOf(await helpDetails(event.id), 0, (data) =>
+          HelpDetailsEntity.fromJson(asMap(data, 'help/detail')),
+        );
+        yield { status: next.status, data: next.data };
+        return;
+      }
+      case 'vote': {
+        const resp = await helpSolve(event.id, event.isSolve);
+        const data = this.state.data;
+        if (resp?.errno !== 0 || !data) {
+          ToastUtils.show('提交反馈失败');
+          return;
+        }
+        yield { ...this.state, data: data.withCommitSolve() };
+        return;
+      }
+      default:
+        exhaustive(type);
     }
   }
 }

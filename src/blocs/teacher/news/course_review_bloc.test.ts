@@ -1,12 +1,6 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { asDemoTeacher, server, toasts } from '../../../testing/test_utils';
-import {
-  CourseReviewBloc,
-  type CourseReviewState,
-  DeleteAllCourseReviewEvent,
-  DeleteCourseReviewEvent,
-  GetCourseReviewListEvent,
-} from './course_review_bloc';
+import { CourseReviewBloc, type CourseReviewState } from './course_review_bloc';
 
 asDemoTeacher();
 
@@ -31,7 +25,7 @@ async function loaded() {
   const bloc = new CourseReviewBloc();
   const states: CourseReviewState[] = [];
   bloc.subscribe((s) => states.push(s));
-  bloc.add(new GetCourseReviewListEvent());
+  bloc.add({ type: 'load' });
   await vi.waitFor(() => expect(states).toHaveLength(1));
   return { bloc, states, last: () => states[states.length - 1] };
 }
@@ -57,6 +51,12 @@ describe('CourseReviewBloc list', () => {
     ['an empty list', { errno: 200, error: '', data: { lessonEvaluationInfo: [], EvaluationCount: 4 } }, 2],
     ['no list', { errno: 200, error: '', data: { EvaluationCount: 4 } }, 2],
     ['another errno', { errno: 500, error: '服务异常', data: null }, 1],
+    ['data that is no object', { errno: 200, error: '', data: [] }, 1],
+    [
+      'a review of the wrong shape',
+      { errno: 200, error: '', data: { lessonEvaluationInfo: [{ id: '9' }] } },
+      1,
+    ],
   ])('%s gives status %i, an empty list and no count', async (_case, body, status) => {
     answer(LIST, body);
     const { last } = await loaded();
@@ -73,7 +73,7 @@ describe('CourseReviewBloc delete', () => {
     const { bloc, states, last } = await loaded();
     const target = last().list[index];
     const lists = countRequests('/messageList');
-    bloc.add(new DeleteCourseReviewEvent(target.id ?? 0, index));
+    bloc.add({ type: 'delete', messageId: target.id ?? 0, index: index });
     await vi.waitFor(() => expect(toasts).toEqual(['删除成功']));
     expect(states).toHaveLength(2);
     expect(last().status).toBe(3);
@@ -87,7 +87,7 @@ describe('CourseReviewBloc delete', () => {
   it('removes the row of the message id when the list changed under the tap', async () => {
     const { bloc, last } = await loaded();
     const third = last().list[2];
-    bloc.add(new DeleteCourseReviewEvent(third.id ?? 0, 0));
+    bloc.add({ type: 'delete', messageId: third.id ?? 0, index: 0 });
     await vi.waitFor(() => expect(toasts).toEqual(['删除成功']));
     expect(last().list.map((r) => r.studentName)).toEqual(['刘沐阳', '陈语嫣', '马天佑', '罗芷若', '赵思远']);
   });
@@ -100,7 +100,7 @@ describe('CourseReviewBloc delete', () => {
     });
     answer(DELETE, { errno: 200, error: '', data: null });
     const { bloc, last } = await loaded();
-    bloc.add(new DeleteCourseReviewEvent(9, 0));
+    bloc.add({ type: 'delete', messageId: 9, index: 0 });
     await vi.waitFor(() => expect(toasts).toEqual(['删除成功']));
     expect(last()).toMatchObject({ status: 3, list: [] });
   });
@@ -115,7 +115,7 @@ describe('CourseReviewBloc delete', () => {
   ])('%s and keeps the row', async (_case, arrange, text) => {
     const { bloc, states } = await loaded();
     arrange();
-    bloc.add(new DeleteCourseReviewEvent(70_001, 0));
+    bloc.add({ type: 'delete', messageId: 70_001, index: 0 });
     await vi.waitFor(() => expect(toasts).toContain(text));
     expect(states).toHaveLength(1);
   });
@@ -124,7 +124,7 @@ describe('CourseReviewBloc delete', () => {
 describe('CourseReviewBloc mark all read', () => {
   it('reloads the list, now all read, then says so', async () => {
     const { bloc, states, last } = await loaded();
-    bloc.add(new DeleteAllCourseReviewEvent());
+    bloc.add({ type: 'deleteAll' });
     await vi.waitFor(() => expect(toasts).toEqual(['全部已读']));
     expect(states).toHaveLength(2);
     expect(last().evaluationCount).toBe(0);
@@ -134,7 +134,7 @@ describe('CourseReviewBloc mark all read', () => {
   it('shows the error of a refusal and keeps the list', async () => {
     const { bloc, states } = await loaded();
     answer(CLEAR, { errno: 500, error: '操作太频繁', data: null });
-    bloc.add(new DeleteAllCourseReviewEvent());
+    bloc.add({ type: 'deleteAll' });
     await vi.waitFor(() => expect(toasts).toEqual(['操作太频繁']));
     expect(states).toHaveLength(1);
   });
@@ -142,10 +142,10 @@ describe('CourseReviewBloc mark all read', () => {
   it('adds no blank toast over the network notice when nothing answers', async () => {
     const { bloc, states } = await loaded();
     server.use(http.post(CLEAR, () => HttpResponse.error()));
-    bloc.add(new DeleteAllCourseReviewEvent());
+    bloc.add({ type: 'deleteAll' });
     await vi.waitFor(() => expect(toasts).toEqual(['网络连接失败']));
     // The next event runs only after this one: once it has, nothing more was shown.
-    bloc.add(new GetCourseReviewListEvent());
+    bloc.add({ type: 'load' });
     await vi.waitFor(() => expect(states).toHaveLength(2));
     expect(toasts).toEqual(['网络连接失败']);
   });

@@ -1,41 +1,42 @@
+import { asMap } from '../../../entity/json_read';
 import { CourseReviewEntity } from '../../../entity/news/course_review_entity';
-import { isJsonMap } from '../../../entity/news/json_read';
 import { getCourseReview } from '../../../http/teacher/http_teacher';
-import { Bloc } from '../../../platform/bloc';
-import { BaseBlocEvent } from '../../base_bloc_event';
+import { Bloc, exhaustive } from '../../../platform/bloc';
+import { PageStatus, pageStateOf } from '../../../utils/page_state';
 
-export class CourseViewDetailEvent extends BaseBlocEvent {
-  constructor(
-    readonly courseId: number,
-    readonly classId: number,
-  ) {
-    super();
-  }
-}
+export type CourseViewDetailEvent = {
+  readonly type: 'load';
+  readonly courseId: number;
+  readonly classId: number;
+};
 
-/** `entity` only with status 3; status 2 when the answer has no review list at all. */
-export class CourseViewDetailState {
-  constructor(
-    readonly status: number,
-    readonly entity?: CourseReviewEntity,
-  ) {}
+/** `entity` only with content; no data when the answer has no review list at all. */
+export interface CourseViewDetailState {
+  readonly status: PageStatus;
+  readonly entity?: CourseReviewEntity;
 }
 
 /** The reviews of one course and class, with the overall score. */
-export class CourseViewDetailBloc extends Bloc<BaseBlocEvent, CourseViewDetailState> {
+export class CourseViewDetailBloc extends Bloc<CourseViewDetailEvent, CourseViewDetailState> {
   constructor() {
-    super(new CourseViewDetailState(0));
+    super({ status: PageStatus.loading });
   }
 
-  protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<CourseViewDetailState> {
-    if (!(event instanceof CourseViewDetailEvent)) return;
-    const resp = await getCourseReview(event.courseId, event.classId);
-    if (resp?.errno !== 200) {
-      yield new CourseViewDetailState(1);
-      return;
+  protected async *mapEventToState(event: CourseViewDetailEvent): AsyncGenerator<CourseViewDetailState> {
+    const { type } = event;
+    switch (type) {
+      case 'load': {
+        const next = pageStateOf(
+          await getCourseReview(event.courseId, event.classId),
+          200,
+          (data) => CourseReviewEntity.fromJson(asMap(data, 'lessonEvaluationByCourseId')),
+          (entity) => entity.lessonEvaluationInfo === null,
+        );
+        yield { status: next.status, entity: next.data };
+        return;
+      }
+      default:
+        exhaustive(type);
     }
-    if (!isJsonMap(resp.data)) throw new TypeError('lessonEvaluationByCourseId: data is not an object');
-    const entity = CourseReviewEntity.fromJson(resp.data);
-    yield entity.lessonEvaluationInfo ? new CourseViewDetailState(3, entity) : new CourseViewDetailState(2);
   }
 }

@@ -1,7 +1,8 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { GlobalData } from '../../../db/global_data';
 import { asDemoTeacher, server } from '../../../testing/test_utils';
-import { NewsIndexBloc, NewsIndexEvent, type NewsIndexState } from './news_index_bloc';
+import { PageStatus } from '../../../utils/page_state';
+import { NewsIndexBloc, type NewsIndexState } from './news_index_bloc';
 
 asDemoTeacher();
 
@@ -24,7 +25,7 @@ async function load(): Promise<{ states: NewsIndexState[]; error?: unknown }> {
   const bloc = new Probe();
   const states: NewsIndexState[] = [];
   bloc.subscribe((s) => states.push(s));
-  bloc.add(new NewsIndexEvent());
+  bloc.add({ type: 'load' });
   await vi.waitFor(() => expect(states.length + bloc.errors.length).toBeGreaterThan(0));
   bloc.close();
   return { states, error: bloc.errors[0] };
@@ -75,11 +76,11 @@ describe('NewsIndexBloc', () => {
     ['a count as text', { totalCount: '3' }],
     ['a model of the wrong shape', { systemMessageModel: { id: 'x', messageTitle: '通知' } }],
     ['a model that is a list', { lessonEvaluationModel: [] }],
-  ])('an answer with %s yields nothing', async (_case, data) => {
+    ['no counts at all', null],
+  ])('an answer with %s gives the failure view and keeps the published total', async (_case, data) => {
     answer({ errno: 200, error: '', data });
-    const { states, error } = await load();
-    expect(states).toEqual([]);
-    expect(error).toBeInstanceOf(TypeError);
+    const { states } = await load();
+    expect(states.map((s) => s.status)).toEqual([PageStatus.failure]);
     expect(GlobalData.newsTotal).toBe(7);
   });
 });

@@ -1,42 +1,48 @@
 import { GlobalData } from '../../../db/global_data';
-import { isJsonMap } from '../../../entity/news/json_read';
+import { asMap } from '../../../entity/json_read';
 import { NewsIndexEntity } from '../../../entity/news/news_index_entity';
 import { getNews } from '../../../page/news/http_news';
-import { Bloc } from '../../../platform/bloc';
-import { BaseBlocEvent } from '../../base_bloc_event';
+import { Bloc, exhaustive } from '../../../platform/bloc';
+import { PageStatus, pageStateOf } from '../../../utils/page_state';
 
 /** Reload the counts. */
-export class NewsIndexEvent extends BaseBlocEvent {}
+export type NewsIndexEvent = { readonly type: 'load' };
 
-/** `status`: 0 loading, 1 failure, 3 content (this page has no empty view). */
-export class NewsIndexState {
-  constructor(
-    readonly status: number,
-    readonly entity: NewsIndexEntity = new NewsIndexEntity(),
-  ) {}
+/** `status` is never `noData`: this page has no empty view. */
+export interface NewsIndexState {
+  readonly status: PageStatus;
+  readonly entity: NewsIndexEntity;
 }
+
+const noCounts = new NewsIndexEntity();
 
 /** The messages tab: the counts, whose total becomes the badge of the teaching tab's message icon. */
 export class NewsIndexBloc extends Bloc<NewsIndexEvent, NewsIndexState> {
   constructor() {
-    super(new NewsIndexState(0));
+    super({ status: PageStatus.loading, entity: noCounts });
   }
 
-  protected async *mapEventToState(_event: NewsIndexEvent): AsyncGenerator<NewsIndexState> {
-    yield* this._mapEventGetNewsIndex();
+  protected async *mapEventToState(event: NewsIndexEvent): AsyncGenerator<NewsIndexState> {
+    const { type } = event;
+    switch (type) {
+      case 'load':
+        yield* this._mapEventGetNewsIndex();
+        return;
+      default:
+        exhaustive(type);
+    }
   }
 
-  // The screen keeps what it shows until the answer; an answer of the wrong shape throws here
-  // and leaves it so.
+  // The screen keeps what it shows until the answer.
   private async *_mapEventGetNewsIndex(): AsyncGenerator<NewsIndexState> {
-    const resp = await getNews();
-    if (resp?.errno === 200) {
-      if (!isJsonMap(resp.data)) throw new TypeError('totalCount: data is not an object');
-      const entity = NewsIndexEntity.fromJson(resp.data);
-      GlobalData.newsTotal = entity.totalCount;
-      yield new NewsIndexState(3, entity);
+    const next = pageStateOf(await getNews(), 200, (data) =>
+      NewsIndexEntity.fromJson(asMap(data, 'totalCount')),
+    );
+    if (next.status !== PageStatus.content) {
+      yield { status: PageStatus.failure, entity: noCounts };
       return;
     }
-    yield new NewsIndexState(1);
+    GlobalData.newsTotal = next.data.totalCount;
+    yield { status: PageStatus.content, entity: next.data };
   }
 }

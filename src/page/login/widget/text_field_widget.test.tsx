@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { MyPasswordField, MyPhoneField } from './text_field_widget';
 
@@ -20,6 +21,19 @@ describe('MyPhoneField', () => {
     fireEvent.click(clearIcon()!);
     expect(field).toHaveValue('');
     expect(onChanged).toHaveBeenLastCalledWith('');
+  });
+
+  it('by keyboard: Tab reaches the clear icon without losing it, and clearing puts the focus back in the field', async () => {
+    const user = userEvent.setup();
+    render(<MyPhoneField />);
+    const field = screen.getByLabelText('手机号');
+    await user.click(field);
+    await user.keyboard('138');
+    await user.tab();
+    expect(clearIcon()).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(field).toHaveValue('');
+    expect(field).toHaveFocus();
   });
 
   it('keeps digits only, eleven at most, and shows what the page puts in its controller', () => {

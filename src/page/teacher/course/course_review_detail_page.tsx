@@ -1,9 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
 import {
   CourseViewDetailBloc,
-  CourseViewDetailEvent,
+  type CourseViewDetailEvent,
 } from '../../../blocs/teacher/news/course_view_detail_bloc';
 import { UserAvatar } from '../../../components/user_avatar';
 import {
@@ -13,10 +12,10 @@ import {
 } from '../../../entity/news/course_review_entity';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { appViewScreenEnd, appViewScreenStart } from '../../../sensor/sensors_data';
-import { AppPageLoading } from '../../../widget/app_page_loading';
 import { refreshBloc } from '../../../widget/bloc_refresh';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { PageScaffold } from '../../../widget/page_scaffold';
+import { PagedList } from '../../../widget/paged_list';
 import { TitleLeadingLabel } from '../../../widget/status_labels';
 import { releaseTimeText } from '../../news/release_time';
 import './course_review_detail_page.css';
@@ -40,7 +39,7 @@ function _Stars({ score }: { score: string | null }) {
 
 function _ReviewRow({ item, first }: { item: LessonEvaluationInfo; first: boolean }) {
   return (
-    <div className="vl-review-detail-row" role="listitem">
+    <div className="vl-review-detail-row">
       {first && (
         <h2 className="vl-review-detail-heading">
           <TitleLeadingLabel />
@@ -60,21 +59,12 @@ function _ReviewRow({ item, first }: { item: LessonEvaluationInfo; first: boolea
   );
 }
 
-function _Content({ entity }: { entity?: CourseReviewEntity }) {
-  const list = entity?.lessonEvaluationInfo;
-  if (!entity || !list) return null;
+function _ScoreBand({ entity }: { entity: CourseReviewEntity }) {
   return (
-    <>
-      <div className="vl-review-detail-band">
-        <div className="vl-review-detail-score">{entity.comprehensiveScroe ?? ''}</div>
-        <div className="vl-review-detail-caption">综合评分</div>
-      </div>
-      <div role="list" aria-label="学员评价">
-        {list.map((item, i) => (
-          <_ReviewRow key={item.id ?? `row-${i}`} item={item} first={i === 0} />
-        ))}
-      </div>
-    </>
+    <div className="vl-review-detail-band">
+      <div className="vl-review-detail-score">{entity.comprehensiveScroe ?? ''}</div>
+      <div className="vl-review-detail-caption">综合评分</div>
+    </div>
   );
 }
 
@@ -83,8 +73,8 @@ export function CourseReviewDetailPage({ courseId, classId }: CourseReviewDetail
   useMyState('CourseReviewDetailPage');
   const bloc = useBloc(() => new CourseViewDetailBloc());
   const state = useBlocState(bloc);
-  const event = () => new CourseViewDetailEvent(courseId, classId);
-  const initData = () => bloc.add(event());
+  const event: CourseViewDetailEvent = { type: 'load', courseId, classId };
+  const initData = () => bloc.add(event);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the ids the page was opened with
   useEffect(() => {
@@ -106,16 +96,17 @@ export function CourseReviewDetailPage({ courseId, classId }: CourseReviewDetail
         />
       }
     >
-      <AppPageLoading
-        stackIndex={state.status}
-        reload={initData}
+      <PagedList
+        status={state.status}
+        rows={state.entity?.lessonEvaluationInfo ?? []}
+        header={state.entity && <_ScoreBand entity={state.entity} />}
+        listLabel="学员评价"
+        estimateRowHeight={110}
+        renderRow={(item, i) => <_ReviewRow item={item} first={i === 0} />}
+        onRefresh={() => refreshBloc(bloc, event)}
+        reload={() => refreshBloc(bloc, event)}
         tipsText="还没有收到结课评价"
         imagePath="images/icons/icon_no_news.png"
-        showPage={() => (
-          <PullToRefresh onRefresh={() => refreshBloc(bloc, event())}>
-            <_Content entity={state.entity} />
-          </PullToRefresh>
-        )}
       />
     </PageScaffold>
   );

@@ -1,9 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { httpInit } from '../../../http/app_http';
 import { server } from '../../../testing/test_utils';
+import { PageStatus } from '../../../utils/page_state';
 import { LoadStatus } from '../../../utils/paged_list';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { TeachHomeBloc, TeachHomeEvent, type TeachHomeState } from './teach_home_bloc';
+import { TeachHomeBloc, type TeachHomeEvent, type TeachHomeState } from './teach_home_bloc';
 import { TeachHomeTaskBloc, TeachHomeTaskEvent, type TeachHomeTaskState } from './teach_home_task_bloc';
 
 type Body = Record<string, unknown>;
@@ -38,13 +39,13 @@ async function run(bloc: TeachHomeBloc, ...events: TeachHomeEvent[]): Promise<Te
     bloc.add(e);
     await vi.waitFor(() => {
       const last = states.at(-1);
-      if (states.length < before + 2 || last?.status === LoadStatus.loading) throw new Error('pending');
+      if (states.length < before + 2 || last?.loadStatus === LoadStatus.loading) throw new Error('pending');
     });
   }
   return states;
 }
 
-const ids = (s: TeachHomeState | undefined) => s?.list?.map((c) => c.id);
+const ids = (s: TeachHomeState | undefined) => s?.list.map((c) => c.id);
 
 beforeAll(async () => {
   await httpInit();
@@ -59,8 +60,8 @@ afterEach(() => {
 describe('TeachHomeBloc', () => {
   it('pages through the demo school ten at a time and stops at the last page', async () => {
     const bloc = new TeachHomeBloc();
-    const states = await run(bloc, new TeachHomeEvent(1), new TeachHomeEvent(2));
-    expect(states.map((s) => s.status)).toEqual([
+    const states = await run(bloc, { type: 'refresh' }, { type: 'loadMore' });
+    expect(states.map((s) => s.loadStatus)).toEqual([
       LoadStatus.loading,
       LoadStatus.normal,
       LoadStatus.loading,
@@ -72,59 +73,23 @@ describe('TeachHomeBloc', () => {
   });
 
   it('sends the page and the filters as the request asks for them', async () => {
-    const asked = serveClassList(page(1, 1, [1]));
-    await run(new TeachHomeBloc(), new TeachHomeEvent(1, '', '70,68', '154'));
+    const asked = serveClassList(page(1, 2, [1]), page(2, 2, [2]));
+    await run(
+      new TeachHomeBloc(),
+      { type: 'refresh', query: { name: '', type: '70,68', liveType: '154' } },
+      { type: 'loadMore' },
+    );
     expect(asked[0]).toMatchObject({ pageSize: 10, pageNum: 1, name: '', type: '70,68', live_type: '154' });
+    expect(asked[1]).toMatchObject({ pageNum: 2, name: '', type: '70,68', live_type: '154' });
     const unset = serveClassList(page(1, 1, [1]));
-    await run(new TeachHomeBloc(), new TeachHomeEvent(1));
+    await run(new TeachHomeBloc(), { type: 'refresh' });
     expect(unset[0]).toMatchObject({ name: null, type: null, live_type: null });
   });
 
-  it('keeps the classes shown while a page loads', async () => {
-    serveClassList(page(1, 3, [1, 2]), page(2, 3, [3]));
-    const states = await run(new TeachHomeBloc(), new TeachHomeEvent(1), new TeachHomeEvent(2));
-    expect(states[2]).toMatchObject({ status: LoadStatus.loading });
-    expect(ids(states[2])).toEqual([1, 2]);
-    expect(ids(states[3])).toEqual([1, 2, 3]);
-  });
-
-  it.each([
-    ['a dropped connection', 'drop' as const],
-    ['a refusing errno', { errno: 500, error: '服务繁忙', data: null }],
-    [
-      'a class of the wrong shape',
-      { errno: 0, error: '', data: { page: { pn: 2, page_num: 3 }, list: [{ id: 'x' }] } },
-    ],
-  ])('keeps the classes after %s on a later page', async (_case, reply) => {
-    serveClassList(page(1, 3, [1, 2]), reply);
-    const states = await run(new TeachHomeBloc(), new TeachHomeEvent(1), new TeachHomeEvent(2));
-    expect(states.at(-1)?.status).toBe(LoadStatus.failed);
-    expect(ids(states.at(-1))).toEqual([1, 2]);
-  });
-
-  it('drops the classes when page 1 fails: they may belong to other filters', async () => {
-    serveClassList(page(1, 3, [1, 2]), { errno: 500, error: '', data: null });
-    const states = await run(new TeachHomeBloc(), new TeachHomeEvent(1), new TeachHomeEvent(1, '三年级'));
-    expect(states.at(-1)).toMatchObject({ status: LoadStatus.failed, list: undefined });
-  });
-
-  it('ends the list on an empty later page without dropping what is shown', async () => {
-    serveClassList(page(1, 4, [1, 2]), page(2, 4, []));
-    const states = await run(new TeachHomeBloc(), new TeachHomeEvent(1), new TeachHomeEvent(2));
-    expect(states.at(-1)?.status).toBe(LoadStatus.complete);
-    expect(ids(states.at(-1))).toEqual([1, 2]);
-  });
-
-  it('replaces the list on a reload of page 1', async () => {
-    serveClassList(page(1, 2, [1, 2]), page(2, 2, [3]), page(1, 1, [9]));
-    const states = await run(
-      new TeachHomeBloc(),
-      new TeachHomeEvent(1),
-      new TeachHomeEvent(2),
-      new TeachHomeEvent(1, '四年级'),
-    );
-    expect(ids(states.at(-1))).toEqual([9]);
-    expect(states.at(-1)?.status).toBe(LoadStatus.complete);
+  it('fails the page on a class of the wrong shape', async () => {
+    serveClassList({ errno: 0, error: '', data: { page: { pn: 1, page_num: 1 }, list: [{ id: 'x' }] } });
+    const states = await run(new TeachHomeBloc(), { type: 'refresh' });
+    expect(states.at(-1)).toEqual({ status: PageStatus.failure, loadStatus: LoadStatus.failed, list: [] });
   });
 });
 

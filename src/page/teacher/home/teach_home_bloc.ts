@@ -1,48 +1,31 @@
-import { BaseBlocEvent } from '../../../blocs/base_bloc_event';
+import {
+  PagedListBloc,
+  type PagedListEvent,
+  type PagedListState,
+} from '../../../blocs/common/paged_list_bloc';
 import { ClassEntity } from '../../../entity/class_entity';
 import { myClassList } from '../../../http/teacher/http_4_x';
-import { Bloc } from '../../../platform/bloc';
-import { LoadStatus, pageFailed, pageLoaded } from '../../../utils/paged_list';
 
-/** The footer status (none before the first load) and the classes shown (none before any arrive). */
-export class TeachHomeState {
-  constructor(
-    readonly status?: LoadStatus,
-    readonly list?: readonly ClassEntity[],
-  ) {}
-
-  copy(): TeachHomeState {
-    return new TeachHomeState(this.status, this.list);
-  }
+/** The filters of the list as request codes: course types such as "68,70", live types such as "155". */
+export interface ClassQuery {
+  readonly name: string | null;
+  readonly type: string | null;
+  readonly liveType: string | null;
 }
 
-/** Asks for one page of classes; the filters are request codes such as "68,70", or none. */
-export class TeachHomeEvent extends BaseBlocEvent {
-  constructor(
-    readonly page: number,
-    readonly name: string | null = null,
-    readonly type: string | null = null,
-    readonly liveType: string | null = null,
-  ) {
-    super();
-  }
-}
+export const noClassQuery: ClassQuery = Object.freeze({ name: null, type: null, liveType: null });
+
+export type TeachHomeEvent = PagedListEvent<ClassQuery>;
+export type TeachHomeState = PagedListState<ClassEntity>;
 
 /** The teacher's class list, ten classes a page. */
-export class TeachHomeBloc extends Bloc<TeachHomeEvent, TeachHomeState> {
-  constructor(initial: TeachHomeState = new TeachHomeState()) {
-    super(initial);
-  }
-
-  protected async *mapEventToState(event: TeachHomeEvent): AsyncGenerator<TeachHomeState> {
-    const shown = this.state.list;
-    // The classes already shown stay visible while the page loads.
-    yield new TeachHomeState(LoadStatus.loading, shown);
-    const resp = await myClassList(event.page, event.name, event.type, event.liveType);
-    const result =
-      resp === undefined || resp.errno !== 0
-        ? pageFailed(event.page, shown)
-        : pageLoaded(event.page, shown, resp.data, ClassEntity.fromJson);
-    yield new TeachHomeState(result.status, result.list);
+export class TeachHomeBloc extends PagedListBloc<ClassEntity, ClassQuery> {
+  constructor() {
+    super({
+      request: (pageNum, q) => myClassList(pageNum, q.name, q.type, q.liveType),
+      success: 0,
+      parseRow: ClassEntity.fromJson,
+      query: noClassQuery,
+    });
   }
 }

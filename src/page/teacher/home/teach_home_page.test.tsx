@@ -44,13 +44,18 @@ function layout(clientHeight: number, scrollHeight: number) {
   };
 }
 
-async function openTab() {
+/** Mounts the app with the tab as its only route. */
+function mountTab() {
   renderApp();
   act(() => void rootNavigator.push(<TeachHomePage />));
-  await screen.findAllByRole('button', { name: /班$|课$|营$|期$/ });
 }
 
-const cards = () => within(screen.getByTestId('class-list')).queryAllByRole('button');
+async function openTab() {
+  mountTab();
+  await within(await screen.findByRole('list', { name: '我的班级' })).findAllByRole('button');
+}
+
+const cards = () => within(screen.getByRole('list', { name: '我的班级' })).queryAllByRole('button');
 const footer = () => screen.getByTestId('load-more');
 const filterIcon = () => screen.getByText('筛选').querySelector('img')?.getAttribute('src');
 
@@ -126,7 +131,7 @@ describe('the class list', () => {
   it('opens the class page with the tapped class', async () => {
     await openTab();
     const tapped = cards()[3];
-    const seed = classSeeds.find((c) => c.className === tapped.getAttribute('aria-label'));
+    const seed = classSeeds.find((c) => tapped.textContent?.startsWith(c.className));
     const course = courseSeeds.find((c) => c.id === seed?.courseId);
     await userEvent.click(tapped);
     await screen.findByText('班级详情');
@@ -137,6 +142,40 @@ describe('the class list', () => {
     expect(shown('schoolCourseId')).toBe(String(seed?.schoolCourseId));
     expect(shown('liveType')).toBe(String(course?.liveType));
     expect(shown('lessonId')).toMatch(/^\d+$/);
+  });
+
+  it('names a card by what it shows: class, chips, state and time', async () => {
+    const today = { id: 1, className: '一班', type: 70, live_type: 155, today: true, course_stats: 1 };
+    server.use(
+      http.post(LIST, () =>
+        HttpResponse.json({
+          errno: 0,
+          error: '',
+          data: {
+            page: { pn: 1, page_num: 1 },
+            list: [{ ...today, lessonStartTime: '18:00', lessonEndTime: '19:30' }],
+          },
+        }),
+      ),
+    );
+    await openTab();
+    expect(cards()[0]).toHaveAccessibleName(/^一班.*专项.*AI.*18:00-19:30$/);
+  });
+});
+
+describe('a failed first page', () => {
+  it('shows the failure view under the shortcuts, and its retry loads page 1 again', async () => {
+    const asked = watchClassList();
+    server.use(
+      http.post(LIST, () => HttpResponse.json({ errno: 500, error: '', data: null }), { once: true }),
+    );
+    mountTab();
+    await screen.findByText('网络好像走丢了～');
+    expect(screen.getByText('待办任务')).toBeInTheDocument();
+    expect(screen.queryByText('暂无班级')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await vi.waitFor(() => expect(cards()).toHaveLength(10));
+    expect(asked.map((b) => b.pageNum)).toEqual([1, 1]);
   });
 });
 
@@ -150,8 +189,7 @@ describe('the empty view', () => {
   });
 
   it('says "暂无班级" without a filter', async () => {
-    renderApp();
-    act(() => void rootNavigator.push(<TeachHomePage />));
+    mountTab();
     await screen.findByText('暂无班级');
     expect(footer()).toHaveTextContent('没有更多了');
     expect(filterIcon()).toBe('images/icons/icon_filter.png');
@@ -159,8 +197,7 @@ describe('the empty view', () => {
 
   it('says "未搜索到匹配结果" with a name filter that is the empty text', async () => {
     const user = userEvent.setup();
-    renderApp();
-    act(() => void rootNavigator.push(<TeachHomePage />));
+    mountTab();
     await screen.findByText('暂无班级');
     await user.click(screen.getByText('筛选'));
     const field = await screen.findByRole('textbox', { name: '输入班级名称' });

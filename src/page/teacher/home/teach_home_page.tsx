@@ -1,24 +1,15 @@
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
+import { usePagedList } from '../../../blocs/common/paged_list_bloc';
 import { GlobalData } from '../../../db/global_data';
 import type { ClassEntity } from '../../../entity/class_entity';
 import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { UM } from '../../../umeng/um';
-import { fpx } from '../../../utils/auto_size';
-import { LoadStatus, nextPageNum } from '../../../utils/paged_list';
-import { rowWindow } from '../../../utils/row_window';
+import { dp, fpx } from '../../../utils/auto_size';
 import { BadgeNumIcon } from '../../../widget/badge_icon';
-import { LoadMoreFooter } from '../../../widget/load_more_footer';
-import { PullToRefresh } from '../../../widget/pull_to_refresh';
+import { PagedList, type PagedListHandle } from '../../../widget/paged_list';
+import { Pressable } from '../../../widget/pressable';
 import { ShadowContainer } from '../../../widget/shadow_container';
 import {
   CourseStateLabel,
@@ -32,7 +23,7 @@ import { ClassDetailPage } from '../class/class_routes';
 import { ScoreCheckList } from '../serviceScore/service_score_routes';
 import { WaitingTaskList } from '../task/task_routes';
 import { getTypeIds, loadCourseTypeFilter, showCourseTypeFilter } from './course_type_filter';
-import { TeachHomeBloc, TeachHomeEvent, TeachHomeState } from './teach_home_bloc';
+import { type ClassQuery, TeachHomeBloc } from './teach_home_bloc';
 import { TeachHomeTaskBloc, TeachHomeTaskEvent, TeachHomeTaskState } from './teach_home_task_bloc';
 import './teach_home_page.css';
 
@@ -41,14 +32,10 @@ import './teach_home_page.css';
 const loadScan = () => import('../teach/scan');
 const PRELOAD_AFTER_MS = 1500;
 
-/** Design heights: the shortcut card's block, the "我的班级" bar, a class card and the gap under it. */
+/** Design heights: the shortcut card's block, the "我的班级" bar, and a class card with the gap under it. */
 const SHORTCUT_HEIGHT = 68;
 const BAR_HEIGHT = 40;
-const CARD_HEIGHT = 78;
-const CARD_GAP = 10;
-const OVERSCAN = 6;
-/** How close to the end a scroll must come to count as at the end. */
-const END_SLOP = 2;
+const ROW_HEIGHT = 88;
 
 interface Filter {
   name: string | null;
@@ -63,81 +50,52 @@ export function isHasFilter(f: Filter): boolean {
   return f.name !== null || (f.courseForms?.length ?? 0) > 0 || (f.courseTypes?.length ?? 0) > 0;
 }
 
-function atEnd(el: HTMLElement): boolean {
-  // Without layout nothing is on screen, so nothing is at its end.
-  if (el.clientHeight === 0) return false;
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLOP;
+function queryOf(f: Filter): ClassQuery {
+  return { name: f.name, type: getTypeIds(f.courseForms), liveType: getTypeIds(f.courseTypes) };
 }
 
 function _ClassBar({ filtered, onFilter }: { filtered: boolean; onFilter: () => void }) {
   return (
-    <div className="vl-teach-bar" style={{ height: fpx(BAR_HEIGHT), padding: `0 ${fpx(15)}px` }}>
+    <div className="vl-teach-bar">
       <TitleLeadingLabel />
-      <span className="vl-teach-bar-title" style={{ fontSize: fpx(16) }}>
-        我的班级
-      </span>
-      <span
-        className="vl-teach-bar-filter"
-        role="button"
-        tabIndex={0}
-        onClick={onFilter}
-        style={{ fontSize: fpx(14), gap: fpx(4), height: '100%', paddingLeft: fpx(12) }}
-      >
-        <img
-          src={filtered ? 'images/icons/icon_filter_select.png' : 'images/icons/icon_filter.png'}
-          alt=""
-          style={{ width: fpx(15), height: fpx(15) }}
-        />
+      <span className="vl-teach-bar-title">我的班级</span>
+      <Pressable as="span" className="vl-teach-bar-filter" onTap={onFilter}>
+        <img src={filtered ? 'images/icons/icon_filter_select.png' : 'images/icons/icon_filter.png'} alt="" />
         筛选
-      </span>
+      </Pressable>
     </div>
   );
 }
 
+/** The whole card is the tap target; its name is what it shows: class, chips, state and time. */
 function _buildItem(item: ClassEntity, onTap: (item: ClassEntity) => void): ReactNode {
   const time = [item.lessonStartTime, '-', item.lessonEndTime].join('');
   return (
     <ShadowContainer
       className="vl-teach-card"
-      margin={{ left: 15, right: 15 }}
-      padding={{ left: 15, right: 15 }}
-      style={{ height: fpx(CARD_HEIGHT) }}
       child={
-        <div
-          className="vl-teach-card-body"
-          role="button"
-          tabIndex={0}
-          aria-label={item.className ?? ''}
-          onClick={() => onTap(item)}
-        >
-          <div className="vl-teach-card-main" style={{ gap: fpx(10) }}>
-            <div className="vl-teach-card-name" style={{ fontSize: fpx(16) }}>
-              {item.className}
-            </div>
-            <div className="vl-teach-card-chips" style={{ gap: fpx(6) }}>
+        <Pressable className="vl-teach-card-body" onTap={() => onTap(item)}>
+          <div className="vl-teach-card-main">
+            <div className="vl-teach-card-name">{item.className}</div>
+            <div className="vl-teach-card-chips">
               <CourseTypeLabel courseType={item.type ?? 0} />
               <LiveTypeLabel liveType={item.live_type === 155 ? LiveType.record : LiveType.live} />
             </div>
           </div>
-          <div className="vl-teach-card-side" style={{ gap: fpx(10), paddingLeft: fpx(10) }}>
+          <div className="vl-teach-card-side">
             <CourseStateLabel
               state={item.course_stats ?? 0}
               today={item.today}
               refundState={item.returns_state ?? 0}
             />
-            {item.today === true && (
-              <span className="vl-teach-card-time" style={{ fontSize: fpx(12) }}>
-                {time}
-              </span>
-            )}
+            {item.today === true && <span className="vl-teach-card-time">{time}</span>}
           </div>
-        </div>
+        </Pressable>
       }
     />
   );
 }
 
-/** The teacher's "教学" tab: shortcuts, the pinned "我的班级" bar and the paged class list. */
 /** The messages icon; only it follows the message count, wherever that is loaded. */
 function NewsBadge() {
   const newsTotal = useSyncExternalStore(GlobalData.subscribeNewsTotal, () => GlobalData.newsTotal);
@@ -145,78 +103,35 @@ function NewsBadge() {
     <BadgeNumIcon
       badgeLeft={12}
       itemCount={newsTotal}
-      image={<img src="images/icons/icon_news.png" alt="" style={{ width: fpx(20), height: fpx(22) }} />}
+      image={<img className="vl-teach-news-icon" src="images/icons/icon_news.png" alt="" />}
     />
   );
 }
 
+/** The teacher's "教学" tab: shortcuts, the pinned "我的班级" bar and the paged class list. */
 export default function TeachHomePage() {
   useMyState('TeachHomePage');
-  const bloc = useBloc(() => new TeachHomeBloc(new TeachHomeState()));
+  const bloc = useBloc(() => new TeachHomeBloc());
   const taskBloc = useBloc(() => new TeachHomeTaskBloc(new TeachHomeTaskState(0)));
-  const state = useBlocState(bloc);
   const taskState = useBlocState(taskBloc);
+  const list = usePagedList(bloc);
 
   const [filter, setFilter] = useState<Filter>({ name: null, courseForms: null, courseTypes: null });
   const filterRef = useRef(filter);
-  const pageNum = useRef(1);
   const [pinned, setPinned] = useState(false);
   const offset = useRef(0);
-  const scroller = useRef<HTMLDivElement>(null);
-  const listBox = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<[number, number]>([0, 0]);
+  const listRef = useRef<PagedListHandle>(null);
 
-  const list = state.list ?? [];
-  const slot = fpx(CARD_HEIGHT + CARD_GAP);
-
+  // Adds the events and returns at once: the pull head closes and the footer tells the rest.
   const _initData = useCallback(
     (isFirst = false, f: Filter = filterRef.current) => {
-      pageNum.current = 1;
       setPinned(false);
-      if (!isFirst && scroller.current) scroller.current.scrollTop = 0;
+      if (!isFirst) listRef.current?.scrollToTop();
       taskBloc.add(new TeachHomeTaskEvent());
-      bloc.add(new TeachHomeEvent(1, f.name, getTypeIds(f.courseForms), getTypeIds(f.courseTypes)));
+      bloc.add({ type: 'refresh', query: queryOf(f) });
     },
     [bloc, taskBloc],
   );
-
-  const _loadMore = useCallback(() => {
-    const f = filterRef.current;
-    pageNum.current = nextPageNum(pageNum.current, bloc.state.status);
-    bloc.add(
-      new TeachHomeEvent(pageNum.current, f.name, getTypeIds(f.courseForms), getTypeIds(f.courseTypes)),
-    );
-  }, [bloc]);
-
-  const measure = useCallback(
-    (count: number = bloc.state.list?.length ?? 0) => {
-      const el = scroller.current;
-      const box = listBox.current;
-      if (!el) return;
-      const listTop = box
-        ? box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
-        : 0;
-      const next = rowWindow({
-        scrollTop: el.scrollTop,
-        viewport: el.clientHeight,
-        listTop,
-        rowHeight: fpx(CARD_HEIGHT + CARD_GAP),
-        count,
-        overscan: OVERSCAN,
-      });
-      setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-    },
-    [bloc],
-  );
-
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    offset.current = el.scrollTop;
-    setPinned(el.scrollTop >= fpx(SHORTCUT_HEIGHT));
-    measure();
-    if (bloc.state.status === LoadStatus.normal && atEnd(el)) _loadMore();
-  }, [bloc, measure, _loadMore]);
 
   useEffect(() => {
     _initData(true);
@@ -231,21 +146,10 @@ export default function TeachHomePage() {
     };
   }, [_initData]);
 
-  useLayoutEffect(() => {
-    measure(list.length);
-  }, [measure, list.length]);
-
-  // A page that does not fill the screen leaves nothing to scroll: go on loading.
-  useEffect(() => {
-    const el = scroller.current;
-    if (state.status === LoadStatus.normal && el && atEnd(el)) _loadMore();
-  }, [state, _loadMore]);
-
-  useEffect(() => {
-    const onResize = () => measure();
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, [measure]);
+  const onScroll = useCallback((top: number) => {
+    offset.current = top;
+    setPinned(top >= fpx(SHORTCUT_HEIGHT));
+  }, []);
 
   const onFilter = () => {
     const top = Math.max(fpx(BAR_HEIGHT), fpx(BAR_HEIGHT + SHORTCUT_HEIGHT) - offset.current);
@@ -278,128 +182,79 @@ export default function TeachHomePage() {
     );
 
   const filtered = isHasFilter(filter);
-  // Before the first answer there is nothing to call empty yet.
-  const showCards = list.length > 0 || state.status === LoadStatus.loading || state.status === undefined;
-  const [start, end] = range;
 
   const appBar = (
-    <div className="vl-teach-app-bar" style={{ height: fpx(GlobalData.appBarHeight) }}>
-      <span
+    <header className="vl-teach-app-bar" style={{ height: dp(GlobalData.appBarHeight) }}>
+      <Pressable
         className="vl-teach-app-icon"
-        role="button"
-        tabIndex={0}
-        aria-label="扫一扫"
-        onClick={() => void loadScan().then(({ Scan }) => Scan.scan())}
-        style={{ padding: `0 ${fpx(15)}px` }}
+        label="扫一扫"
+        onTap={() => void loadScan().then(({ Scan }) => Scan.scan())}
       >
-        <img src="images/icons/icon_scan.png" alt="" style={{ width: fpx(24), height: fpx(24) }} />
-      </span>
-      <span className="vl-teach-app-title" style={{ fontSize: fpx(18) }}>
-        教学
-      </span>
-      <span
-        className="vl-teach-app-icon"
-        role="button"
-        tabIndex={0}
-        aria-label="消息"
-        onClick={() => void VLRouter.push(<News />)}
-        style={{ padding: `0 ${fpx(15)}px` }}
-      >
+        <img className="vl-teach-scan-icon" src="images/icons/icon_scan.png" alt="" />
+      </Pressable>
+      <h1 className="vl-teach-app-title">教学</h1>
+      <Pressable className="vl-teach-app-icon" label="消息" onTap={() => void VLRouter.push(<News />)}>
         <NewsBadge />
-      </span>
-    </div>
+      </Pressable>
+    </header>
   );
 
-  const shortcut = (
-    <div style={{ height: fpx(SHORTCUT_HEIGHT), paddingTop: fpx(8), boxSizing: 'border-box' }}>
-      <ShadowContainer
-        margin={{ left: 15, right: 15 }}
-        style={{ height: '100%' }}
-        child={
-          <div className="vl-teach-shortcuts">
-            <div
-              className="vl-teach-shortcut"
-              role="button"
-              tabIndex={0}
-              onClick={() => void VLRouter.push(<WaitingTaskList />)}
-            >
-              <span className="vl-teach-shortcut-inner" style={{ gap: fpx(8), fontSize: fpx(15) }}>
-                <BadgeNumIcon
-                  badgeLeft={22}
-                  itemCount={taskState.count}
-                  image={
-                    <img
-                      src="images/icons/icon_home_todo.png"
-                      alt=""
-                      style={{ width: fpx(32), height: fpx(32), display: 'block' }}
-                    />
-                  }
-                />
-                待办任务
-              </span>
+  const shortcutIcon = (src: string) => <img className="vl-teach-shortcut-icon" src={src} alt="" />;
+  const header = (
+    <>
+      <div className="vl-teach-shortcut-block">
+        <ShadowContainer
+          className="vl-teach-shortcut-card"
+          child={
+            <div className="vl-teach-shortcuts">
+              <Pressable className="vl-teach-shortcut" onTap={() => void VLRouter.push(<WaitingTaskList />)}>
+                <span className="vl-teach-shortcut-inner">
+                  <BadgeNumIcon
+                    badgeLeft={22}
+                    itemCount={taskState.count}
+                    image={shortcutIcon('images/icons/icon_home_todo.png')}
+                  />
+                  待办任务
+                </span>
+              </Pressable>
+              <span className="vl-teach-shortcut-divider" />
+              <Pressable className="vl-teach-shortcut" onTap={() => void VLRouter.push(<ScoreCheckList />)}>
+                <span className="vl-teach-shortcut-inner">
+                  {shortcutIcon('images/icons/icon_home_score.png')}
+                  任务得分
+                </span>
+              </Pressable>
             </div>
-            <span className="vl-teach-shortcut-divider" style={{ height: fpx(24) }} />
-            <div
-              className="vl-teach-shortcut"
-              role="button"
-              tabIndex={0}
-              onClick={() => void VLRouter.push(<ScoreCheckList />)}
-            >
-              <span className="vl-teach-shortcut-inner" style={{ gap: fpx(8), fontSize: fpx(15) }}>
-                <img
-                  src="images/icons/icon_home_score.png"
-                  alt=""
-                  style={{ width: fpx(32), height: fpx(32) }}
-                />
-                任务得分
-              </span>
-            </div>
-          </div>
-        }
-      />
-    </div>
-  );
-
-  const cards = (
-    <div
-      ref={listBox}
-      className="vl-teach-list"
-      data-testid="class-list"
-      style={{ height: list.length * slot }}
-    >
-      {list.slice(start, end).map((item, i) => (
-        <div
-          // Rows are positional: a reload may bring the same class at another place.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the window keys rows by their index
-          key={start + i}
-          className="vl-teach-row"
-          style={{ top: (start + i) * slot, height: slot }}
-        >
-          {_buildItem(item, openClass)}
-        </div>
-      ))}
-    </div>
-  );
-
-  const empty = (
-    <div className="vl-teach-empty" style={{ paddingTop: fpx(60), gap: fpx(16), fontSize: fpx(14) }}>
-      <img src="images/icons/no_class.png" alt="" style={{ width: fpx(150), height: fpx(145) }} />
-      <span>{filtered ? '未搜索到匹配结果' : '暂无班级'}</span>
-    </div>
+          }
+        />
+      </div>
+      <_ClassBar filtered={filtered} onFilter={onFilter} />
+    </>
   );
 
   return (
     <div className="vl-teach-home">
       {appBar}
       <div className="vl-teach-home-body">
-        <div ref={scroller} className="vl-teach-home-scroll" data-testid="teach-scroll" onScroll={onScroll}>
-          <PullToRefresh onRefresh={() => _initData()}>
-            {shortcut}
-            <_ClassBar filtered={filtered} onFilter={onFilter} />
-            {showCards ? cards : empty}
-            <LoadMoreFooter status={state.status} onRetry={_loadMore} />
-          </PullToRefresh>
-        </div>
+        <PagedList
+          {...list}
+          ref={listRef}
+          className="vl-teach-home-scroll"
+          data-testid="teach-scroll"
+          header={header}
+          listLabel="我的班级"
+          rowHeight={ROW_HEIGHT}
+          renderRow={(item) => _buildItem(item, openClass)}
+          onRefresh={() => _initData()}
+          reload={() => _initData()}
+          onScroll={onScroll}
+          showNoData={() => (
+            <div className="vl-teach-empty">
+              <img src="images/icons/no_class.png" alt="" />
+              <span>{filtered ? '未搜索到匹配结果' : '暂无班级'}</span>
+            </div>
+          )}
+        />
         {pinned && (
           <div className="vl-teach-pinned" data-testid="pinned-class-bar">
             <_ClassBar filtered={filtered} onFilter={onFilter} />

@@ -75,13 +75,13 @@ export function AvatarCropPage({ src }: AvatarCropPageProps) {
 
   return (
     <div className="vl-avatar-crop">
-      <div className="vl-avatar-crop-bar" style={{ background: CROP_TOOLBAR_COLOR }}>
+      <header className="vl-avatar-crop-bar" style={{ background: CROP_TOOLBAR_COLOR }}>
         <button type="button" aria-label="取消" onClick={() => popRoute(route)}>
           <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>
-        <span className="vl-avatar-crop-title">剪裁</span>
+        <h1 className="vl-avatar-crop-title">剪裁</h1>
         <button type="button" aria-label="完成" disabled={!media || busy} onClick={() => void confirm()}>
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
             <path
@@ -93,8 +93,8 @@ export function AvatarCropPage({ src }: AvatarCropPageProps) {
             />
           </svg>
         </button>
-      </div>
-      <div ref={stage} className="vl-avatar-crop-stage" data-testid="crop-stage">
+      </header>
+      <main ref={stage} className="vl-avatar-crop-stage" data-testid="crop-stage">
         {frame > 0 ? (
           <Cropper
             image={src}
@@ -126,7 +126,7 @@ export function AvatarCropPage({ src }: AvatarCropPageProps) {
             }}
           />
         ) : null}
-      </div>
+      </main>
     </div>
   );
 }

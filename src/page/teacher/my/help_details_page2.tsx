@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
-import { HelpDetailsBloc, HelpDetailsEvent, HelpResultEvent } from '../../../blocs/teacher/my/help_bloc';
+import { HelpDetailsBloc } from '../../../blocs/teacher/my/help_bloc';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { HtmlParse } from '../../../widget/html_parse';
 import './help_page.css';
@@ -12,10 +12,10 @@ export function HelpDetailsPage2({ id }: HelpDetailsPage2Props) {
   const bloc = useBloc(() => new HelpDetailsBloc());
   const { data } = useBlocState(bloc);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one article per sheet
-  useEffect(() => bloc.add(new HelpDetailsEvent(id)), [bloc]);
+  useEffect(() => bloc.add({ type: 'load', id }), [bloc]);
   useMyState('HelpDetailsPage2');
 
-  const vote = (isSolve: number) => bloc.add(new HelpResultEvent(data?.id ?? id, isSolve));
+  const vote = (isSolve: number) => bloc.add({ type: 'vote', id: data?.id ?? id, isSolve });
   return (
     <div className="vl-help-details">
       {data && (

@@ -1,10 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
-import { HelpListBloc, HelpListEvent } from '../../../blocs/teacher/my/help_bloc';
+import { HelpListBloc, type HelpListEvent } from '../../../blocs/teacher/my/help_bloc';
 import type { HelpInfo, HelpItem } from '../../../entity/help/help_entity';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { AppPageLoading } from '../../../widget/app_page_loading';
 import { refreshBloc } from '../../../widget/bloc_refresh';
 import {
   BaseModalBottomPage2,
@@ -12,6 +10,9 @@ import {
   showCommonModalBottomSheet2,
 } from '../../../widget/modal_bottom_sheet';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { PagedList } from '../../../widget/paged_list';
+import { Pressable } from '../../../widget/pressable';
 import { HelpDetailsPage2 } from './help_details_page2';
 import { SheetCloseButton } from './sheet_close_button';
 import './help_page.css';
@@ -32,40 +33,36 @@ export type HelpListPageProps = { item: HelpItem };
 export function HelpListPage({ item }: HelpListPageProps) {
   const bloc = useBloc(() => new HelpListBloc());
   const state = useBlocState(bloc);
-  const event = () => new HelpListEvent(item.id ?? 0);
-  const _initData = () => bloc.add(event());
+  const event: HelpListEvent = { type: 'load', categoryId: item.id ?? 0 };
+  const _initData = () => bloc.add(event);
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once for the category it was opened with
   useEffect(_initData, [bloc]);
   useMyState('HelpListPage');
 
   return (
-    <div className="vl-help-page">
-      <MyAppBar title={item.name} />
-      <div className="vl-help-body">
-        <AppPageLoading
-          stackIndex={state.status}
-          reload={_initData}
-          tipsText="暂无数据"
-          imagePath="images/icons/icon_no_course.png"
-          showPage={() => (
-            <PullToRefresh onRefresh={() => refreshBloc(bloc, event())}>
-              <div className="vl-help-list" role="list">
-                {state.list.map((info, i) => (
-                  <div
-                    key={info.id ?? `row-${i}`}
-                    role="listitem"
-                    className={`vl-help-row${i < state.list.length - 1 ? ' vl-help-row-bottom-line' : ''}`}
-                    onClick={() => void showHelpArticle(info)}
-                  >
-                    <span className="vl-help-row-title">{info.title ?? ''}</span>
-                  </div>
-                ))}
-              </div>
-            </PullToRefresh>
-          )}
-        />
-      </div>
-    </div>
+    <PageScaffold
+      className="vl-help-page"
+      bodyClassName="vl-help-body"
+      appBar={<MyAppBar title={item.name} />}
+    >
+      <PagedList
+        status={state.status}
+        rows={state.list}
+        estimateRowHeight={50}
+        renderRow={(info, i) => (
+          <Pressable
+            className={`vl-help-row${i < state.list.length - 1 ? ' vl-help-row-bottom-line' : ''}`}
+            onTap={() => void showHelpArticle(info)}
+          >
+            <span className="vl-help-row-title">{info.title ?? ''}</span>
+          </Pressable>
+        )}
+        onRefresh={() => refreshBloc(bloc, event)}
+        reload={() => refreshBloc(bloc, event)}
+        tipsText="暂无数据"
+        imagePath="images/icons/icon_no_course.png"
+      />
+    </PageScaffold>
   );
 }
 

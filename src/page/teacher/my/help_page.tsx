@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
-import { HelpBloc, HelpEvent } from '../../../blocs/teacher/my/help_bloc';
+import { HelpBloc } from '../../../blocs/teacher/my/help_bloc';
 import type { HelpItem } from '../../../entity/help/help_entity';
 import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { AppPageLoading } from '../../../widget/app_page_loading';
+import { refreshBloc } from '../../../widget/bloc_refresh';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { PageScaffold } from '../../../widget/page_scaffold';
+import { PagedList } from '../../../widget/paged_list';
 import { Pressable } from '../../../widget/pressable';
 import { HelpCateListPage } from './help_cate_list_page';
 import { HelpListPage } from './help_list_page';
@@ -29,7 +30,7 @@ function RightArrow() {
 export function HelpPage() {
   const bloc = useBloc(() => new HelpBloc());
   const state = useBlocState(bloc);
-  const _initData = () => bloc.add(new HelpEvent());
+  const _initData = () => bloc.add({ type: 'load' });
   useEffect(_initData, [bloc]);
   useMyState('HelpPage');
 
@@ -38,26 +39,22 @@ export function HelpPage() {
 
   return (
     <PageScaffold className="vl-help-page" appBar={<MyAppBar title="帮助中心" />}>
-      <AppPageLoading
-        stackIndex={state.status}
-        reload={_initData}
+      <PagedList
+        status={state.status}
+        rows={state.list}
+        estimateRowHeight={50}
+        renderRow={(item, i) => (
+          <Pressable
+            className={`vl-help-row${hasTopLine(item, i) ? ' vl-help-row-top-line' : ''}`}
+            onTap={() => _buildTitle(item)}
+          >
+            <span className="vl-help-row-title">{item.name ?? ''}</span>
+            {item.hasChildren && <RightArrow />}
+          </Pressable>
+        )}
+        reload={() => refreshBloc(bloc, { type: 'load' })}
         tipsText="暂无数据"
         imagePath="images/icons/icon_no_course.png"
-        showPage={() => (
-          <div className="vl-help-list" role="list">
-            {state.list.map((item, i) => (
-              <div key={item.id ?? `row-${i}`} role="listitem">
-                <Pressable
-                  className={`vl-help-row${hasTopLine(item, i) ? ' vl-help-row-top-line' : ''}`}
-                  onTap={() => _buildTitle(item)}
-                >
-                  <span className="vl-help-row-title">{item.name ?? ''}</span>
-                  {item.hasChildren && <RightArrow />}
-                </Pressable>
-              </div>
-            ))}
-          </div>
-        )}
       />
     </PageScaffold>
   );
