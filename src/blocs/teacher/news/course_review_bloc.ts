@@ -60,6 +60,8 @@ export class CourseReviewBloc extends Bloc<CourseReviewEvent, CourseReviewState>
   }
 
   private async *_mapGetList(): AsyncGenerator<CourseReviewState> {
+    if (this.state.status === PageStatus.failure)
+      yield { status: PageStatus.loading, list: EMPTY, evaluationCount: 0 };
     const next = await loadPageState(getNews2Type(0), 200, reviewListOf, (r) => r.list.length === 0);
     yield next.status === PageStatus.content
       ? { status: next.status, list: next.data.list, evaluationCount: next.data.count }
