@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { countRequests, expect, test } from './fixtures';
 import {
   backArrow,
   barTitle,
@@ -50,6 +50,37 @@ test('a new teacher chooses the role, asks for a code and logs in by it', async 
   expect(await stored(page, 'userType')).toBe('1');
 
   await page.clock.runFor(40_000);
+});
+
+test('a double tap asks for one code and logs in once; a code asked for after the countdown counts down again', async ({
+  page,
+  openApp,
+  admin,
+}) => {
+  await page.clock.install();
+  const codes = countRequests(page, '/ucenter/user/login/sendsms');
+  const logins = countRequests(page, '/ucenter/user/login/index');
+  await openApp(started({ userType: '1' }));
+  await phoneField(page).fill(demo.teacher.phone);
+  await admin.fail({ path: '/ucenter/user/login/sendsms', delayMs: 600, times: 1 });
+  await button(page, '获取验证码').dblclick();
+  await expect(top(page).getByText('(60)重新获取')).toBeVisible();
+  expect(codes.count).toBe(1);
+
+  await page.clock.runFor(60_000);
+  await button(page, '获取验证码').click();
+  await expect(top(page).getByText('(60)重新获取')).toBeVisible();
+  await expect(button(page, '获取验证码')).toHaveCount(0);
+  expect(codes.count).toBe(2);
+
+  await codeField(page).fill(demo.code);
+  await admin.fail({ path: '/ucenter/user/login/index', delayMs: 600, times: 1 });
+  await loginButton(page).dblclick();
+  await expectLoggedIn(page, '教学');
+  expect(logins.count).toBe(1);
+  // The frame is the only page: no second login left a login page under it.
+  await expect(page.locator('.vl-route')).toHaveCount(1);
+  await page.clock.runFor(60_000);
 });
 
 test('the countdown goes on on the phone verification page', async ({ page, openApp }) => {

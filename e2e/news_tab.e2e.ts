@@ -84,18 +84,24 @@ test('reviews: delete one, mark all read, open the detail with stars; the counts
   await expect(row(page, '系统消息').locator('.adm-badge')).toHaveText('2');
 });
 
-test('a failed count load shows the no-network view without a way to reload', async ({
+test('a failed count load shows the failure view, whose 刷新 loads the counts', async ({
   page,
   openApp,
   admin,
 }) => {
-  await admin.fail({ path: '/backend/assistant/feedBackMessage/totalCount', errno: 500, error: '服务异常' });
+  await admin.fail({
+    path: '/backend/assistant/feedBackMessage/totalCount',
+    errno: 500,
+    error: '服务异常',
+    times: 1,
+  });
   await openApp(signedInTeacher);
   await page.getByRole('tab', { name: '消息' }).click();
   const tab = page.locator('.vl-news-page').first();
   await expect(tab.getByText('网络好像走丢了～')).toBeVisible();
-  await expect(tab.getByRole('button', { name: '刷新' })).toHaveCount(0);
   await expect(tab.getByText('系统消息')).toHaveCount(0);
+  await tab.getByRole('button', { name: '刷新' }).click();
+  await expect(tab.getByRole('button', { name: /系统消息/ })).toContainText('2');
 });
 
 test('no reviews at all shows the empty view; a review detail that fails offers 刷新', async ({

@@ -47,6 +47,43 @@ describe('Bloc', () => {
   });
 });
 
+describe('Bloc.sendKey', () => {
+  type Send = { kind: 'send'; fail?: boolean } | { kind: 'type' };
+  class FormBloc extends Bloc<Send, number> {
+    sent = 0;
+    constructor() {
+      super(0);
+    }
+    protected override sendKey(event: Send) {
+      return event.kind === 'send' ? 'send' : undefined;
+    }
+    protected async *mapEventToState(event: Send): AsyncGenerator<number> {
+      if (event.kind === 'type') {
+        yield this.state + 1;
+        return;
+      }
+      this.sent += 1;
+      await new Promise((r) => setTimeout(r, 10));
+      if (event.fail) throw new Error('no answer');
+    }
+  }
+
+  it('drops a send added while one waits or runs, and takes the next once it has ended', async () => {
+    const bloc = new FormBloc();
+    bloc.add({ kind: 'type' });
+    bloc.add({ kind: 'send', fail: true });
+    bloc.add({ kind: 'send' });
+    bloc.add({ kind: 'type' });
+    await vi.waitFor(() => expect(bloc.state).toBe(2));
+    expect(bloc.sent).toBe(1);
+    bloc.add({ kind: 'send' });
+    bloc.add({ kind: 'send' });
+    await vi.waitFor(() => expect(bloc.sent).toBe(2));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(bloc.sent).toBe(2);
+  });
+});
+
 function Page({ onBloc }: { onBloc: (b: SumBloc) => void }) {
   const bloc = useBloc(() => new SumBloc());
   onBloc(bloc);

@@ -23,9 +23,10 @@ import type { BaseBlocEvent } from '../base_bloc_event';
 import {
   type CodeChangeEvent,
   CodeLoginEvent,
+  NextStepEvent,
   type PhoneChangeEvent,
-  type PwdLoginEvent,
-  type SendCodeLoginEvent,
+  PwdLoginEvent,
+  SendCodeLoginEvent,
   SendCodePwdEvent,
   type SwitchUserTypeEvent,
 } from './login_event';
@@ -69,6 +70,14 @@ export abstract class BaseLoginBloc extends Bloc<BaseBlocEvent, LoginState> {
   password = '';
   /** The working state of the event in progress; absent until `copyState` made one. */
   loginState: LoginState | undefined;
+
+  // One code request, one login and one code check at a time: a double tap sends once.
+  protected override sendKey(event: BaseBlocEvent): string | undefined {
+    if (event instanceof SendCodeLoginEvent || event instanceof SendCodePwdEvent) return 'code';
+    if (event instanceof CodeLoginEvent || event instanceof PwdLoginEvent) return 'login';
+    if (event instanceof NextStepEvent) return 'next';
+    return undefined;
+  }
 
   checkUserType(): string {
     return titleOfUserType();

@@ -46,6 +46,10 @@ export class ModifyPwdBloc extends Bloc<BaseBlocEvent, PwdUpdateState> {
     return state;
   }
 
+  protected override sendKey(event: BaseBlocEvent): string | undefined {
+    return event instanceof ModifyPwdEvent ? 'modify' : undefined;
+  }
+
   protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<PwdUpdateState> {
     const state: PwdUpdateState = { error: '', submitEnabled: this.state.submitEnabled };
     if (

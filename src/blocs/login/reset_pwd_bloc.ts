@@ -15,6 +15,10 @@ export class ResetPwdBloc extends Bloc<BaseBlocEvent, PwdUpdateState> {
     super(initialPwdUpdateState);
   }
 
+  protected override sendKey(event: BaseBlocEvent): string | undefined {
+    return event instanceof PwdResetEvent ? 'reset' : undefined;
+  }
+
   protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<PwdUpdateState> {
     const state: PwdUpdateState = { error: '', submitEnabled: this.state.submitEnabled };
     if (event instanceof PwdNewChangeEvent || event instanceof PwdConfirmChangeEvent) {

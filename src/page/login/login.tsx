@@ -106,6 +106,7 @@ export function Login() {
           <LoginVerifyWidget
             disable={!state.sendCodeEnabled}
             startTimer={state.codeSent}
+            startKey={state}
             onPress={() => bloc.add(new SendCodeLoginEvent())}
             onChanged={(text) => bloc.add(new CodeChangeEvent(text))}
           />

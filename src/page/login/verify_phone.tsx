@@ -43,6 +43,7 @@ export function VerifyPhone() {
           <LoginVerifyWidget
             disable={!state.sendCodeEnabled}
             startTimer={state.codeSent}
+            startKey={state}
             onPress={() => state.sendCodeEnabled && bloc.add(new SendCodePwdEvent())}
             onChanged={(text) => bloc.add(new CodeChangeEvent(text))}
           />

@@ -83,6 +83,10 @@ export class FeedbackBloc extends Bloc<BaseBlocEvent, FeedbackState> {
     super(new FeedbackState());
   }
 
+  protected override sendKey(event: BaseBlocEvent): string | undefined {
+    return event instanceof FeedbackEvent ? 'send' : undefined;
+  }
+
   protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<FeedbackState> {
     if (event instanceof ProblemListEvent) yield* this._getProblemList();
     else if (event instanceof FieldChangeEvent) yield* this._fieldChange(event);

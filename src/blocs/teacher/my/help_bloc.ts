@@ -88,6 +88,10 @@ export class HelpDetailsBloc extends Bloc<HelpDetailsEvent, HelpDetailsState> {
     super({ status: PageStatus.loading });
   }
 
+  protected override sendKey(event: HelpDetailsEvent): string | undefined {
+    return event.type === 'vote' ? 'vote' : undefined;
+  }
+
   protected async *mapEventToState(event: HelpDetailsEvent): AsyncGenerator<HelpDetailsState> {
     const { type } = event;
     switch (type) {
