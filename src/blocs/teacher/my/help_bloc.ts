@@ -96,6 +96,7 @@ export class HelpDetailsBloc extends Bloc<HelpDetailsEvent, HelpDetailsState> {
     const { type } = event;
     switch (type) {
       case 'load': {
+        if (this.state.status === PageStatus.failure) yield { status: PageStatus.loading };
         const next = await loadPageState(helpDetails(event.id), 0, (data) =>
           HelpDetailsEntity.fromJson(asMap(data, 'help/detail')),
         );
