@@ -302,6 +302,8 @@ describe('AppHttp.login', () => {
     ['a refused login (errno 1) with a token', 1, record],
     ['an empty token', 0, { ...record, token: '' }],
     ['no token', 0, { name: '王老师' }],
+    ['a refused login without "data"', 1, null],
+    ['no "data" object', 0, 'nope'],
   ])('%s stores nothing and still returns the envelope', async (_name, errno, data) => {
     server.use(loginAnswer(errno, data));
     const resp = await AppHttp.login(LOGIN_PATH, { mobile: '1' });
@@ -312,7 +314,6 @@ describe('AppHttp.login', () => {
   });
 
   it.each([
-    ['no "data" object', () => HttpResponse.json(envelope('nope'))],
     ['a body that is not JSON', () => HttpResponse.text('busy')],
     ['status 201', () => HttpResponse.json(envelope(record), { status: 201 })],
     ['status 401', () => new HttpResponse(null, { status: 401 })],

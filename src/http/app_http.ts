@@ -223,7 +223,8 @@ export const AppHttp = {
 
   /**
    * Posts the login with the overlay and without "timestamp". The token and the login record are
-   * stored only for an accepted login (errno 0). Never throws; the answer is never logged.
+   * stored only for an accepted login (errno 0) whose "data" carries a token. Never throws; the
+   * answer is never logged.
    */
   async login(path: string, map: Record<string, unknown>): Promise<BaseResp | undefined> {
     try {
@@ -232,13 +233,14 @@ export const AppHttp = {
       const body: unknown = response.data;
       if (body === undefined || body === null || body === '') return undefined;
       const resp = BaseResp.fromJson(body);
-      if (!_isJsonObject(resp.data)) return undefined;
-      const token = resp.data.token;
-      if (resp.errno === 0 && typeof token === 'string' && token !== '') {
+      // A refused login may come without a "data" object: its envelope still says why.
+      const data = _isJsonObject(resp.data) ? resp.data : undefined;
+      const token = data?.token;
+      if (resp.errno === 0 && data && typeof token === 'string' && token !== '') {
         _endedTokens.delete(token);
         await Http.updateToken(token);
         await setCacheToken(token);
-        await setLoginInfo(resp.data);
+        await setLoginInfo(data);
       }
       return resp;
     } catch (e) {
