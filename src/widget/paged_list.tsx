@@ -14,6 +14,7 @@ import { debugLog } from '../utils/log_utils';
 import { PageStatus } from '../utils/page_state';
 import { LoadStatus } from '../utils/paged_list';
 import { AppPageLoading } from './app_page_loading';
+import { ErrorBoundary } from './error_wedget';
 import { LoadMoreFooter } from './load_more_footer';
 import { cls, type NativeProps } from './native_props';
 import type * as Window from './paged_list_window';
@@ -365,7 +366,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
           {PULL_TEXTS[pull.phase]}
         </div>
         <div ref={headerBox}>{header}</div>
-        {content ? rowsView : stateView}
+        {/* A card that fails to build takes the rows with it, not the page; new rows try again. */}
+        {content ? <ErrorBoundary resetKey={rows}>{rowsView}</ErrorBoundary> : stateView}
         {showFooter && <LoadMoreFooter status={loadStatus} onRetry={onLoadMore} />}
       </div>
     </div>
