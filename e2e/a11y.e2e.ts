@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
+import { lessonRows, openClass, openLesson } from './class_steps';
 import { expect, type Page, signedInTeacher, test } from './fixtures';
 import { codeLogin, demo, started, top } from './login_steps';
 
@@ -110,10 +111,20 @@ test('start and login: consent, splash, role choice, both login pages and the in
   await expectAccessible(page, 'institution choice');
 });
 
-test('the teacher home: its tabs, the class filter and the messages', async ({ page, openApp }) => {
+test('the teacher home: its tabs, the class filter, messages, reviews and the review detail', async ({
+  page,
+  openApp,
+}) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();
   await expectAccessible(page, 'teaching tab');
+  // Names keep what the controls show: a class card its chips, state and time; the messages icon its count.
+  await expect(
+    top(page)
+      .getByRole('button', { name: /^三年级阅读写作提升A班/ })
+      .first(),
+  ).toHaveAccessibleName(/正式.*直播.*今日上课.*\d\d:\d\d-\d\d:\d\d/);
+  await expect(top(page).getByRole('button', { name: /^消息/ })).toHaveAccessibleName(/^消息 \d+$/);
 
   await top(page).getByRole('button', { name: '筛选' }).click();
   await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible();
@@ -124,6 +135,30 @@ test('the teacher home: its tabs, the class filter and the messages', async ({ p
   await tab(page, '消息').click();
   await expect(top(page).getByRole('button', { name: /结课评价/ })).toBeVisible();
   await expectAccessible(page, 'messages tab');
+  // A message row is read with its unread count and its latest message.
+  await expect(top(page).getByRole('button', { name: /结课评价/ })).toHaveAccessibleName(
+    /^\d+ 结课评价 .+结课后对你进行了评价$/,
+  );
+
+  await top(page)
+    .getByRole('button', { name: /结课评价/ })
+    .click();
+  await expect(top(page).getByRole('heading', { name: '结课评价' })).toBeVisible();
+  await expectAccessible(page, 'course reviews');
+  // The unread dot is read as such.
+  await expect(top(page).getByRole('button', { name: /未读/ }).first()).toBeVisible();
+
+  await top(page).getByRole('button', { name: '删除' }).first().click();
+  await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible();
+  await expectAccessible(page, 'delete confirmation');
+  await page.keyboard.press('Escape');
+
+  await top(page)
+    .getByRole('button', { name: /评价了你/ })
+    .first()
+    .click();
+  await expect(top(page).getByRole('heading', { name: '学员评价' })).toBeVisible();
+  await expectAccessible(page, 'review detail');
 });
 
 test('the profile tab: feedback, help centre and article, settings with its sheet, the debug page', async ({
@@ -146,6 +181,8 @@ test('the profile tab: feedback, help centre and article, settings with its shee
   await expectAccessible(page, 'help centre');
   await top(page).getByText('上课相关').click();
   await top(page).getByText('课中互动').click();
+  await expect(top(page).getByText('答题器签到失败怎么处理？')).toBeVisible();
+  await expectAccessible(page, 'help articles');
   await top(page).getByText('答题器签到失败怎么处理？').click();
   await expect(sheet(page).getByRole('button', { name: '已解决' })).toBeVisible();
   await expectAccessible(page, 'help article');
@@ -172,6 +209,34 @@ test('the profile tab: feedback, help centre and article, settings with its shee
   await page.mouse.up();
   await expect(top(page).getByRole('heading', { name: '调试助手' })).toBeVisible();
   await expectAccessible(page, 'debug page');
+});
+
+test('a class, its lesson with its dialog, and the pending tasks', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await openClass(page, '四年级AI素养1班');
+  await expect(page.getByRole('dialog', { name: '学员AI照片录入' })).toBeVisible();
+  await expectAccessible(page, 'face-photo reminder');
+  await page.keyboard.press('Escape');
+  await expect(lessonRows(page)).toHaveCount(8);
+  await expectAccessible(page, 'class page');
+
+  await openLesson(page, '5.机器如何学习');
+  await expectAccessible(page, 'lesson detail');
+  await top(page).getByRole('button', { name: '功能说明' }).click();
+  await expect(page.getByRole('dialog', { name: '功能说明' })).toBeVisible();
+  await expectAccessible(page, 'lesson explanation');
+  await page.getByRole('button', { name: '确定' }).click();
+
+  for (let i = 0; i < 2; i++) await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page)
+    .getByRole('button', { name: /待办任务/ })
+    .click();
+  await top(page)
+    .getByRole('button', { name: /^教学任务/ })
+    .click();
+  await expect(top(page).locator('.vl-waiting-card').first()).toBeVisible();
+  await expectAccessible(page, 'pending tasks');
 });
 
 test('the widget gallery and its sheets', async ({ page }) => {

@@ -1,6 +1,12 @@
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FailureRule } from '../mock/admin';
+import type {
+  ClassroomAction,
+  ClassroomReply,
+  ClassroomState,
+  GotoTarget,
+} from '../mock/classroom_simulator';
 import { demoTokens } from '../mock/fixtures/accounts';
 import { type DemoServer, startDemoServer } from '../mock/server';
 
@@ -10,6 +16,18 @@ export interface Admin {
   ws(action: 'silent' | 'answer' | 'drop'): Promise<void>;
   wsSend(frame: unknown): Promise<number>;
   wsLog(): Promise<{ open: number; opened: number; received: { token: string; text: string }[] }>;
+  /** Drives the classroom simulator; a refused action fails the test with its reason. */
+  classroom(action: ClassroomAction): Promise<ClassroomReply>;
+  /** The simulator's lesson, with every frame it sent and every request of the app it got. */
+  classroomState(): Promise<ClassroomState>;
+  /** The next event of the script: the lesson start, the next point, an interaction's end. */
+  step(): Promise<ClassroomReply>;
+  /** Moves the classroom clock on; the video position is reported once at the end. */
+  tick(seconds: number): Promise<ClassroomReply>;
+  /** Jumps the lesson to a point (which fires), a position or the end. */
+  goto(target: GotoTarget, playing?: boolean): Promise<ClassroomReply>;
+  /** A clicker swiped at the classroom receiver (4004), with a fresh number unless one is given. */
+  swipe(clickerNumber?: string): Promise<ClassroomReply>;
 }
 
 interface WorkerFixtures {
@@ -29,6 +47,12 @@ async function post(url: string, body: unknown) {
     body: JSON.stringify(body),
   });
   return r.json();
+}
+
+async function drive(demo: DemoServer, action: ClassroomAction): Promise<ClassroomReply> {
+  const reply: ClassroomReply = await post(`${demo.url}/__admin/classroom`, action);
+  if (!reply.ok) throw new Error(`classroom ${action.action}: ${reply.error}`);
+  return reply;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -51,6 +75,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         ws: async (action) => void (await post(`${demo.url}/__admin/ws`, { action })),
         wsSend: async (frame) => (await post(`${demo.url}/__admin/ws`, { action: 'send', frame })).sent,
         wsLog: async () => (await fetch(`${demo.url}/__admin/ws`)).json(),
+        classroom: (action) => drive(demo, action),
+        classroomState: async () => (await fetch(`${demo.url}/__admin/classroom`)).json(),
+        step: () => drive(demo, { action: 'step' }),
+        tick: (seconds) => drive(demo, { action: 'tick', seconds }),
+        goto: (target, playing = true) => drive(demo, { action: 'goto', playing, ...target }),
+        swipe: (clickerNumber) => drive(demo, { action: 'swipe', clickerNumber }),
       };
       await admin.reset();
       await use(admin);

@@ -1,4 +1,5 @@
 import { expect, type Page, signedInTeacher, test } from './fixtures';
+import { pullDown } from './gesture_steps';
 
 const LIST_PATH = '/education/api/teacher/class/getlistfour';
 
@@ -19,22 +20,6 @@ function watchPages(page: Page): number[] {
 async function scrollBy(page: Page, dy: number) {
   await scroller(page).hover({ position: { x: 180, y: 400 } });
   await page.mouse.wheel(0, dy);
-}
-
-/** A one-finger drag down from the top of the list: the pull-to-refresh gesture. */
-async function pullDown(page: Page) {
-  const box = await scroller(page).boundingBox();
-  if (!box) throw new Error('no class list');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.beforeEach(async ({ page, openApp }) => {
@@ -60,7 +45,7 @@ test('the tab pages through the classes and pull-to-refresh starts again from pa
 
   await scrollBy(page, -10_000);
   await expect(page.getByTestId('pinned-class-bar')).toHaveCount(0);
-  await pullDown(page);
+  await pullDown(page, scroller(page));
   await expect.poll(() => asked).toEqual([2, 1]);
   await expect(cards(page)).toHaveCount(10);
   await expect(footer(page)).toBeEmpty();
@@ -85,7 +70,7 @@ test('a failed first page shows the failure view under the shortcuts; a double t
 }) => {
   const asked = watchPages(page);
   await admin.fail({ path: LIST_PATH, errno: 500, error: '服务繁忙', times: 1 });
-  await pullDown(page);
+  await pullDown(page, scroller(page));
   await expect(page.getByText('网络好像走丢了～')).toBeVisible();
   await expect(page.getByText('待办任务')).toBeVisible();
   await expect(page.getByText('暂无班级')).toHaveCount(0);
@@ -103,7 +88,7 @@ test('ten thousand classes keep the page small wherever the list is scrolled', a
     today: false,
   }));
   await admin.fail({ path: LIST_PATH, errno: 0, data: { page: { pn: 1, page_num: 1 }, list }, times: 1 });
-  await pullDown(page);
+  await pullDown(page, scroller(page));
   await expect(cards(page).first()).toHaveText(/^第1班/);
   const nodes = () => page.evaluate(() => document.querySelectorAll('*').length);
   expect(await nodes()).toBeLessThan(1400);
@@ -185,7 +170,7 @@ test('a class card opens the class page, and back returns to the list as it was'
   const name = await card.locator('.vl-teach-card-name').textContent();
   await card.click();
   await expect(page.getByText('班级详情')).toBeVisible();
-  await expect(page.getByText('classId')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '课次列表' })).toBeVisible();
   await page.goBack();
   await expect(page.getByText('班级详情')).toHaveCount(0);
   await expect(cards(page).filter({ hasText: name ?? '' })).toBeVisible();
@@ -203,7 +188,7 @@ test('the shortcuts and the message icon open their pages', async ({ page }) => 
     await opened.getByLabel('返回').click();
     await expect(page.getByText('我的班级').first()).toBeVisible();
   }
-  await page.getByRole('button', { name: '消息' }).first().click();
+  await page.getByRole('button', { name: /^消息/ }).first().click();
   const top = page.locator('.vl-route[data-top]');
   await expect(top).not.toContainText('我的班级');
   await page.goBack();

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { classroomSimulator, clearClassroomLink, setClassroomLink } from './classroom_simulator';
 
 export interface ClassroomFrame {
   at: number;
@@ -8,9 +9,15 @@ export interface ClassroomFrame {
   text: string;
 }
 
+export interface ClassroomServerOptions {
+  /** Play the demo lesson at real speed (`npm start`); otherwise its clock moves only when told. */
+  realTime?: boolean;
+}
+
 /**
- * The classroom link: answers every heartbeat "#", records what the app
- * sends, and lets tests go silent, drop the link or push frames.
+ * The classroom link: answers every heartbeat "#", records what the app sends, hands its commands
+ * to the classroom simulator and carries the simulator's frames to every open link; tests can make
+ * it go silent, drop the link or push frames.
  */
 export class ClassroomServer {
   readonly wss = new WebSocketServer({ noServer: true });
@@ -18,8 +25,12 @@ export class ClassroomServer {
   silent = false;
   opened = 0;
   private clients = new Map<WebSocket, string>();
+  private readonly clock: ReturnType<typeof setInterval> | undefined;
+  private readonly link = (text: string) => {
+    if (!this.silent) this.send(text);
+  };
 
-  constructor() {
+  constructor(options: ClassroomServerOptions = {}) {
     this.wss.on('connection', (socket, token: string) => {
       this.opened += 1;
       this.clients.set(socket, token);
@@ -28,9 +39,25 @@ export class ClassroomServer {
         this.received.push({ at: Date.now(), token, text });
         if (this.silent) return;
         if (text === '#') socket.send('#');
+        else if (text.length > 3) this.command(text, socket);
       });
       socket.on('close', () => this.clients.delete(socket));
     });
+    setClassroomLink(this.link);
+    if (options.realTime)
+      this.clock = setInterval(() => classroomSimulator().realSecond(this.clients.size > 0), 1000);
+  }
+
+  private command(text: string, socket: WebSocket): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      return; // not JSON: the classroom ignores it
+    }
+    const sim = classroomSimulator();
+    if ((message as { cmd?: unknown } | null)?.cmd === 3000) sim.registered((frame) => socket.send(frame));
+    else sim.receive(message);
   }
 
   /** Upgrades "/ws/<token>" requests; others are refused. */
@@ -64,6 +91,8 @@ export class ClassroomServer {
   }
 
   close(): void {
+    clearInterval(this.clock);
+    clearClassroomLink(this.link);
     this.drop();
     this.wss.close();
   }

@@ -7,6 +7,7 @@ import compression from 'compression';
 import express from 'express';
 import { FailureRules, stripEnvPrefix } from './admin';
 import { ClassroomServer } from './classroom';
+import { classroomSimulator } from './classroom_simulator';
 import { resetDb } from './db';
 import { handlers } from './handlers';
 
@@ -19,6 +20,8 @@ export interface DemoServerOptions {
   distDir?: string;
   /** Further folders to serve, by URL prefix (the benchmark's baseline page). */
   extraStatic?: Record<string, string>;
+  /** Play the demo lesson at real speed, as `npm start` does; tests step it through the admin route. */
+  realTime?: boolean;
 }
 
 export interface DemoServer {
@@ -34,7 +37,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const app = express();
   const rules = new FailureRules();
-  const classroom = new ClassroomServer();
+  const classroom = new ClassroomServer({ realTime: options.realTime });
 
   app.disable('x-powered-by');
   app.use((req, _res, next) => {
@@ -70,6 +73,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   admin.get('/ws', (_req, res) => {
     res.json({ open: classroom.openCount, opened: classroom.opened, received: classroom.received });
+  });
+  // The classroom simulator: its state, and the steps tests drive it with.
+  admin.get('/classroom', (_req, res) => {
+    res.json(classroomSimulator().snapshot());
+  });
+  admin.post('/classroom', (req, res) => {
+    const reply = classroomSimulator().admin(req.body);
+    res.status(reply.ok ? 200 : 400).json(reply);
   });
   app.use('/__admin', admin);
 
@@ -140,6 +151,6 @@ const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPat
 if (isMain) {
   const port = Number(process.env.PORT) || 5173;
   const distDir = process.env.DIST_DIR ?? path.join(here, '..', 'dist-demo');
-  const s = await startDemoServer({ port, host: process.env.HOST ?? '127.0.0.1', distDir });
+  const s = await startDemoServer({ port, host: process.env.HOST ?? '127.0.0.1', distDir, realTime: true });
   console.log(`教师端 demo: ${s.url.replace('127.0.0.1', 'localhost')}`);
 }

@@ -74,13 +74,63 @@ describe('lessons and their tasks', () => {
     expect(done.teachTaskInfo.every((t) => t.finishState === 0 || t.finishState === 2)).toBe(true);
   });
 
+  it('the lessons of a class hold tasks of every state, deadlines past and future, and the review task', async () => {
+    const now = Date.now();
+    const lessons = await data<Json[]>(teacher.courseDetailOfRecord(201, 101));
+    const tasks: Json[] = [];
+    for (const l of lessons) {
+      const { teachTaskInfo } = await data<{ teachTaskInfo: Json[] }>(
+        v4.getLessonInfoByClass(101, l.id as number),
+      );
+      tasks.push(...teachTaskInfo);
+    }
+    expect(distinct(tasks.map((t) => t.finishState))).toEqual([0, 1, 2, 3]);
+    const open = tasks.filter((t) => t.finishState === 1);
+    expect(open.some((t) => (t.expireTime as number) < now)).toBe(true);
+    expect(open.some((t) => (t.expireTime as number) > now)).toBe(true);
+    // The review task of the final lesson has no page of its own and no score.
+    const review = tasks.find((t) => t.taskId === 12);
+    expect(review).toMatchObject({ taskName: '学员点评' });
+    expect(review).not.toHaveProperty('score');
+    // Picture tasks count no students.
+    expect(tasks.find((t) => t.taskId === 29)).not.toHaveProperty('hasEnterStiCount');
+  });
+
+  it.each([
+    [101, 0],
+    [102, 102],
+    [105, 105],
+  ])('the face photos of class %i: missing for %i', async (classId, missing) => {
+    expect(await data(teacher.isFaceDialog(classId))).toEqual({ classId: missing });
+  });
+
+  it('a refunded class and a class without students show in their lessons', async () => {
+    const refunded = await data<{ lessonInfo: Json }>(v4.getLessonInfoByClass(106, 10604));
+    expect(refunded.lessonInfo.classState).toBe(2);
+    const empty = await data<{ teachTaskInfo: Json[] }>(v4.getLessonInfoByClass(112, 11202));
+    expect(distinct(empty.teachTaskInfo.map((t) => t.classStuCount))).toEqual([0]);
+  });
+
+  it('the pending lists count what the badge counts, and leave out a class without students', async () => {
+    const count = (cards: { lessonData: { taskNum: number }[] }[]) =>
+      cards.flatMap((c) => c.lessonData).reduce((s, l) => s + l.taskNum, 0);
+    const prepare = await data<{ list: Json[] }>(v4.prepareTaskList());
+    const teach = await data<{ list: { id: number; lessonData: { taskNum: number }[] }[] }>(
+      v4.teachTaskList(),
+    );
+    expect(prepare.list.length).toBeGreaterThan(0);
+    expect(teach.list.map((c) => c.id)).not.toContain(112);
+    const total = count(prepare.list as never) + count(teach.list);
+    expect(await data(v4.teachHomeTaskNum())).toBe(total);
+  });
+
   it('an AI lesson has a script with its interaction dots; a live lesson has none (5002)', async () => {
     const script = await data<{ dots: Json[]; lesson_state: string; id: number }>(
       teacher.lessonDetailRecord(10205),
     );
     expect(script.lesson_state).toBe('2');
     expect(distinct(script.dots.map((d) => d.type))).toEqual([
-      1, 2, 4, 6, 8, 9, 12, 14, 15, 16, 17, 100, 101,
+      1, 2, 3, 4, 6, 7, 8, 9, 12, 14, 15, 16, 17, 100, 101,
     ]);
     await data(teacher.lessonDetailRecord(10105), 5002);
   });

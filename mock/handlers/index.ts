@@ -1,9 +1,14 @@
 import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common';
+import { headmasterClassHandlers } from './headmaster_class';
+import { headmasterFileHandlers } from './headmaster_files';
+import { headmasterHomeHandlers } from './headmaster_home';
+import { headmasterPeopleHandlers } from './headmaster_people';
 import { loginHandlers } from './login';
 import { mediaHandlers } from './media';
 import { newsHandlers } from './news';
 import { startupHandlers } from './startup';
+import { teacherClassroomHandlers } from './teacher_classroom';
 import { teacherFileHandlers } from './teacher_files';
 import { teacherHttpHandlers } from './teacher_http';
 import { teacherListHandlers } from './teacher_lists';
@@ -17,7 +22,13 @@ export const handlers: RequestHandler[] = [
   ...mediaHandlers,
   ...startupHandlers,
   ...loginHandlers,
+  // Before the teacher's: a headmaster's session takes the endpoints both roles call.
+  ...headmasterHomeHandlers,
+  ...headmasterClassHandlers,
+  ...headmasterPeopleHandlers,
+  ...headmasterFileHandlers,
   ...teacherHttpHandlers,
+  ...teacherClassroomHandlers,
   ...teacherListHandlers,
   ...teacherMyHandlers,
   ...teacherQrHandlers,

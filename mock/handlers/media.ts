@@ -9,7 +9,7 @@ const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '
 let _video: Uint8Array | undefined;
 
 /** The one demo lesson video (scripts/draw_video.mjs), which every video id plays. */
-function demoVideo(): Uint8Array {
+export function demoVideo(): Uint8Array {
   _video ??= new Uint8Array(readFileSync(path.join(mediaDir, 'demo_lesson.webm')));
   return _video;
 }

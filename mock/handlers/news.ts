@@ -2,8 +2,20 @@
 import { http } from 'msw';
 import { defineTable } from '../db';
 import { api, fail } from '../envelope';
+import { lessonContexts } from '../fixtures/task_messages';
 import { courseReviewTexts } from '../fixtures/teacher_school';
-import { answer, avatar, findClass, HOUR, num, params, teacherDb } from './teacher_world';
+import {
+  answer,
+  avatar,
+  DAY,
+  dateText,
+  findClass,
+  HOUR,
+  num,
+  params,
+  startOfDay,
+  teacherDb,
+} from './teacher_world';
 
 interface ReviewMessage {
   id: number;
@@ -23,9 +35,61 @@ interface SystemMessage {
   releaseTime: string;
   messageTitle: string;
   linkUrl: string;
-  messageContent: string;
+  messageContent?: string;
   type: number;
   isRead: boolean;
+  /** The lesson or period a task message is about. */
+  messageExpand?: Record<string, unknown>;
+}
+
+// Task messages about the demo teacher's own lessons: a summary of last week, a preparation task
+// of a course lesson, a teaching task of a class lesson, and a notice about a task.
+function taskMessages(now: number): SystemMessage[] {
+  const weekEnd = startOfDay(now) - 1000;
+  const at = (days: number) => String(now - days * DAY);
+  return [
+    {
+      id: 80_004,
+      releaseTime: at(6),
+      messageTitle: '上周未完成任务汇总',
+      linkUrl: '',
+      type: 2,
+      isRead: true,
+      messageExpand: {
+        type: 1,
+        startTime: dateText(startOfDay(now - 7 * DAY)),
+        endTime: dateText(weekEnd),
+        remark: '上周有部分任务未按时完成，请尽快补齐。',
+      },
+    },
+    {
+      id: 80_005,
+      releaseTime: at(7),
+      messageTitle: '备课任务提醒',
+      linkUrl: '',
+      type: 2,
+      isRead: true,
+      messageExpand: { type: 2, ...lessonContexts.prepare, remark: '请在上课前完成磨课试卷。' },
+    },
+    {
+      id: 80_006,
+      releaseTime: at(8),
+      messageTitle: '教学任务逾期提醒',
+      linkUrl: '',
+      type: 3,
+      isRead: true,
+      messageExpand: { type: 3, ...lessonContexts.scores, remark: '课前测成绩已逾期未录入。' },
+    },
+    {
+      id: 80_007,
+      releaseTime: at(9),
+      messageTitle: '服务分调整说明',
+      linkUrl: '',
+      type: 2,
+      isRead: true,
+      messageExpand: { type: 4, ...lessonContexts.praise, remark: '因系统故障，该任务的服务分已补发。' },
+    },
+  ];
 }
 
 // Class and the positions of its students that reviewed, newest first.
@@ -88,6 +152,7 @@ function buildNews() {
       type: 1,
       isRead: true,
     },
+    ...taskMessages(now),
   ];
   return { reviews, system };
 }

@@ -161,11 +161,14 @@ function taskCount(cards: { lessonData: { taskNum: number }[] }[]): number {
   return cards.reduce((sum, card) => sum + card.lessonData.reduce((s, d) => s + d.taskNum, 0), 0);
 }
 
+// Picture tasks count no students; the review task has no service score.
 function teachTaskInfo(world: World, k: Klass, l: ClassLesson) {
   const work = lessonWork(world, l.id);
-  const entered = (taskId: number): number => {
+  const entered = (taskId: number): number | undefined => {
+    if ([19, 28, 29, 30].includes(taskId)) return undefined;
     if (taskId === 9) return work.clickers.size;
     if (taskId === 26) return work.praised?.size ?? 0;
+    if (taskId === 12) return work.reviews.size;
     const rows = work.scores.get(taskId);
     if (rows) return [...rows.values()].filter((r) => r.commit).length;
     return 0;
@@ -272,7 +275,7 @@ function deductions(l: ClassLesson) {
 
 function lessonScore(world: World, l: ClassLesson) {
   const deducted = deductions(l).reduce((s, d) => s + d.score, 0);
-  const tasks = classTaskIds(l);
+  const tasks = classTaskIds(l).filter((t) => t in taskScores);
   const taskDetail = SCORE_GROUPS.map(([taskTypeName, ids]) => {
     const own = ids.filter((t) => tasks.includes(t));
     return {
@@ -362,7 +365,7 @@ export const teacherListHandlers = [
               lessonId: l.id,
               lessonName: l.name,
               number: l.number,
-              taskInfo: open.map((t) => ({ score: taskScores[t], taskName: taskNames[t], taskType: 2 })),
+              taskInfo: open.map((t) => ({ score: taskScores[t] ?? 0, taskName: taskNames[t], taskType: 2 })),
               unFinishCount: open.length,
             };
           })

@@ -1,6 +1,7 @@
 /** The teacher's own area: help centre, update check, praise lists, notes wall, interaction class type. */
 import { http } from 'msw';
 import { api, fail } from '../envelope';
+import { EMPTY_DATA_COURSE } from '../fixtures/demo_lesson';
 import { helpArticles, helpCategories } from '../fixtures/teacher_help';
 import { latestRelease } from '../fixtures/teacher_school';
 import {
@@ -81,6 +82,7 @@ export const teacherMyHandlers = [
     const k = findClass(world, p.classId);
     const l = findLesson(world, p.lessonId);
     if (!k || !l) return fail(1001, '课次不存在');
+    if (k.seed.courseId === EMPTY_DATA_COURSE) return answer(request, []);
     const dot = num(p.playDotId) % 7;
     return answer(
       request,

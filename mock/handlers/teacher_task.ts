@@ -1,5 +1,6 @@
 /** Reviews, clicker sign-in, points and the lesson-polishing commit. */
 import { http } from 'msw';
+import { classroomSimulator } from '../classroom_simulator';
 import { api, fail } from '../envelope';
 import { reviewTags } from '../fixtures/teacher_school';
 import {
@@ -99,6 +100,11 @@ export const teacherTaskHandlers = [
     if (!k || !l || l.classId !== k.seed.id) return fail(1001, '课次不存在');
     if (k.students.length === 0) return fail(600, '暂无学员');
     const work = lessonWork(world, l.id);
+    classroomSimulator().signListOpened(
+      k.seed.id,
+      l.id,
+      k.students.filter((s) => !work.clickers.has(s.id)).length,
+    );
     const before = findLesson(world, p.before_lesson_id);
     const earlier = before ? lessonWork(world, before.id) : undefined;
     return answer(request, {

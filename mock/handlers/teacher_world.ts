@@ -11,6 +11,7 @@ import {
   type CourseSeed,
   classSeeds,
   courseSeeds,
+  faceMissingClassIds,
   lessonTaskIds,
   prepareTaskNames,
   studentName,
@@ -146,9 +147,9 @@ function lessonTag(n: number, total: number): number {
 export const scoreTaskIds = [10, 11, 13, 27] as const;
 
 export function classTaskIds(lesson: CourseLesson): number[] {
-  return lesson.lessonTag === 0
-    ? [...lessonTaskIds]
-    : [...lessonTaskIds.slice(0, 4), 27, ...lessonTaskIds.slice(4)];
+  if (lesson.lessonTag === 0) return [...lessonTaskIds];
+  const staged = [...lessonTaskIds.slice(0, 4), 27, ...lessonTaskIds.slice(4)];
+  return lesson.lessonTag === 3 ? [...staged, 12] : staged;
 }
 
 export const prepareTaskIds = Object.keys(prepareTaskNames).map(Number);
@@ -178,6 +179,7 @@ function buildWorld(): World {
     const course = courses.get(seed.courseId);
     if (!course) throw new Error(`class ${seed.id}: no course ${seed.courseId}`);
     const students: Student[] = [];
+    const facesMissing = faceMissingClassIds.includes(seed.id);
     for (let i = 0; i < seed.studentCount; i += 1, n += 1) {
       const name = studentName(n);
       const student: Student = {
@@ -190,8 +192,8 @@ function buildWorld(): World {
         parentPhone: `13${(5 + (n % 5)) % 10}${String(10_000_000 + n * 7919).slice(-8)}`,
         integral: (n * 7) % 23,
         hasExchange: 0,
-        faceImage: i % 3 === 0 ? null : `/demo/art/avatar/face-${5001 + n}.svg`,
-        faceToken: i % 3 === 0 ? null : `face-${5001 + n}`,
+        faceImage: facesMissing && i % 3 === 0 ? null : `/demo/art/avatar/face-${5001 + n}.svg`,
+        faceToken: facesMissing && i % 3 === 0 ? null : `face-${5001 + n}`,
       };
       students.push(student);
       studentById.set(student.id, student);
@@ -285,9 +287,10 @@ function seedLessonWork(world: World, k: Klass, l: ClassLesson): void {
   work.praised = new Set(k.students.slice(0, 3).map((s) => s.id));
   for (const taskId of [19, 26, 28, 29, 30]) work.doneAt.set(taskId, doneAt + (taskId === 30 ? 3 * DAY : 0));
   k.students.forEach((s, i) => {
-    if (i % 2 === 0)
+    if (i % 2 === 0 || l.lessonTag === 3)
       work.reviews.set(s.id, { tagId: '1,2', evaluateNote: '课堂表现积极，继续保持！', at: doneAt });
   });
+  if (l.lessonTag === 3) work.doneAt.set(12, doneAt);
 }
 
 export function emptyWork(): LessonWork {
@@ -385,6 +388,8 @@ export function taskDone(k: Klass, work: LessonWork, taskId: number): boolean {
       return (work.wechat.get(taskId)?.length ?? 0) >= 1;
     case 29:
       return (work.wechat.get(taskId)?.length ?? 0) >= 3;
+    case 12:
+      return k.students.length > 0 && k.students.every((s) => work.reviews.has(s.id));
     default:
       return false;
   }

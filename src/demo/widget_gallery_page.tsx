@@ -17,6 +17,7 @@ import { DecoratedField, InputIntercept } from '../widget/decorated_field';
 import { ErrorWedget } from '../widget/error_wedget';
 import { FixTabBarView, PageController, TabController, useTabIndex } from '../widget/fix_tab_bar_view';
 import { HtmlParse } from '../widget/html_parse';
+import { LessonStateLabel, LessonTypeLabel, TaskStateLabel } from '../widget/lesson_labels';
 import { ListAnimation, ListAnimationLimiter } from '../widget/list_animation';
 import { LocationPicker } from '../widget/location_picker';
 import { MCard } from '../widget/m_card';
@@ -37,12 +38,9 @@ import {
   ClassTypeLabel,
   CourseStateLabel,
   CourseTypeLabel,
-  LessonStateLabel,
-  LessonTypeLabel,
   LiveType,
   LiveTypeLabel,
   SendStateLabel,
-  TaskStateLabel,
   TitleLeadingLabel,
 } from '../widget/status_labels';
 import { StickySliverToBoxAdapter } from '../widget/sticky_sliver_to_box_adapter';

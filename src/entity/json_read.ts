@@ -21,6 +21,7 @@ function mismatch(where: string, expected: string, value: unknown): never {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isInt = (v: unknown): v is number => Number.isInteger(v);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 function opt<T>(
   json: JsonMap,
@@ -50,6 +51,11 @@ export function optText(json: JsonMap, owner: string, key: string): string | nul
 
 export function optInt(json: JsonMap, owner: string, key: string): number | null {
   return opt(json, owner, key, isInt, 'an integer');
+}
+
+/** Any finite number, fractions included. */
+export function optNum(json: JsonMap, owner: string, key: string): number | null {
+  return opt(json, owner, key, isNum, 'a number');
 }
 
 export function optBool(json: JsonMap, owner: string, key: string): boolean | null {

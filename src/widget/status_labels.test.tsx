@@ -1,16 +1,14 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { LessonStateLabel, LessonTypeLabel, TaskStateLabel } from './lesson_labels';
 import {
   ClassType,
   ClassTypeLabel,
   CourseStateLabel,
   CourseTypeLabel,
-  LessonStateLabel,
-  LessonTypeLabel,
   LiveType,
   LiveTypeLabel,
   SendStateLabel,
-  TaskStateLabel,
 } from './status_labels';
 
 const GREY = ['#6C7383', '#F1F4F9'];

@@ -15,9 +15,9 @@ export enum ClassType {
 /** A chip's look: text, text colour and background. */
 export type LabelLook = { text: string; color: string; background: string };
 
-const GREY = { color: '#6C7383', background: '#F1F4F9' };
-const GREEN = { color: '#35BD78', background: '#E1F8EE' };
-const TODAY = { text: '今日上课', color: '#FC7935', background: 'rgba(252, 121, 53, 0.141)' };
+export const GREY = { color: '#6C7383', background: '#F1F4F9' };
+export const GREEN = { color: '#35BD78', background: '#E1F8EE' };
+export const TODAY = { text: '今日上课', color: '#FC7935', background: 'rgba(252, 121, 53, 0.141)' };
 
 export function courseTypeLook(courseType: number): LabelLook {
   if (courseType === 68) return { text: '正式', color: '#1E7FFF', background: '#EAF3FF' };
@@ -44,40 +44,6 @@ export function courseStateLook(
   return { text: '已开课', ...GREEN };
 }
 
-/** A lesson: as a class, but a lesson ends with state 1. */
-export function lessonStateLook(
-  state: number,
-  today: boolean | null | undefined,
-  refundState: number,
-): LabelLook {
-  if (refundState === 2) return { text: '已退费', ...GREY };
-  if (refundState === 1) return { text: '退费审核', ...GREY };
-  if (today === true) return TODAY;
-  if (state === 1) return { text: '已结课', ...GREY };
-  return { text: '待上课', ...GREEN };
-}
-
-export function lessonTypeLook(lessonTag: number): LabelLook | null {
-  if (lessonTag === 3) return { text: '期末', color: '#6AA2DA', background: '#E5F2FF' };
-  if (lessonTag === 2) return { text: '期中', color: '#7B7DCF', background: '#D4D5FF' };
-  return null;
-}
-
-export function taskStateLook(finishState: number, preparation: boolean): LabelLook {
-  // A preparation task has no "late": its state 2 reads as still to do.
-  const state = preparation && finishState === 2 ? 4 : finishState;
-  switch (state) {
-    case 0:
-      return { text: preparation ? '已完成' : '按时完成', color: '#8BCE08', background: '#ECF7D8' };
-    case 2:
-      return { text: '未按时完成', ...GREY };
-    case 3:
-      return { text: '未开始', ...GREY };
-    default:
-      return { text: '待完成', color: '#FC7935', background: '#FEECE2' };
-  }
-}
-
 export function sendStateLook(
   isSent: boolean,
   isError: boolean,
@@ -89,9 +55,21 @@ export function sendStateLook(
   return { text: text ?? '未发', color: '#35BD78', background: '#E1F8EE' };
 }
 
-type ChipShape = { radius?: string; height?: number; fontSize?: number; minWidth?: number; padding?: number };
+export type ChipShape = {
+  radius?: string;
+  height?: number;
+  fontSize?: number;
+  minWidth?: number;
+  padding?: number;
+};
 
-function Chip({ look, shape = {}, className, style }: { look: LabelLook; shape?: ChipShape } & NativeProps) {
+/** A status chip: the look's text on its ground. */
+export function Chip({
+  look,
+  shape = {},
+  className,
+  style,
+}: { look: LabelLook; shape?: ChipShape } & NativeProps) {
   const { radius = dp(2), height, fontSize = 12, minWidth, padding = 5 } = shape;
   return (
     <span
@@ -155,26 +133,6 @@ export type CourseStateLabelProps = {
 
 export function CourseStateLabel({ state, today, refundState, ...native }: CourseStateLabelProps) {
   return <Chip look={courseStateLook(state, today, refundState)} {...native} />;
-}
-
-export type LessonStateLabelProps = CourseStateLabelProps;
-
-export function LessonStateLabel({ state, today, refundState, ...native }: LessonStateLabelProps) {
-  return <Chip look={lessonStateLook(state, today, refundState)} {...native} />;
-}
-
-export type LessonTypeLabelProps = { lessonTag: number } & NativeProps;
-
-export function LessonTypeLabel({ lessonTag, ...native }: LessonTypeLabelProps) {
-  const look = lessonTypeLook(lessonTag);
-  if (!look) return <span className="vl-label-empty" />;
-  return <Chip look={look} shape={{ height: 17 }} {...native} />;
-}
-
-export type TaskStateLabelProps = { finishState: number; preparation: boolean } & NativeProps;
-
-export function TaskStateLabel({ finishState, preparation, ...native }: TaskStateLabelProps) {
-  return <Chip look={taskStateLook(finishState, preparation)} {...native} />;
 }
 
 export type SendStateLabelProps = {

@@ -10,6 +10,7 @@ import { delay, HttpResponse, http } from 'msw';
 import { createElement } from 'react';
 import { api, envelope } from '../../../mock/envelope';
 import { OverlayHostView, overlay } from '../../platform/overlay';
+import { watchLoading } from '../../testing/endpoint_harness';
 import { server } from '../../testing/test_utils';
 import {
   cancelTimer,
@@ -28,16 +29,6 @@ const LOADING = '请稍等...';
 
 function freshClient(): void {
   setHttpClient(createHttpClient({ baseUrl: BASE, buildNumber: '400', debugMode: false }));
-}
-
-/** Whether the loading overlay was ever on screen since the call. */
-function watchLoading(): { readonly seen: boolean } {
-  const state = { seen: false };
-  const off = overlay.subscribe(() => {
-    if (overlay.has('NetworkPleaseLoading')) state.seen = true;
-  });
-  onTestFinished(off);
-  return state;
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -12,21 +12,8 @@ type Resp = Promise<BaseResp | undefined>;
 
 const dialog = { isDialog: true } as const;
 
-/** Filter codes go as the pages make them ("68,70"); absent filters go as null. */
-export function myClassList(
-  pageNum: number,
-  name: string | null,
-  type: string | null,
-  liveType: string | null,
-): Resp {
-  return AppHttp.post('/education/api/teacher/class/getlistfour', {
-    pageSize: 10,
-    pageNum,
-    name,
-    type,
-    live_type: liveType,
-  });
-}
+// The teaching tab's own two requests live apart, so that its first screen does not carry the rest.
+export { myClassList, teachHomeTaskNum } from './http_home';
 
 export function myCourseList(
   pageNum: number,
@@ -41,11 +28,6 @@ export function myCourseList(
     type,
     live_type: liveType,
   });
-}
-
-/** `data` is the number of open tasks. */
-export function teachHomeTaskNum(): Resp {
-  return AppHttp.post('/education/api/teacher/index/getnumberoftasktodo', {});
 }
 
 export function getUnfinishTaskList(startTime: string, endTime: string): Resp {

@@ -1,15 +1,21 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { Capacitor } from '@capacitor/core';
-import { act } from '@testing-library/react';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { api } from '../../../mock/envelope';
-import { overlay } from '../../platform/overlay';
+import {
+  checkEndpoint,
+  type EndpointRow,
+  listen,
+  received,
+  settle,
+  watchLoading,
+  withEndpointHarness,
+} from '../../testing/endpoint_harness';
 import { server } from '../../testing/test_utils';
 import { generateMd5 } from '../../utils/md5';
 import { getPackageInfo } from '../../utils/package_info';
 import { httpInit } from '../app_http';
 import { BaseResp } from '../core/base_response';
-import { cancelTimer } from '../core/http';
 import { getUserInfo, login } from '../http_login';
 import * as v4 from './http_4_x';
 import * as my from './http_my';
@@ -33,64 +39,12 @@ async function useNodeFormData(): Promise<void> {
   });
 }
 
-interface Received {
-  method: string;
-  path: string;
-  /** Body keys of a POST in their order, query keys of a GET, field names of a form. */
-  keys: string[];
-  body: Record<string, unknown>;
-  form?: FormData;
-}
-
-let received: Received[] = [];
-
-async function record(request: Request): Promise<Received> {
-  const url = new URL(request.url);
-  const base: Omit<Received, 'keys' | 'body'> = { method: request.method, path: url.pathname };
-  if (request.method === 'GET') {
-    return { ...base, keys: [...url.searchParams.keys()], body: Object.fromEntries(url.searchParams) };
-  }
-  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
-    const form = await request.clone().formData();
-    return { ...base, keys: [...form.keys()], body: {}, form };
-  }
-  const body = JSON.parse(await request.clone().text()) as Record<string, unknown>;
-  return { ...base, keys: Object.keys(body), body };
-}
-
-/** Records what reaches the back end, then lets the demo handler answer. */
-function listen(delayMs = 0) {
-  server.use(
-    http.all('*', async ({ request }) => {
-      if (new URL(request.url).pathname.startsWith('/demo/')) return;
-      received.push(await record(request));
-      if (delayMs > 0) await delay(delayMs);
-    }),
-  );
-}
-
-function watchLoading(): { readonly seen: boolean } {
-  const state = { seen: false };
-  const off = overlay.subscribe(() => {
-    if (overlay.has('NetworkPleaseLoading')) state.seen = true;
-  });
-  onTestFinished(off);
-  return state;
-}
-
 beforeAll(async () => {
   await useNodeFormData();
   await httpInit();
 });
 
-beforeEach(() => {
-  received = [];
-});
-
-afterEach(() => {
-  cancelTimer();
-  vi.useRealTimers();
-});
+withEndpointHarness();
 
 afterAll(() => {
   Object.assign(globalThis, jsdomClasses);
@@ -98,19 +52,9 @@ afterAll(() => {
 
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
 
-interface Row {
-  call: () => Promise<BaseResp | undefined>;
-  method: 'GET' | 'POST';
-  path: string;
-  /** What the back end receives, keys in order; a POST's "timestamp" comes after them. */
-  sent: Record<string, unknown>;
-  overlay: boolean;
-  success: number;
-}
-
 // Ids of the demo school: class 101 has a lesson in progress today (10105), class 102 is an AI
 // class (lesson 10205, interaction dot 1020505), course 201's lesson 20103 is being prepared.
-const rows: Record<string, Row> = {
+const rows: Record<string, EndpointRow> = {
   uploadAnswer: {
     call: () => teacher.uploadAnswer(10205, 102, 5011, 1, 1020505, 6),
     method: 'GET',
@@ -455,7 +399,7 @@ const rows: Record<string, Row> = {
         ['Test', '/education/api/task/stageEvaluation/getStudentList', v4.getTestStudentList],
         ['PreLesson', '/education/api/task/preparelessonsScore/getStudentList', v4.getPreLessonStudentList],
       ] as const
-    ).map(([name, path, fn]): [string, Row] => [
+    ).map(([name, path, fn]): [string, EndpointRow] => [
       `get${name}StudentList`,
       {
         call: () => fn(10105, 101),
@@ -475,7 +419,7 @@ const rows: Record<string, Row> = {
         ['addTest', '/education/api/task/stageEvaluation/addScore', v4.addTest],
         ['addPreLesson', '/education/api/task/preparelessonsScore/addBeforeTestScore', v4.addPreLesson],
       ] as const
-    ).map(([name, path, fn]): [string, Row] => {
+    ).map(([name, path, fn]): [string, EndpointRow] => {
       const studentLists = [{ score: '45', commit: true, id: '5001', name: '张子涵', state: 1, comUrl: [] }];
       return [
         name,
@@ -849,7 +793,7 @@ const rows: Record<string, Row> = {
 };
 
 // The three uploads: multipart forms without "timestamp".
-const uploads: Record<string, Row & { fields: string[] }> = {
+const uploads: Record<string, EndpointRow & { fields: string[] }> = {
   photoUpload: {
     call: () => teacher.photoUpload(png()),
     method: 'POST',
@@ -888,36 +832,8 @@ const uploads: Record<string, Row & { fields: string[] }> = {
   },
 };
 
-async function settle<T>(promise: Promise<T>): Promise<T> {
-  await act(() => vi.advanceTimersByTimeAsync(400));
-  return promise;
-}
-
 describe('every teacher endpoint against the demo back end', () => {
-  it.each(Object.entries(rows))('%s', async (_name, row) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    listen(200);
-    const loading = watchLoading();
-
-    const resp = await settle(row.call());
-
-    expect(received).toHaveLength(1);
-    const [got] = received;
-    expect(got.method).toBe(row.method);
-    expect(got.path).toBe(row.path);
-    if (row.method === 'POST') {
-      expect(got.keys).toEqual([...Object.keys(row.sent), 'timestamp']);
-      const { timestamp, ...rest } = got.body;
-      expect(timestamp).toMatch(/^\d{13}$/);
-      expect(rest).toEqual(row.sent);
-    } else {
-      expect(got.keys).toEqual(Object.keys(row.sent));
-      expect(got.body).toEqual(Object.fromEntries(Object.entries(row.sent).map(([k, v]) => [k, String(v)])));
-    }
-    expect(loading.seen).toBe(row.overlay);
-    expect(resp).toBeInstanceOf(BaseResp);
-    expect(resp?.errno).toBe(row.success);
-  });
+  it.each(Object.entries(rows))('%s', (_name, row) => checkEndpoint(row));
 
   it.each(Object.entries(uploads))('%s', async (_name, row) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -17,6 +17,7 @@ import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { WebviewPlugin } from '../../plugins/webview_plugin';
 import { appClick, appViewScreenEnd, appViewScreenStart } from '../../sensor/sensors_data';
+import { Chevron } from '../../widget/chevron';
 import { DecoratedButton } from '../../widget/decorated_button';
 import { showModalBottomSheet } from '../../widget/modal_bottom_sheet';
 import { MyAppBar } from '../../widget/my_app_bar';
@@ -25,14 +26,6 @@ import { Pressable } from '../../widget/pressable';
 import { HelpButton } from './help_button';
 import { UserTypeSwitch } from './user_type_switch';
 import './setting_page.css';
-
-function Chevron() {
-  return (
-    <svg className="vl-setting-chevron" viewBox="0 0 16 16" aria-hidden="true">
-      <path d="M6 3l5 5-5 5" fill="none" stroke="#BBBBBB" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** A row; with `checked` it is one switch, read once with its label and its state. */
 function _SettingRow({

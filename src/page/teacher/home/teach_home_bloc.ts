@@ -4,7 +4,7 @@ import {
   type PagedListState,
 } from '../../../blocs/common/paged_list_bloc';
 import { ClassEntity } from '../../../entity/class_entity';
-import { myClassList } from '../../../http/teacher/http_4_x';
+import { myClassList } from '../../../http/teacher/http_home';
 
 /** The filters of the list as request codes: course types such as "68,70", live types such as "155". */
 export interface ClassQuery {

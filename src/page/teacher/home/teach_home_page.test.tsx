@@ -129,18 +129,23 @@ describe('the class list', () => {
   });
 
   it('opens the class page with the tapped class', async () => {
+    const asked: unknown[] = [];
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.includes('/getcourseofrecordlessonlist')) asked.push(await request.clone().json());
+    });
     await openTab();
     const tapped = cards()[3];
     const seed = classSeeds.find((c) => tapped.textContent?.startsWith(c.className));
     const course = courseSeeds.find((c) => c.id === seed?.courseId);
     await userEvent.click(tapped);
-    await screen.findByText('班级详情');
+    await screen.findByRole('heading', { name: '班级详情' });
+    await vi.waitFor(() => expect(asked).toMatchObject([{ course_id: seed?.courseId, class_id: seed?.id }]));
+    expect(screen.queryByRole('button', { name: 'AI照片' }) !== null).toBe(course?.liveType === 155);
+    await userEvent.click(screen.getByRole('button', { name: '积分' }));
+    await screen.findByRole('heading', { name: '学员积分' });
     const shown = (key: string) => screen.getByText(key).nextElementSibling?.textContent;
     expect(shown('classId')).toBe(String(seed?.id));
-    expect(shown('courseId')).toBe(String(seed?.courseId));
-    expect(shown('returnsState')).toBe(String(seed?.returnsState));
     expect(shown('schoolCourseId')).toBe(String(seed?.schoolCourseId));
-    expect(shown('liveType')).toBe(String(course?.liveType));
     expect(shown('lessonId')).toMatch(/^\d+$/);
   });
 
@@ -285,6 +290,6 @@ describe('the badges', () => {
   it('shows the unread message count on the message icon', async () => {
     GlobalData.newsTotal = 7;
     await openTab();
-    expect(screen.getByRole('button', { name: '消息' })).toHaveTextContent('7');
+    expect(screen.getByRole('button', { name: '消息 7' })).toHaveTextContent('7');
   });
 });

@@ -103,7 +103,7 @@ function NewsBadge() {
     <BadgeNumIcon
       badgeLeft={12}
       itemCount={newsTotal}
-      image={<img className="vl-teach-news-icon" src="images/icons/icon_news.png" alt="" />}
+      image={<img className="vl-teach-news-icon" src="images/icons/icon_news.png" alt="消息" />}
     />
   );
 }
@@ -193,7 +193,8 @@ export default function TeachHomePage() {
         <img className="vl-teach-scan-icon" src="images/icons/icon_scan.png" alt="" />
       </Pressable>
       <h1 className="vl-teach-app-title">教学</h1>
-      <Pressable className="vl-teach-app-icon" label="消息" onTap={() => void VLRouter.push(<News />)}>
+      {/* Named by its picture and the count beside it: "消息 7". */}
+      <Pressable className="vl-teach-app-icon" onTap={() => void VLRouter.push(<News />)}>
         <NewsBadge />
       </Pressable>
     </header>

@@ -1,5 +1,5 @@
 import { BaseBlocEvent } from '../../../blocs/base_bloc_event';
-import { teachHomeTaskNum } from '../../../http/teacher/http_4_x';
+import { teachHomeTaskNum } from '../../../http/teacher/http_home';
 import { Bloc } from '../../../platform/bloc';
 
 export class TeachHomeTaskState {

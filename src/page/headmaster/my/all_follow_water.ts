@@ -1,0 +1,27 @@
+/** Hundredths as a decimal text: at most two decimals, no trailing zeros ("-0.07", "1000.5", "12"). */
+function hundredthsText(hundredths: number): string {
+  const sign = hundredths < 0 ? '-' : '';
+  const abs = Math.abs(hundredths);
+  const cents = abs % 100;
+  const whole = (abs - cents) / 100;
+  if (cents === 0) return `${sign}${whole}`;
+  return `${sign}${whole}.${String(cents).padStart(2, '0').replace(/0$/, '')}`;
+}
+
+/** Whole hundredths of `amount / unit`, the rest cut off (amount ≥ 0). */
+function cut(amount: number, unit: number): number {
+  return (amount - (amount % unit)) / unit;
+}
+
+/**
+ * An account amount, given in hundredths of 岚贝, as the account card shows it: up to 10,000 as it
+ * is, then in 万, and from 10,000,000 in 亿 ("0.1 亿"), always with at most two decimals cut, not
+ * rounded. Negative amounts are never scaled. Worked in integers, so no decimal is ever lost to
+ * binary fractions; a fraction of a hundredth is dropped first.
+ */
+export function transformTotals(amount: number): string {
+  const hundredths = Math.trunc(amount);
+  if (hundredths < 1_000_000) return hundredthsText(hundredths);
+  if (hundredths < 1_000_000_000) return `${hundredthsText(cut(hundredths, 10_000))} 万`;
+  return `${hundredthsText(cut(hundredths, 100_000_000))} 亿`;
+}
