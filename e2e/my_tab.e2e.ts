@@ -260,3 +260,28 @@ test('评价我们 leaves the tab as it was; 设置 opens the settings page', as
   await page.goBack();
   await expect(top(page).getByText('王晓雯')).toBeVisible();
 });
+
+test('turned sideways, the feedback form and an article fill their sheets with their buttons in sight', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  await openMyTab(page);
+  await page.setViewportSize({ width: 812, height: 375 });
+  await entry(page, '意见反馈').click();
+  const form = sheet(page);
+  await expect(form.getByRole('button', { name: '提交反馈' })).toBeInViewport({ ratio: 1 });
+  // More than a sliver: the categories and the contact types are in sight.
+  await expect(form.getByRole('button', { name: '页面异常' })).toBeInViewport({ ratio: 1 });
+  await expect(form.getByText('联系方式')).toBeInViewport({ ratio: 1 });
+  await form.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await entry(page, '帮助中心').click();
+  await top(page).getByText('上课相关').click();
+  await top(page).getByText('课前准备').click();
+  await top(page).getByText('磨课试卷答错了怎么办？').click();
+  const article = sheet(page);
+  await expect(article.getByText('提交后可查看答案解析', { exact: false })).toBeInViewport();
+  await expect(article.getByRole('button', { name: '已解决' })).toBeInViewport({ ratio: 1 });
+});
