@@ -119,3 +119,28 @@ test('a headmaster with several institutions chooses one and reaches the headmas
   await expectLoggedIn(page, '首页');
   expect(await storedRecord(page, 'loginInfo')).toMatchObject({ instituId: '102', organId: '11' });
 });
+
+test('a phone of ten thousand institutions: the choice stays small and its last one can be chosen', async ({
+  page,
+  openApp,
+  admin,
+}) => {
+  const many = Array.from({ length: 10_000 }, (_, i) => ({
+    institution_id: 101,
+    institution_name: `第${i + 1}校区`,
+    organization_id: 11,
+  }));
+  await admin.fail({ path: '/ucenter/user/login/getInstitutionByPhone', errno: 0, data: many, times: 1 });
+  await openApp(started({ userType: '3' }));
+  await codeLogin(page, demo.headmaster.phone);
+  await expect(button(page, '第1校区')).toBeVisible();
+  const nodes = () => page.evaluate(() => document.querySelectorAll('*').length);
+  expect(await nodes()).toBeLessThan(1400);
+  await top(page)
+    .locator('.vl-institution-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(button(page, '第10000校区')).toBeInViewport();
+  expect(await nodes()).toBeLessThan(1400);
+  await button(page, '第10000校区').click();
+  await expectLoggedIn(page, '首页');
+});

@@ -107,26 +107,29 @@ describe('HomeFrame with a tab page still loading', () => {
   });
 });
 
-describe('HomeFrame with a tab that fails to build', () => {
-  function Broken({ fail }: { fail: { on: boolean } }) {
-    if (fail.on) throw new Error('render failed');
-    return <p>消息列表</p>;
-  }
+const brokenTab = { fails: true };
 
+function BrokenTab() {
+  if (brokenTab.fails) throw new Error('render failed');
+  return <p>消息列表</p>;
+}
+
+function FrameWithBrokenTab() {
+  const [current, setCurrent] = useState(1);
+  const tabs: FrameTab[] = [
+    { label: '教学', icon: null, selectedIcon: null, page: <Counter name="教学" /> },
+    { label: '消息', icon: null, selectedIcon: null, page: <BrokenTab /> },
+  ];
+  return <HomeFrame tabs={tabs} current={current} onTab={setCurrent} />;
+}
+
+describe('HomeFrame with a tab that fails to build', () => {
   it('shows the error page in that tab only, keeps the bar, and builds the tab again when chosen again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     onTestFinished(() => void vi.restoreAllMocks());
     const user = userEvent.setup();
-    const fail = { on: true };
-    function Tabs() {
-      const [current, setCurrent] = useState(1);
-      const tabs: FrameTab[] = [
-        { label: '教学', icon: null, selectedIcon: null, page: <Counter name="教学" /> },
-        { label: '消息', icon: null, selectedIcon: null, page: <Broken fail={fail} /> },
-      ];
-      return <HomeFrame tabs={tabs} current={current} onTab={setCurrent} />;
-    }
-    render(<Tabs />);
+    brokenTab.fails = true;
+    render(<FrameWithBrokenTab />);
     const panel = screen.getByRole('tabpanel', { name: '消息' });
     expect(within(panel).getByText('页面出错，请返回重试')).toBeInTheDocument();
     // The frame is the first route: there is nothing to go back to.
@@ -134,7 +137,7 @@ describe('HomeFrame with a tab that fails to build', () => {
 
     await user.click(screen.getByRole('tab', { name: '教学' }));
     expect(screen.getByText('教学:0')).toBeInTheDocument();
-    fail.on = false;
+    brokenTab.fails = false;
     await user.click(screen.getByRole('tab', { name: '消息' }));
     expect(within(panel).getByText('消息列表')).toBeInTheDocument();
   });
