@@ -137,3 +137,56 @@ test('no reviews at all shows the empty view; a review detail that fails offers 
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(top(page).getByText('综合评分')).toBeVisible();
 });
+
+test('ten thousand reviews, and a course of ten thousand student reviews, keep the pages small', async ({
+  page,
+  openApp,
+  admin,
+}) => {
+  const review = (i: number) => ({
+    id: 90_000 + i,
+    isRead: 1,
+    courseId: 203,
+    classId: 110,
+    studentName: `学员${i + 1}`,
+    imageUrl: '',
+    score: '5',
+    releaseTime: String(Date.UTC(2024, 0, 9)),
+    messageTitle: '古诗词课',
+    messageContent: '老师讲得很清楚',
+  });
+  const many = Array.from({ length: 10_000 }, (_, i) => review(i));
+  const nodes = () => page.evaluate(() => document.querySelectorAll('*').length);
+  const scrollToEnd = () =>
+    top(page)
+      .locator('.vl-paged-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+  await openApp(signedInTeacher);
+  await openNewsTab(page);
+  await admin.fail({
+    path: '/backend/assistant/feedBackMessage/messageList',
+    errno: 200,
+    data: { lessonEvaluationInfo: many, EvaluationCount: 0 },
+    times: 1,
+  });
+  await row(page, '结课评价').click();
+  await expect(reviewRows(page).first()).toContainText('学员1');
+  expect(await nodes()).toBeLessThan(1400);
+  await scrollToEnd();
+  await expect(reviewRows(page).filter({ hasText: '学员10000' })).toBeInViewport();
+  expect(await nodes()).toBeLessThan(1400);
+
+  await admin.fail({
+    path: '/backend/assistant/feedBackMessage/lessonEvaluationByCourseId',
+    errno: 200,
+    data: { comprehensiveScroe: '4.9', lessonEvaluationInfo: many },
+    times: 1,
+  });
+  await reviewRows(page).filter({ hasText: '学员10000' }).getByText('学员10000').click();
+  await expect(top(page).getByText('综合评分')).toBeVisible();
+  expect(await nodes()).toBeLessThan(1400);
+  await scrollToEnd();
+  await expect(top(page).getByRole('listitem').filter({ hasText: '学员10000' })).toBeInViewport();
+  expect(await nodes()).toBeLessThan(1400);
+});
