@@ -144,3 +144,20 @@ test('a phone of ten thousand institutions: the choice stays small and its last 
   await button(page, '第10000校区').click();
   await expectLoggedIn(page, '首页');
 });
+
+test('turned sideways, the login form keeps the height of its lines and buttons and scrolls', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(started({ userType: '1' }));
+  const heights = async () =>
+    Promise.all([phoneField(page), loginButton(page)].map(async (l) => (await l.boundingBox())?.height ?? 0));
+  const [field, login] = await heights();
+  await page.setViewportSize({ width: 812, height: 375 });
+  const [fieldSideways, loginSideways] = await heights();
+  expect(fieldSideways).toBeGreaterThanOrEqual(field);
+  expect(loginSideways).toBeGreaterThanOrEqual(login);
+  const toPassword = button(page, '密码登录');
+  await toPassword.scrollIntoViewIfNeeded();
+  await expect(toPassword).toBeInViewport({ ratio: 0.9 });
+});
