@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
+import { demoTokens } from '../mock/fixtures/accounts';
 import { lessonRows, openClass, openLesson } from './class_steps';
 import { expect, type Page, signedInTeacher, test } from './fixtures';
 import { codeLogin, demo, started, top } from './login_steps';
@@ -287,6 +288,51 @@ test('the question renderers of every type, answered and read-only', async ({ pa
   await page.getByRole('button', { name: '上一题', exact: true }).click();
   await expect(page.getByRole('heading', { name: '第4题' })).toBeVisible();
   await expectAccessible(page, 'fill-in, read-only');
+});
+
+test('the practice levels, the analysis of each question type, the lesson assessment and its rules', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  await page.goto('/?analysis=1');
+  await top(page).getByRole('button', { name: '闯关练详情（已结课次）' }).click();
+  await expect(top(page).getByRole('heading', { name: '第1关' })).toBeVisible();
+  await expectAccessible(page, 'practice levels');
+  await top(page).getByRole('button', { name: '第1题，答错' }).first().click();
+  for (const n of [1, 2, 3, 4, 5, 6, 7, 8]) {
+    if (n > 1) await top(page).getByRole('button', { name: '下一题', exact: true }).click();
+    await expect(top(page).getByLabel(`第${n}题，共8题`)).toBeVisible();
+    await expectAccessible(page, `analysis of question ${n}`);
+  }
+  await top(page).getByRole('button', { name: '上一题', exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: /语音解析$/ })
+    .first()
+    .click();
+  await expect(
+    top(page)
+      .getByRole('button', { name: /语音解析$/ })
+      .first(),
+  ).toHaveText('停止');
+  await expectAccessible(page, 'analysis, a recording playing');
+
+  // The same device signed in as the headmaster.
+  await page.evaluate((token) => {
+    localStorage.setItem('CapacitorStorage.userType', JSON.stringify('3'));
+    localStorage.setItem('CapacitorStorage.token_user', JSON.stringify(token));
+  }, demoTokens.headmaster);
+  await page.goto('/?analysis=1');
+  await top(page).getByRole('button', { name: '课次考核' }).click();
+  await top(page)
+    .getByRole('button', { name: /^查看明细/ })
+    .first()
+    .click();
+  await expect(top(page).getByText('【磨课】').first()).toBeVisible();
+  await expectAccessible(page, 'lesson assessment, a card open');
+  await top(page).getByRole('button', { name: '考核说明' }).click();
+  await expect(top(page).getByRole('heading', { name: '具体考核内容' })).toBeVisible();
+  await expectAccessible(page, 'assessment rules');
 });
 
 test('by keyboard alone: role choice, password login, the teacher home and its tabs', async ({
