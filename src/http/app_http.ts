@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { type AxiosInstance, isAxiosError } from 'axios';
 import { createElement, useEffect } from 'react';
 import { OverlayDialog } from '../components/overlay_dialog';
 import { setCacheToken, setLoginInfo } from '../db/login_db';
@@ -25,16 +25,23 @@ import {
  */
 export async function httpInit(): Promise<void> {
   const info = await getPackageInfo();
+  const requestLog = BuildConfig.debugMode ? await _requestLog() : undefined;
   setHttpClient(
-    createHttpClient({
-      baseUrl: BuildConfig.baseUrl,
-      buildNumber: info.buildNumber,
-      debugMode: BuildConfig.debugMode,
-    }),
+    createHttpClient({ baseUrl: BuildConfig.baseUrl, buildNumber: info.buildNumber, requestLog }),
   );
   // A web view cannot send one app's requests through a proxy: the stored address stays unused.
   if (BuildConfig.debugMode && BuildConfig.currentProxyUri !== '') {
     debugLog('debug proxy not applied on this platform');
+  }
+}
+
+// Debug mode only: the log's code is not part of the first screen.
+async function _requestLog(): Promise<((client: AxiosInstance) => void) | undefined> {
+  try {
+    return (await import('./core/http_log')).installRequestLog;
+  } catch (e) {
+    debugLog('request log not loaded', e);
+    return undefined;
   }
 }
 
@@ -115,49 +122,29 @@ export function errorDialog(status: number): void {
   OverlayDialog.show(createElement(StatusNotice, { status, message }));
 }
 
-/**
- * Why a request failed, in the user's words; nothing for a cancelled request or for what is not
- * a request error.
- */
-export function requestFailureText(e: unknown): string | undefined {
-  switch (errorKind(e)) {
-    case HttpErrorKind.other:
-      return NETWORK_FAILED;
-    case HttpErrorKind.connectTimeout:
-    case HttpErrorKind.sendTimeout:
-    case HttpErrorKind.receiveTimeout:
-      return '网络超时，请稍后重试';
-    case HttpErrorKind.badResponse: {
-      const status = isAxiosError(e) ? (e.response?.status ?? 0) : 0;
-      return _notices.get(status) ?? `服务异常（${status}），请稍后重试`;
-    }
-    default:
-      return undefined;
-  }
-}
-
 export interface RequestOptions {
   /** Asks for the loading overlay. */
   isDialog?: boolean;
   /**
-   * Tells the user why a failed request gave nothing also where the layer is otherwise silent (a
-   * time-out, a status without a notice): for sends the user waits on.
+   * Told of a request error after the layer's own notice or toast: `tellFailure` of
+   * `./request_failure` says why where the layer is silent, for sends the user waits on.
    */
-  tellFailure?: boolean;
+  onFailure?: (error: unknown) => void;
+}
+
+/** The notice text of an HTTP status, if it has one. */
+export function statusNotice(status: number): string | undefined {
+  return _notices.get(status);
 }
 
 // Request errors become notices and nothing; any other exception reaches the caller.
-function _handleRequestError(e: unknown, tellFailure = false): undefined {
+function _handleRequestError(e: unknown, onFailure?: (error: unknown) => void): undefined {
   const kind = errorKind(e);
   if (kind === undefined) throw e;
-  const status = isAxiosError(e) ? e.response?.status : undefined;
-  if (status !== undefined && !_sentWithEndedToken(e)) errorDialog(status);
+  if (isAxiosError(e) && e.response && !_sentWithEndedToken(e)) errorDialog(e.response.status);
   debugLog(describeRequestError(e));
   if (kind === HttpErrorKind.other) ToastUtils.show(NETWORK_FAILED);
-  else if (tellFailure && (status === undefined || !_notices.has(status))) {
-    const text = requestFailureText(e);
-    if (text) ToastUtils.show(text);
-  }
+  onFailure?.(e);
   return undefined;
 }
 
@@ -165,12 +152,12 @@ export async function appRequestPost(
   path: string,
   data: unknown,
   isDialog: boolean,
-  { tellFailure }: Pick<RequestOptions, 'tellFailure'> = {},
+  { onFailure }: Pick<RequestOptions, 'onFailure'> = {},
 ): Promise<BaseResp | undefined> {
   try {
     return await Http.post(path, data, isDialog);
   } catch (e) {
-    return _handleRequestError(e, tellFailure);
+    return _handleRequestError(e, onFailure);
   }
 }
 
@@ -201,9 +188,9 @@ export const AppHttp = {
   errorDialog,
 
   /** Writes "timestamp" into the caller's own map, then posts it as JSON. */
-  post(path: string, map: Record<string, unknown>, { isDialog = false, tellFailure }: RequestOptions = {}) {
+  post(path: string, map: Record<string, unknown>, { isDialog = false, onFailure }: RequestOptions = {}) {
     _stampTimestamp(map);
-    return appRequestPost(path, map, isDialog, { tellFailure });
+    return appRequestPost(path, map, isDialog, { onFailure });
   },
 
   /** Writes "timestamp" into the map and posts it as a multipart form, always with the overlay. */

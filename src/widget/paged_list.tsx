@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { dp, fpx } from '../utils/auto_size';
+import { fpx } from '../utils/auto_size';
 import { debugLog } from '../utils/log_utils';
 import { PageStatus } from '../utils/page_state';
 import { LoadStatus } from '../utils/paged_list';
@@ -17,6 +17,7 @@ import { AppPageLoading } from './app_page_loading';
 import { ErrorBoundary } from './error_wedget';
 import { LoadMoreFooter } from './load_more_footer';
 import { cls, type NativeProps } from './native_props';
+import { PagedListRows } from './paged_list_rows';
 import type * as Window from './paged_list_window';
 import './paged_list.css';
 
@@ -200,29 +201,6 @@ function usePull(box: React.RefObject<HTMLDivElement | null>, refresh: (() => un
   }, [box]);
 
   return { phase, offset, settling };
-}
-
-/** Every row in the page's flow: before the row window is loaded, or where there is no layout. */
-export function PagedListRows<T>({
-  rows,
-  renderRow,
-  rowHeight,
-  label,
-}: Pick<PagedListProps<T>, 'rows' | 'renderRow' | 'rowHeight'> & { label?: string }) {
-  return (
-    <div className="vl-paged-list-rows" role="list" aria-label={label}>
-      {rows.map((row, index) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional, as in the window
-          key={index}
-          role="listitem"
-          style={rowHeight === undefined ? undefined : { height: dp(rowHeight) }}
-        >
-          {renderRow(row, index)}
-        </div>
-      ))}
-    </div>
-  );
 }
 
 /**

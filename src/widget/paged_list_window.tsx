@@ -3,7 +3,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect } from 'react';
 import { dp, fpx } from '../utils/auto_size';
-import { PagedListRows } from './paged_list';
+import { PagedListRows } from './paged_list_rows';
+import './paged_list_window.css';
 
 export type PagedListWindowProps<T> = {
   rows: readonly T[];

@@ -1,6 +1,5 @@
 import { GlobalData } from '../../db/global_data';
 import { saveLoginType, setCacheLoginPhone, setInstitutionList, switchUserType } from '../../db/login_db';
-import { asMap } from '../../entity/json_read';
 import { Institution } from '../../entity/user/institution';
 import { buildSettings } from '../../http/build_settings';
 import {
@@ -167,7 +166,7 @@ export abstract class BaseLoginBloc extends Bloc<BaseBlocEvent, LoginState> {
       if (resp && resp.errno === 0) {
         void setInstitutionList(resp.data);
         if (Array.isArray(resp.data)) {
-          institutions = resp.data.map((item) => Institution.fromJson(asMap(item, 'institution')));
+          institutions = resp.data.map((item) => Institution.fromJson(item as Record<string, unknown>));
         }
       }
     } catch (e) {

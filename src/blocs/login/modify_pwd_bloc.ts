@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { getLoginType } from '../../db/login_db';
-import { requestFailureText } from '../../http/app_http';
 import type { BaseResp } from '../../http/core/base_response';
 import { updatePwd } from '../../http/http_login';
+import { requestFailureText } from '../../http/request_failure';
 import { removeAll, VLRouter } from '../../infra/vl_router';
 import { LoginWithPassword } from '../../page/login/login_routes';
 import { Home } from '../../page/main/main_routes';

@@ -28,7 +28,7 @@ const BASE = 'https://api.school.test';
 const LOADING = '请稍等...';
 
 function freshClient(): void {
-  setHttpClient(createHttpClient({ baseUrl: BASE, buildNumber: '400', debugMode: false }));
+  setHttpClient(createHttpClient({ baseUrl: BASE, buildNumber: '400' }));
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -13,7 +13,6 @@ import { createElement } from 'react';
 import { OverlayDialog } from '../../components/overlay_dialog';
 import { debugLog } from '../../utils/log_utils';
 import { BaseResp } from './base_response';
-import { installRequestLog } from './http_log';
 import { NetworkPleaseLoading } from './network_dialog';
 
 /** The six kinds of request error the request layer tells apart. */
@@ -141,12 +140,15 @@ function _installReceiveWatchdog(client: AxiosInstance, ms: number): void {
 export interface HttpClientSetup {
   baseUrl: string;
   buildNumber: string;
-  /** Adds the in-app request log. */
-  debugMode: boolean;
+  /**
+   * Installs the in-app request log of debug mode (`installRequestLog` of `./http_log`, whose code
+   * loads apart from the first screen's); none outside debug mode.
+   */
+  requestLog?: (client: AxiosInstance) => void;
 }
 
 /** A client with the app's options; it carries no "authorization" until `Http.updateToken`. */
-export function createHttpClient({ baseUrl, buildNumber, debugMode }: HttpClientSetup): AxiosInstance {
+export function createHttpClient({ baseUrl, buildNumber, requestLog }: HttpClientSetup): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
     headers: { 'Content-Type': HttpOptions.contentType },
@@ -155,7 +157,7 @@ export function createHttpClient({ baseUrl, buildNumber, debugMode }: HttpClient
   client.defaults.headers.common.version = buildNumber;
   client.defaults.headers.common['X-Request-Id'] = HttpOptions.requestId;
   _installReceiveWatchdog(client, HttpOptions.receiveTimeoutMs);
-  if (debugMode) installRequestLog(client);
+  requestLog?.(client);
   return client;
 }
 

@@ -5,11 +5,17 @@ import { createElement } from 'react';
 import { api, envelope } from '../../../mock/envelope';
 import { server } from '../../testing/test_utils';
 import { createHttpClient, Http, setHttpClient } from './http';
-import { describeBody, HTTP_LOG_CAPACITY, httpLog, MASK, maskSecrets } from './http_log';
+import { describeBody, HTTP_LOG_CAPACITY, httpLog, installRequestLog, MASK, maskSecrets } from './http_log';
 import { HttpLogPage } from './http_log_page';
 
 function debugClient(debugMode = true): void {
-  setHttpClient(createHttpClient({ baseUrl: 'https://api.school.test', buildNumber: '400', debugMode }));
+  setHttpClient(
+    createHttpClient({
+      baseUrl: 'https://api.school.test',
+      buildNumber: '400',
+      requestLog: debugMode ? installRequestLog : undefined,
+    }),
+  );
 }
 
 beforeEach(() => {
