@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FailureRule } from '../mock/admin';
 import type {
   ClassroomAction,
@@ -110,6 +110,13 @@ export const signedInTeacher = {
   token_user: demoTokens.teacher,
 };
 
+/** The demo headmaster (13800000002) at 青岚教育·朝阳校区, past consent, splash and guide. */
+export const signedInHeadmaster = {
+  ...signedInTeacher,
+  userType: '3',
+  token_user: demoTokens.headmaster,
+};
+
 /** Counts the requests whose path ends with `path`, from now on. */
 export function countRequests(page: Page, path: string): { readonly count: number } {
   const seen = { count: 0 };
@@ -119,4 +126,4 @@ export function countRequests(page: Page, path: string): { readonly count: numbe
   return seen;
 }
 
-export { expect, type Page };
+export { expect, type Locator, type Page };

@@ -36,8 +36,12 @@ type Listener<S> = (state: S) => void;
  * never changed in place: a new state is a new object, copied with spread
  * where it keeps fields of the last one (`{ ...this.state, list }`). A page
  * status goes in `status` (`PageStatus`).
+ *
+ * An event that sends a request names a `sendKey`: a second one added while
+ * it waits or runs is dropped, so a double tap sends once (the page may also
+ * show the button inert from a `sending` field of the state).
  */
-export abstract class Bloc<Event, State> {
+export abstract class Bloc<Event extends { readonly type: string }, State> {
   private _state: State;
   private readonly _listeners = new Set<Listener<State>>();
   private readonly _queue: Event[] = [];
@@ -146,7 +150,13 @@ export function useBloc<B extends { close(): void }>(create: () => B): B {
   return bloc;
 }
 
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+/** What a page reads of a container: its state, and a call on each new one. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(
     (cb) => bloc.subscribe(cb),
     () => bloc.state,
@@ -155,7 +165,7 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
 }
 
 export interface BlocBuilderProps<S> {
-  bloc: Bloc<unknown, S>;
+  bloc: StateSource<S>;
   builder: (state: S) => React.ReactNode;
 }
 

@@ -24,7 +24,7 @@ import { ScoreCheckList } from '../serviceScore/service_score_routes';
 import { WaitingTaskList } from '../task/task_routes';
 import { getTypeIds, loadCourseTypeFilter, showCourseTypeFilter } from './course_type_filter';
 import { type ClassQuery, TeachHomeBloc } from './teach_home_bloc';
-import { TeachHomeTaskBloc, TeachHomeTaskEvent, TeachHomeTaskState } from './teach_home_task_bloc';
+import { TeachHomeTaskBloc } from './teach_home_task_bloc';
 import './teach_home_page.css';
 
 // The scanner with its permission check, and the filter panel, load on the first tap or once the
@@ -112,7 +112,7 @@ function NewsBadge() {
 export default function TeachHomePage() {
   useMyState('TeachHomePage');
   const bloc = useBloc(() => new TeachHomeBloc());
-  const taskBloc = useBloc(() => new TeachHomeTaskBloc(new TeachHomeTaskState(0)));
+  const taskBloc = useBloc(() => new TeachHomeTaskBloc());
   const taskState = useBlocState(taskBloc);
   const list = usePagedList(bloc);
 
@@ -127,7 +127,7 @@ export default function TeachHomePage() {
     (isFirst = false, f: Filter = filterRef.current) => {
       setPinned(false);
       if (!isFirst) listRef.current?.scrollToTop();
-      taskBloc.add(new TeachHomeTaskEvent());
+      taskBloc.add({ type: 'load' });
       bloc.add({ type: 'refresh', query: queryOf(f) });
     },
     [bloc, taskBloc],
