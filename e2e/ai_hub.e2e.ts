@@ -274,14 +274,18 @@ test('the praise scope, the countdown chip, a refused start and a failed skip', 
   await admin.step();
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   for (let i = 0; i < 5; i += 1) await card(page).getByRole('button').first().click();
-  await admin.fail({
-    path: '/backend/assistant/ctrl/startvideo',
-    errno: 4101,
-    error: '互动进行中，暂不能播放',
-  });
+  const START = '/backend/assistant/ctrl/startvideo';
+  await admin.fail({ path: START, errno: 4101, error: '互动进行中，暂不能播放', times: 1 });
+  await admin.fail({ path: START, body: '<html><body>维护中</body></html>', times: 1 });
   await admin.goto({ position: 185 }, false);
-  await card(page).getByRole('button', { name: '播放' }).click();
+  const play = card(page).getByRole('button', { name: '播放' });
+  await play.click();
   await expect(toast(page, '播放失败')).toBeVisible();
+  await expect(toast(page, '播放失败')).toHaveCount(0);
+  // An answer that is no envelope fails the same way, and the button stays usable.
+  await play.click();
+  await expect(toast(page, '播放失败')).toBeVisible();
+  await expect(play).toBeEnabled();
   // Inside an interaction the phone refuses by itself.
   await admin.goto({ position: 200 }, false);
   await card(page).getByRole('button', { name: '播放' }).click();
@@ -304,7 +308,7 @@ test('the praise scope, the countdown chip, a refused start and a failed skip', 
   await expect(barTitle(page, '表扬上榜')).toBeVisible();
 });
 
-test('no script, a failed and an unreadable script show their views with a retry', async ({
+test('no script, a failed script and unreadable ones show their views with a retry', async ({
   page,
   admin,
 }) => {
@@ -317,6 +321,7 @@ test('no script, a failed and an unreadable script show their views with a retry
 
   const SCRIPT = '/education/api/teacher/lesson/getplayinteractdetail';
   await admin.fail({ path: SCRIPT, errno: 500, error: '服务异常', times: 1 });
+  await admin.fail({ path: SCRIPT, body: '<html><body>维护中</body></html>', times: 1 });
   await admin.fail({ path: SCRIPT, errno: 0, data: { dots: 'none', video_length: 1500 }, times: 1 });
   await openHub(page, admin);
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
@@ -326,6 +331,9 @@ test('no script, a failed and an unreadable script show their views with a retry
   });
   await top(page).getByRole('button', { name: '刷新' }).dblclick();
   await expect.poll(() => requests.length).toBe(1);
+  await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+  await top(page).getByRole('button', { name: '刷新' }).click();
+  await expect.poll(() => requests.length).toBe(2);
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(card(page)).toContainText('机器如何学习');

@@ -1,7 +1,7 @@
 import { asMap, optList, optText } from '../../../entity/json_read';
 import { getPraiseStudentList } from '../../../http/teacher/http_my';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 export type CommendControlEvent = {
   readonly type: 'load';
@@ -35,8 +35,11 @@ export class CommendControlBloc extends Bloc<CommendControlEvent, CommendControl
     const { type } = event;
     switch (type) {
       case 'load': {
-        const resp = await getPraiseStudentList(event.lessonId, event.classId, event.dotId);
-        const next = pageStateOf(resp, 0, praisedNames);
+        const next = await loadPageState(
+          getPraiseStudentList(event.lessonId, event.classId, event.dotId),
+          0,
+          praisedNames,
+        );
         yield { status: next.status, names: next.data ?? null };
         return;
       }

@@ -3,7 +3,7 @@ import { setInteractClassType } from '../../../http/teacher/http_my';
 import { lessonDetailRecord, pauseVideo, startVideo } from '../../../http/teacher/http_teacher';
 import { Bloc, exhaustive } from '../../../platform/bloc';
 import { debugLog } from '../../../utils/log_utils';
-import { isSuccess, PageStatus, pageStateOf } from '../../../utils/page_state';
+import { isSuccess, loadPageState, PageStatus } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 
 export type LessonDetailRecordEvent =
@@ -50,6 +50,13 @@ export class LessonDetailRecordBloc extends Bloc<LessonDetailRecordEvent, Lesson
     super({ status: PageStatus.loading, data: null, sending: false, switching: false });
   }
 
+  // A start, pause or switch waits or runs: a second tap sends nothing more.
+  protected override sendKey(event: LessonDetailRecordEvent): string | undefined {
+    const { type } = event;
+    if (type === 'startVideo' || type === 'pauseVideo') return 'video';
+    return type === 'switchCommendState' ? type : undefined;
+  }
+
   protected async *mapEventToState(event: LessonDetailRecordEvent): AsyncGenerator<LessonDetailRecordState> {
     const { type } = event;
     switch (type) {
@@ -80,10 +87,14 @@ export class LessonDetailRecordBloc extends Bloc<LessonDetailRecordEvent, Lesson
   }
 
   private async _load(lessonId: number): Promise<LessonDetailRecordState> {
-    const resp = await lessonDetailRecord(lessonId);
+    let noScript = false;
+    const request = lessonDetailRecord(lessonId).then((resp) => {
+      noScript = resp?.errno === NO_SCRIPT;
+      return resp;
+    });
+    const next = await loadPageState(request, 0, LessonDetailRecord.of);
     const base = { sending: this.state.sending, switching: this.state.switching };
-    if (resp?.errno === NO_SCRIPT) return { ...base, status: PageStatus.noData, data: null };
-    const next = pageStateOf(resp, 0, LessonDetailRecord.of);
+    if (noScript) return { ...base, status: PageStatus.noData, data: null };
     if (next.status !== PageStatus.content || (next.data.video_length ?? 0) < MIN_VIDEO_LENGTH) {
       return { ...base, status: PageStatus.failure, data: null };
     }

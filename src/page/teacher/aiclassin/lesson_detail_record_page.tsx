@@ -272,7 +272,6 @@ export function LessonDetailRecordPage({
   };
 
   const onPlay = (t: number, playing: boolean) => {
-    if (state.sending) return;
     const refusal = playRefusal(state.data?.dots ?? [], t, playing);
     if (refusal !== null) {
       ToastUtils.show(refusal);
