@@ -143,6 +143,8 @@ export interface HttpClientSetup {
 export function createHttpClient({ baseUrl, buildNumber, debugMode }: HttpClientSetup): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
+    // Download progress and the receive watchdog need XMLHttpRequest; the build leaves the fetch adapter out.
+    adapter: 'xhr',
     headers: { 'Content-Type': HttpOptions.contentType },
     transitional: { clarifyTimeoutError: true },
   });
