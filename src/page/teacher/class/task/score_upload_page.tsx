@@ -36,7 +36,7 @@ export type ScoreUploadPageProps = {
 };
 
 const SCROLL_MS = 500;
-const PHOTO_SIZE = 56;
+const PHOTO_SIZE = 52;
 
 /** Scrolls `box` to `top` in `ms`, at an even speed. */
 function scrollLinear(box: HTMLElement, top: number, ms: number): void {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { showAlertDialog } from '../../../../components/dialog';
 import { UserAvatar } from '../../../../components/user_avatar';
 import type { SStudent } from '../../../../entity/task/sign_student_entity';
@@ -44,11 +44,17 @@ export type HXContainerProps = {
 /** One student of the sign-in list; the chosen one blinks until a clicker is bound. */
 export function HXContainer({ student, onTap, lessonId, isOnline }: HXContainerProps) {
   const [checking, setChecking] = useState(false);
+  // A second tap before the page has redrawn the button as disabled still finds the check running.
+  const running = useRef(false);
 
   const _checkLessonState = async () => {
-    if (checking) return;
+    if (running.current) return;
+    running.current = true;
     setChecking(true);
-    const pass = await checkLessonState(student, lessonId, isOnline).finally(() => setChecking(false));
+    const pass = await checkLessonState(student, lessonId, isOnline).finally(() => {
+      running.current = false;
+      setChecking(false);
+    });
     if (!pass) return;
     if (student.signed) _showSureAlter(() => onTap(student));
     else onTap(student);
