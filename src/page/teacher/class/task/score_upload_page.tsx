@@ -144,6 +144,13 @@ export function ScoreUploadPage({ type, lessonId, classId, refresh }: ScoreUploa
     return c;
   };
 
+  // The page and whatever it opened over itself (a photo, its leave question) close; nothing below.
+  const _closeSaved = () => {
+    if (!route || !rootNavigator.routes.includes(route)) return;
+    rootNavigator.popUntil((r) => r === route);
+    popRoute(route);
+  };
+
   const saveScore = () => {
     if (state.students.length === 0) return;
     bloc.add({
@@ -152,7 +159,7 @@ export function ScoreUploadPage({ type, lessonId, classId, refresh }: ScoreUploa
       lessonId,
       classId,
       refresh: () => refreshRef.current(),
-      close: () => popRoute(route),
+      close: _closeSaved,
     });
   };
 
