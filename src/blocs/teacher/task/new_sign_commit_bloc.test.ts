@@ -82,17 +82,13 @@ describe('the sign-in list', () => {
     expect(bloc.selectedId).toBe('3');
   });
 
-  it.each<[string, () => Response, number]>([
-    ['errno 600', () => HttpResponse.json(answer(null, 600, '暂无学员')), 2],
-    [
-      'a total of 0 with students listed',
-      () => HttpResponse.json(answer({ total: 0, hasSign: 0, list: [row(1)] })),
-      2,
-    ],
-    ['another errno', () => HttpResponse.json(answer(null, 1001, '课次不存在')), 1],
-    ['no answer', () => HttpResponse.error(), 1],
-    ['a student of the wrong shape', () => HttpResponse.json(answer({ total: 1, list: [{ id: '1' }] })), 1],
-  ])('%s gives status %i', async (_name, reply, status) => {
+  it.each<[string, number, () => Response]>([
+    ['errno 600', 2, () => HttpResponse.json(answer(null, 600, '暂无学员'))],
+    ['a total of 0 with students listed', 2, () => HttpResponse.json(answer({ total: 0, list: [row(1)] }))],
+    ['another errno', 1, () => HttpResponse.json(answer(null, 1001, '课次不存在'))],
+    ['no answer', 1, () => HttpResponse.error()],
+    ['a student of the wrong shape', 1, () => HttpResponse.json(answer({ total: 1, list: [{ id: '1' }] }))],
+  ])('%s gives status %i', async (_name, status, reply) => {
     server.use(http.post(LIST, reply));
     const bloc = await loaded();
     expect(bloc.state).toEqual({
@@ -174,6 +170,20 @@ describe('binding a swiped clicker', () => {
     swipe(bloc, bloc.selectedId, '8C10A00050');
     await settled(bloc);
     expect(ids(bloc.state.signStudentList)).toEqual([5004]);
+  });
+
+  it('a tap on a student signed in meanwhile chooses nobody and leaves the sign-in alone', async () => {
+    const bloc = await loaded();
+    const before = student(bloc, 5003);
+    bloc.select(before);
+    swipe(bloc, '5003', '8C10A00042');
+    await settled(bloc);
+    bloc.select(before);
+    await settled(bloc);
+    expect(bloc.selectedId).toBe('');
+    expect(chosen(bloc.state)).toEqual([]);
+    expect(bloc.state.signStudentList.map((s) => [s.id, s.clicker_num])).toEqual([[5003, '8C10A00042']]);
+    expect(bloc.state.entity?.hasSign).toBe(1);
   });
 
   it.each<[string, () => Response, string[], boolean]>([

@@ -61,13 +61,13 @@ describe('loading the rows', () => {
     expect(open.state.students.filter((r) => r.absent)).toHaveLength(1);
   });
 
-  it.each<[string, () => Response, number]>([
-    ['an empty list', () => HttpResponse.json({ errno: 0, error: '', data: [] }), 2],
-    ['no list', () => HttpResponse.json({ errno: 0, error: '', data: null }), 2],
-    ['another errno', () => HttpResponse.json({ errno: 1001, error: '课次不存在', data: null }), 1],
-    ['a row of the wrong shape', () => HttpResponse.json({ errno: 0, error: '', data: [{ id: 5001 }] }), 1],
-    ['no answer', () => HttpResponse.error(), 1],
-  ])('%s gives status %i', async (_name, reply, status) => {
+  it.each<[string, number, () => Response]>([
+    ['an empty list', 2, () => HttpResponse.json({ errno: 0, error: '', data: [] })],
+    ['no list', 2, () => HttpResponse.json({ errno: 0, error: '', data: null })],
+    ['another errno', 1, () => HttpResponse.json({ errno: 1001, error: '课次不存在', data: null })],
+    ['a row of the wrong shape', 1, () => HttpResponse.json({ errno: 0, error: '', data: [{ id: 5001 }] })],
+    ['no answer', 1, () => HttpResponse.error()],
+  ])('%s gives status %i', async (_name, status, reply) => {
     server.use(http.post(COMPOSITION_LIST, reply));
     expect((await loaded()).state).toMatchObject({ status, students: [], savedCount: 0 });
   });

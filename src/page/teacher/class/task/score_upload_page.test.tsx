@@ -16,7 +16,9 @@ async function open() {
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     void rootNavigator.push(<div>课次详情</div>);
-    result = rootNavigator.push(<ScoreUploadPage type={2} lessonId={10104} classId={101} refresh={refresh} />);
+    result = rootNavigator.push(
+      <ScoreUploadPage type={2} lessonId={10104} classId={101} refresh={refresh} />,
+    );
   });
   await screen.findByRole('heading', { name: '阶段性测评成绩上传（0/10）' });
   return { refresh, result };
