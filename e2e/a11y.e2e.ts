@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import { demoTokens } from '../mock/fixtures/accounts';
 import { lessonRows, openClass, openLesson } from './class_steps';
-import { expect, type Page, signedInTeacher, test } from './fixtures';
+import { expect, type Page, signedInHeadmaster, signedInTeacher, test } from './fixtures';
 import { codeLogin, demo, started, top } from './login_steps';
 
 /**
@@ -23,6 +23,7 @@ const PRESCRIBED_COLOURS = new Set([
   '#7e71d6', // AI chip text
   '#fe7f58', // online chip ground
   '#ff3232', // badge red
+  '#3390f4', // service score blue: the scores and the deduction link
 ]);
 
 /** Drawn in a prescribed colour blended with what lies under it: the debug button, primary at 60 %. */
@@ -212,6 +213,28 @@ test('the profile tab: feedback, help centre and article, settings with its shee
   await expectAccessible(page, 'debug page');
 });
 
+test('the headmaster frame: the transactions with a filter list open, 我的 and a menu page', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  await tab(page, '明细').click();
+  await expect(top(page).getByText('133.41 万')).toBeVisible();
+  await expect(page.getByRole('list', { name: '流水明细' }).getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page, 'transactions tab');
+  await top(page).getByRole('button', { name: '全部类型' }).click();
+  await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+  await expectAccessible(page, 'transaction type list');
+  await page.keyboard.press('Escape');
+
+  await tab(page, '我的').click();
+  await expect(top(page).getByText('青岚教育·朝阳校区')).toBeVisible();
+  await expectAccessible(page, 'headmaster 我的 tab');
+  await top(page).getByRole('button', { name: '物料' }).click();
+  await expect(top(page).getByRole('heading', { name: '物料' })).toBeVisible();
+  await expectAccessible(page, 'materials placeholder');
+});
+
 test('a class, its lesson with its dialog, and the pending tasks', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();
@@ -238,6 +261,47 @@ test('a class, its lesson with its dialog, and the pending tasks', async ({ page
     .click();
   await expect(top(page).locator('.vl-waiting-card').first()).toBeVisible();
   await expectAccessible(page, 'pending tasks');
+});
+
+test('student points with their sheets, the service score list and a class by lesson', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await openClass(page, '三年级阅读写作提升A班');
+  await top(page).getByRole('button', { name: '积分', exact: true }).click();
+  const grid = top(page).locator('.vl-student-score-card');
+  await expect(grid).toHaveCount(10);
+  await expectAccessible(page, 'student points');
+  await top(page).getByRole('button', { name: '积分说明' }).click();
+  await expectAccessible(page, 'points explanation');
+  await page.getByRole('dialog', { name: '积分说明' }).getByRole('button', { name: '确定' }).click();
+  await grid.nth(2).getByRole('button', { name: '奖励' }).click();
+  await page.getByRole('radio', { name: '2积分' }).click();
+  await expectAccessible(page, 'reward sheet');
+  await page.keyboard.press('Escape');
+  await grid.nth(2).getByRole('button', { name: '兑换' }).click();
+  await page.getByLabel('兑换数量').fill('999');
+  await page.getByRole('dialog', { name: '兑换', exact: true }).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expectAccessible(page, 'exchange sheet with its error');
+  await page.keyboard.press('Escape');
+
+  for (let i = 0; i < 2; i++) await top(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: /任务得分/ }).click();
+  await expect(top(page).getByRole('list', { name: '我的班级' }).getByRole('button')).toHaveCount(10);
+  await expectAccessible(page, 'service score list');
+  await top(page).getByRole('list', { name: '我的班级' }).getByRole('button').first().click();
+  const lessons = top(page).getByRole('list', { name: '课次得分' }).getByRole('listitem');
+  await lessons.nth(1).getByRole('button', { name: '查看明细' }).click();
+  await expectAccessible(page, 'service score of a class');
+  await lessons.nth(1).getByRole('link', { name: '详情' }).click();
+  await expect(page.getByRole('dialog', { name: '扣分说明' })).toBeVisible();
+  await expectAccessible(page, 'deduction dialog');
+  await page.keyboard.press('Escape');
+  await top(page).getByRole('button', { name: '得分说明' }).click();
+  await expectAccessible(page, 'score rules dialog');
 });
 
 test('the clicker sign-in with its dialogs, its read-only grid, the score page and its leave question', async ({
