@@ -28,7 +28,7 @@ async function settled(bloc: ScoreUploadBloc): Promise<void> {
   await Promise.resolve();
   await vi.waitFor(() => {
     expect((bloc as unknown as { _running: boolean })._running).toBe(false);
-    expect(bloc.state.saving).toBe(false);
+    expect(bloc.state.sending).toBe(false);
   });
 }
 

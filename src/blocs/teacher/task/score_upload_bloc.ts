@@ -85,7 +85,7 @@ export interface ScoreUploadState {
   /** Rows saved already when the list was loaded. */
   readonly savedCount: number;
   /** A save is under way. */
-  readonly saving: boolean;
+  readonly sending: boolean;
   /** Counts the loads: rows of a new load are new entries, whatever was typed before. */
   readonly loadId: number;
 }
@@ -109,7 +109,7 @@ export class ScoreUploadBloc extends Bloc<ScoreUploadBlocEvent, ScoreUploadState
   private _saving = false;
 
   constructor() {
-    super({ status: PageStatus.loading, students: [], savedCount: 0, saving: false, loadId: 0 });
+    super({ status: PageStatus.loading, students: [], savedCount: 0, sending: false, loadId: 0 });
   }
 
   protected async *mapEventToState(event: ScoreUploadBlocEvent): AsyncGenerator<ScoreUploadState> {
@@ -145,7 +145,7 @@ export class ScoreUploadBloc extends Bloc<ScoreUploadBlocEvent, ScoreUploadState
       status: next.status,
       students,
       savedCount: students.filter((r) => r.commit).length,
-      saving: this.state.saving,
+      sending: this.state.sending,
       loadId: this.state.loadId + 1,
     };
   }
@@ -184,7 +184,7 @@ export class ScoreUploadBloc extends Bloc<ScoreUploadBlocEvent, ScoreUploadState
   private async _uploadImg(e: SaveScoreEvent): Promise<void> {
     if (this._saving) return;
     this._saving = true;
-    this.emit({ ...this.state, saving: true });
+    this.emit({ ...this.state, sending: true });
     createTimer();
     try {
       for (const { id } of this.state.students) {
@@ -219,7 +219,7 @@ export class ScoreUploadBloc extends Bloc<ScoreUploadBlocEvent, ScoreUploadState
     } finally {
       cancelTimer();
       this._saving = false;
-      this.emit({ ...this.state, saving: false });
+      this.emit({ ...this.state, sending: false });
     }
   }
 }

@@ -14,7 +14,7 @@ import { fpx } from '../../../../utils/auto_size';
 import { AppPageLoading } from '../../../../widget/app_page_loading';
 import { useBlocReload } from '../../../../widget/bloc_reload';
 import { DecoratedField } from '../../../../widget/decorated_field';
-import { MyAppBar } from '../../../../widget/my_app_bar';
+import { AppBarTextAction, MyAppBar } from '../../../../widget/my_app_bar';
 import { cls } from '../../../../widget/native_props';
 import { PageScaffold } from '../../../../widget/page_scaffold';
 import { popRoute } from '../../../../widget/pop_route';
@@ -258,11 +258,15 @@ export function ScoreUploadPage({ type, lessonId, classId, refresh }: ScoreUploa
       bodyClassName="vl-score-main"
       appBar={
         <MyAppBar
+          className="vl-score-bar"
           title={title}
           actions={
-            <button type="button" className="vl-score-save" disabled={state.saving} onClick={saveScore}>
-              保存
-            </button>
+            <AppBarTextAction
+              className="vl-score-save"
+              text="保存"
+              disabled={state.sending}
+              onTap={saveScore}
+            />
           }
         />
       }
