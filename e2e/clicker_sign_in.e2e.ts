@@ -182,7 +182,11 @@ test('a failed, unreadable or empty list; its retry asks once', async ({ page, o
   const seen = watch(page, LIST_PATH);
 
   await admin.fail({ path: LIST_PATH, errno: 1001, error: '课次不存在', times: 1 });
+  await admin.fail({ path: LIST_PATH, body: '<html>busy</html>', times: 1 });
   await taskItems(page).filter({ hasText: '学员签到' }).click();
+  await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+  await top(page).getByRole('button', { name: '刷新' }).click();
+  await expect.poll(() => seen[LIST_PATH]).toBe(2);
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   await admin.fail({
     path: LIST_PATH,
@@ -194,11 +198,11 @@ test('a failed, unreadable or empty list; its retry asks once', async ({ page, o
   const answered = page.waitForResponse((r) => r.url().includes(LIST_PATH));
   await top(page).getByRole('button', { name: '刷新' }).dblclick();
   await answered;
-  expect(seen[LIST_PATH]).toBe(2);
+  expect(seen[LIST_PATH]).toBe(3);
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(headline(page)).toHaveText('共10名学员,签到0人');
-  expect(seen[LIST_PATH]).toBe(3);
+  expect(seen[LIST_PATH]).toBe(4);
   await backArrow(page).click();
 
   await admin.fail({ path: LIST_PATH, errno: 600, error: '暂无学员', times: 1 });

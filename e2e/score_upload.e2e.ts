@@ -201,13 +201,16 @@ test('a failed or unreadable list shows the failure view; its retry loads the st
 }) => {
   await admin.fail({ path: COMPOSITION_LIST, errno: 1001, error: '课次不存在', times: 1 });
   await admin.fail({ path: COMPOSITION_LIST, errno: 0, data: [{ id: 5001 }], times: 1 });
+  await admin.fail({ path: COMPOSITION_LIST, body: '<html>busy</html>', times: 1 });
   await openScores(page, openApp, '作文成绩上传');
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   await expect(barTitle(page, '作文成绩上传（0/0）')).toBeVisible();
-  const answered = page.waitForResponse((r) => r.url().includes(COMPOSITION_LIST));
-  await top(page).getByRole('button', { name: '刷新' }).click();
-  await answered;
-  await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+  for (let i = 0; i < 2; i++) {
+    const answered = page.waitForResponse((r) => r.url().includes(COMPOSITION_LIST));
+    await top(page).getByRole('button', { name: '刷新' }).click();
+    await answered;
+    await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+  }
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(barTitle(page, '作文成绩上传（0/10）')).toBeVisible();
 

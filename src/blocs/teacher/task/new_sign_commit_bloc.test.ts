@@ -87,6 +87,7 @@ describe('the sign-in list', () => {
     ['a total of 0 with students listed', 2, () => HttpResponse.json(answer({ total: 0, list: [row(1)] }))],
     ['another errno', 1, () => HttpResponse.json(answer(null, 1001, '课次不存在'))],
     ['no answer', 1, () => HttpResponse.error()],
+    ['an answer that is no envelope', 1, () => HttpResponse.text('<html>busy</html>')],
     ['a student of the wrong shape', 1, () => HttpResponse.json(answer({ total: 1, list: [{ id: '1' }] }))],
   ])('%s gives status %i', async (_name, status, reply) => {
     server.use(http.post(LIST, reply));
@@ -200,6 +201,7 @@ describe('binding a swiped clicker', () => {
       false,
     ],
     ['no answer', () => HttpResponse.error(), ['签到失败'], false],
+    ['an answer that is no envelope', () => HttpResponse.text('<html>busy</html>'), ['签到失败'], false],
   ])('%s; nobody moves', async (_name, reply, shown, reloads) => {
     const bloc = await loaded();
     server.use(http.post(BIND, reply));
@@ -251,6 +253,16 @@ describe('cancelling a sign-in', () => {
     expect(chosen(bloc.state)).toEqual([]);
   });
 
+  it('a second cancel of the same student while the first runs sends nothing', async () => {
+    const bloc = await withTwoSigned();
+    asked.length = 0;
+    for (let i = 0; i < 2; i++)
+      bloc.add({ type: 'cancel', studentId: '5001', classId: '101', lessonId: '10105' });
+    await settled(bloc);
+    expect(asked.filter((p) => p === 'cleansingle/teacherapp')).toHaveLength(1);
+    expect(bloc.state.entity?.hasSign).toBe(1);
+  });
+
   it('a cancel of a student who is not signed in changes no count', async () => {
     const bloc = await withTwoSigned();
     bloc.add({ type: 'cancel', studentId: '5007', classId: '101', lessonId: '10105' });
@@ -262,6 +274,7 @@ describe('cancelling a sign-in', () => {
   it.each<[string, () => Response, string]>([
     ['an error shows its text', () => HttpResponse.json(answer(null, 1001, '学员不存在')), '学员不存在'],
     ['no answer', () => HttpResponse.error(), '取消签到失败'],
+    ['an answer that is no envelope', () => HttpResponse.text('<html>busy</html>'), '取消签到失败'],
   ])('%s and nobody moves', async (_name, reply, shown) => {
     const bloc = await withTwoSigned();
     server.use(http.post(CLEAN, reply));

@@ -6,7 +6,8 @@ import {
   signSuccess,
 } from '../../../http/teacher/http_task';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { debugLog } from '../../../utils/log_utils';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 
 /** Load (or reload) the sign-in list of a lesson. */
@@ -55,6 +56,15 @@ export interface NewSignCommitState {
 
 const NONE: readonly SStudent[] = Object.freeze([]);
 
+/** The list's errno for a class with nobody to sign in. */
+const NO_STUDENTS = 600;
+
+/** An answer that cannot be read counts as none. */
+function unread(e: unknown): undefined {
+  debugLog('unreadable answer', e);
+  return undefined;
+}
+
 function onlyStatus(status: PageStatus): NewSignCommitState {
   return { status, noSignStudent: NONE, signStudentList: NONE, studentList: NONE, entity: null };
 }
@@ -78,6 +88,11 @@ export class NewSignCommitBloc extends Bloc<NewSignCommitEvent, NewSignCommitSta
   select(student: SStudent): void {
     this.selectedId = this.selectedId === student.idText ? '' : student.idText;
     this.add({ type: 'select', student });
+  }
+
+  // A second "是" on the same student's cancel, while the first runs, sends nothing more.
+  protected override sendKey(event: NewSignCommitEvent): string | undefined {
+    return event.type === 'cancel' ? `cancel:${event.studentId}` : undefined;
   }
 
   protected async *mapEventToState(event: NewSignCommitEvent): AsyncGenerator<NewSignCommitState> {
@@ -107,9 +122,17 @@ export class NewSignCommitBloc extends Bloc<NewSignCommitEvent, NewSignCommitSta
   }
 
   private async _list({ classId, lessonId, beforeLessonId }: NewSignListEvent): Promise<NewSignCommitState> {
-    const resp = await signStudentList(classId, lessonId, beforeLessonId);
-    if (resp?.errno === 600) return onlyStatus(PageStatus.noData);
-    const next = pageStateOf(resp, 0, SignStudentEntity.fromJson, (e) => e.total <= 0);
+    let errno: number | null = null;
+    const next = await loadPageState(
+      signStudentList(classId, lessonId, beforeLessonId).then((resp) => {
+        errno = resp?.errno ?? null;
+        return resp;
+      }),
+      0,
+      SignStudentEntity.fromJson,
+      (e) => e.total <= 0,
+    );
+    if (errno === NO_STUDENTS) return onlyStatus(PageStatus.noData);
     if (next.status !== PageStatus.content) return onlyStatus(next.status);
     const list = next.data.list ?? NONE;
     return {
@@ -133,7 +156,7 @@ export class NewSignCommitBloc extends Bloc<NewSignCommitEvent, NewSignCommitSta
     // Only the student still chosen and still unsigned when the swipe is handled gets the clicker.
     if (e.studentId !== this.selectedId) return;
     if (!this.state.noSignStudent.some((s) => s.idText === e.studentId)) return;
-    const resp = await signStudent(e.studentId, e.classId, e.lessonId, e.clickerNumber);
+    const resp = await signStudent(e.studentId, e.classId, e.lessonId, e.clickerNumber).catch(unread);
     if (!resp) {
       ToastUtils.show('签到失败');
       return;
@@ -166,12 +189,12 @@ export class NewSignCommitBloc extends Bloc<NewSignCommitEvent, NewSignCommitSta
         entity: state.entity.withHasSign(state.entity.hasSign + 1),
       };
     }
-    await signSuccess(e.classId);
+    await signSuccess(e.classId).catch(unread);
     ToastUtils.show('签到成功');
   }
 
   private async *_cancel(e: CancleSignStudentEvent): AsyncGenerator<NewSignCommitState> {
-    const resp = await cancleSignStudent(e.studentId, e.classId, e.lessonId);
+    const resp = await cancleSignStudent(e.studentId, e.classId, e.lessonId).catch(unread);
     if (!resp) {
       ToastUtils.show('取消签到失败');
       return;

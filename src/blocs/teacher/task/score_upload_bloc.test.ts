@@ -67,6 +67,7 @@ describe('loading the rows', () => {
     ['another errno', 1, () => HttpResponse.json({ errno: 1001, error: '课次不存在', data: null })],
     ['a row of the wrong shape', 1, () => HttpResponse.json({ errno: 0, error: '', data: [{ id: 5001 }] })],
     ['no answer', 1, () => HttpResponse.error()],
+    ['an answer that is no envelope', 1, () => HttpResponse.text('<html>busy</html>')],
   ])('%s gives status %i', async (_name, status, reply) => {
     server.use(http.post(COMPOSITION_LIST, reply));
     expect((await loaded()).state).toMatchObject({ status, students: [], savedCount: 0 });
@@ -134,6 +135,7 @@ describe('what a save sends', () => {
       '课程在退费审核或已退费',
     ],
     ['an error without a text', () => HttpResponse.json({ errno: 1, error: '', data: null }), '提交失败'],
+    ['an answer that is no envelope', () => HttpResponse.text('<html>busy</html>'), '提交失败'],
   ])('%s; the page stays with its entries', async (_name, reply, shown) => {
     const bloc = await loaded();
     server.use(http.post(`*${ADD[0]}`, reply));

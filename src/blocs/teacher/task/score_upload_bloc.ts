@@ -13,7 +13,8 @@ import {
 } from '../../../http/teacher/http_4_x';
 import { ImageUpload } from '../../../http/teacher/image_upload';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { debugLog } from '../../../utils/log_utils';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 
 /** 0 composition (task 11), 1 workbook (13), 2 stage evaluation (27), 3 pre-lesson test (10). */
@@ -64,8 +65,8 @@ export type ImgChangeEvent = {
 };
 
 /**
- * Save every row with a score or photos. The save runs apart from the queue; `refresh` reloads the
- * lesson detail and `close` closes the score page once the save is in.
+ * Save every row with a score or photos. `refresh` reloads the lesson detail and `close` closes the
+ * score page once the save is in.
  */
 export type SaveScoreEvent = {
   readonly type: 'save';
@@ -106,10 +107,14 @@ export function studentListsOf(rows: readonly StuDataEntity[]): ScoreEntry[] {
 export class ScoreUploadBloc extends Bloc<ScoreUploadBlocEvent, ScoreUploadState> {
   /** Photo uploads that failed while the page is open. */
   uploadFailCount = 0;
-  private _saving = false;
 
   constructor() {
     super({ status: PageStatus.loading, students: [], savedCount: 0, sending: false, loadId: 0 });
+  }
+
+  // One save at a time: a second tap while one waits or runs sends nothing.
+  protected override sendKey(event: ScoreUploadBlocEvent): string | undefined {
+    return event.type === 'save' ? 'save' : undefined;
   }
 
   protected async *mapEventToState(event: ScoreUploadBlocEvent): AsyncGenerator<ScoreUploadState> {
@@ -125,7 +130,7 @@ export class ScoreUploadBloc extends Bloc<ScoreUploadBlocEvent, ScoreUploadState
         yield await this._imgChange(event);
         return;
       case 'save':
-        void this._uploadImg(event);
+        yield* this._uploadImg(event);
         return;
       default:
         exhaustive(type);
@@ -133,9 +138,8 @@ export class ScoreUploadBloc extends Bloc<ScoreUploadBlocEvent, ScoreUploadState
   }
 
   private async _load({ lessonId, classId, scoreType }: ScoreUploadEvent): Promise<ScoreUploadState> {
-    const resp = await scoreRequests[scoreType].list(lessonId, classId);
-    const next = pageStateOf(
-      resp,
+    const next = await loadPageState(
+      scoreRequests[scoreType].list(lessonId, classId),
       0,
       (data) => (data === null || data === undefined ? [] : StuDataEntity.listOf(data)),
       (rows) => rows.length === 0,
@@ -179,47 +183,44 @@ export class ScoreUploadBloc extends Bloc<ScoreUploadBlocEvent, ScoreUploadState
     return this._withRow(id, (r) => r.copyWith({ comUrl: [...r.comUrl, url] }));
   }
 
-  // Photos not yet on the server go up first; one that fails stops the save, so no entry goes
-  // out with a hole in its photos. One save at a time.
-  private async _uploadImg(e: SaveScoreEvent): Promise<void> {
-    if (this._saving) return;
-    this._saving = true;
-    this.emit({ ...this.state, sending: true });
+  private async *_uploadImg(e: SaveScoreEvent): AsyncGenerator<ScoreUploadState> {
+    yield { ...this.state, sending: true };
     createTimer();
     try {
-      for (const { id } of this.state.students) {
-        const row = this.state.students.find((r) => r.id === id);
-        if (!row || row.comUrl.every(isNet)) continue;
-        const sent = row.comUrl;
-        const urls = await ImageUpload.uploadListPath(sent, { isDialog: false });
-        this.emit(
-          this._withRow(id, (r) =>
-            r.copyWith({
-              comUrl: r.comUrl.map((p) => {
-                const k = sent.indexOf(p);
-                return k >= 0 && urls[k] ? urls[k] : p;
-              }),
-            }),
-          ),
-        );
-        if (urls.includes('')) return;
-      }
-      const resp = await scoreRequests[e.scoreType].save(
-        e.lessonId,
-        e.classId,
-        studentListsOf(this.state.students),
-      );
-      if (resp?.errno !== 0) {
-        ToastUtils.show(resp?.error || '提交失败');
-        return;
-      }
-      ToastUtils.show(resp.data === true ? '任务完成' : '保存成功');
-      e.refresh();
-      e.close();
+      yield* this._save(e);
     } finally {
       cancelTimer();
-      this._saving = false;
-      this.emit({ ...this.state, sending: false });
     }
+    yield { ...this.state, sending: false };
+  }
+
+  // Photos not yet on the server go up first; one that fails stops the save, so no entry goes
+  // out with a hole in its photos.
+  private async *_save(e: SaveScoreEvent): AsyncGenerator<ScoreUploadState> {
+    for (const { id } of this.state.students) {
+      const row = this.state.students.find((r) => r.id === id);
+      if (!row || row.comUrl.every(isNet)) continue;
+      const sent = row.comUrl;
+      const urls = await ImageUpload.uploadListPath(sent, { isDialog: false });
+      yield this._withRow(id, (r) =>
+        r.copyWith({
+          comUrl: r.comUrl.map((p) => {
+            const k = sent.indexOf(p);
+            return k >= 0 && urls[k] ? urls[k] : p;
+          }),
+        }),
+      );
+      if (urls.includes('')) return;
+    }
+    const resp = await scoreRequests[e.scoreType]
+      .save(e.lessonId, e.classId, studentListsOf(this.state.students))
+      .catch((error: unknown) => debugLog('scores not saved', error));
+    if (resp?.errno !== 0) {
+      ToastUtils.show(resp?.error || '提交失败');
+      return;
+    }
+    ToastUtils.show(resp.data === true ? '任务完成' : '保存成功');
+    e.refresh();
+    e.close();
   }
 }

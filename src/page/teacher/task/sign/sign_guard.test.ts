@@ -59,10 +59,13 @@ describe('the check before a sign-in or a cancel', () => {
     expect(checks).toBe(1);
   });
 
-  it('no answer stops without a word of its own', async () => {
-    server.use(http.post(CHECK, () => HttpResponse.error()));
+  it.each<[string, () => Response, string[]]>([
+    ['no answer', () => HttpResponse.error(), ['网络连接失败']],
+    ['an answer that is no envelope', () => HttpResponse.text('<html>busy</html>'), []],
+  ])('%s stops without a word of its own', async (_name, reply, shown) => {
+    server.use(http.post(CHECK, reply));
     expect(await checkLessonState(unsigned, '10105', false)).toBe(false);
-    expect(toasts).toEqual(['网络连接失败']);
+    expect(toasts).toEqual(shown);
   });
 
   it("the demo's lessons: today's has started, next week's has not", async () => {

@@ -16,7 +16,8 @@ export async function checkLessonState(
     ToastUtils.show(student.signed ? '不可为线上班级取消签到' : '不可为线上班级学生签到');
     return false;
   }
-  const resp = await checkLessonStatus(lessonId);
+  // An answer that cannot be read counts as none: nothing further happens.
+  const resp = await checkLessonStatus(lessonId).catch(() => undefined);
   if (!resp) return false;
   if (resp.errno !== 0) {
     ToastUtils.show(resp.error || '课次状态获取失败');
