@@ -10,6 +10,7 @@ import {
   answer,
   art,
   avatar,
+  DAY,
   findClass,
   findLesson,
   HOUR,
@@ -20,6 +21,8 @@ import {
   startOfDay,
   teacherDb,
 } from './teacher_world';
+
+const REVIEW_SCHEDULE_AHEAD = 14 * DAY;
 
 function studentAnswers(questions: Record<string, unknown>[], studentId: number) {
   return questions.map((q, i) => {
@@ -179,16 +182,20 @@ export const teacherHttpHandlers = [
     const s = k?.students.find((x) => x.id === num(p.studentId));
     if (!k || !s) return fail(1001, '学员不存在');
     const now = Date.now();
+    // Lessons more than two weeks ahead have no time here yet; they keep their review button.
     return answer(
       request,
-      k.lessons.map((l) => ({
-        id: l.id,
-        name: l.name,
-        isCommit: lessonWork(world, l.id).reviews.has(s.id),
-        startTime: l.start,
-        endTime: l.end,
-        isButtonShow: l.start <= now ? 1 : 0,
-      })),
+      k.lessons.map((l) => {
+        const unscheduled = l.start > now + REVIEW_SCHEDULE_AHEAD;
+        return {
+          id: l.id,
+          name: l.name,
+          isCommit: lessonWork(world, l.id).reviews.has(s.id),
+          startTime: unscheduled ? 0 : l.start,
+          endTime: unscheduled ? 0 : l.end,
+          isButtonShow: l.start <= now || unscheduled ? 1 : 0,
+        };
+      }),
     );
   }),
 

@@ -57,3 +57,8 @@ export function pageStateOf<T>(
   }
   return isEmpty(data) ? { status: PageStatus.noData } : { status: PageStatus.content, data };
 }
+
+/** What a refused request says: the envelope's `error` text, or `fallback` without an answer or a text. */
+export function refusalText(resp: BaseResp | undefined, fallback: string): string {
+  return resp?.error || fallback;
+}
