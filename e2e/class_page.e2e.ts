@@ -39,7 +39,6 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
   for (const [entry, title, name, args] of [
     ['学情', '学习情况', 'StudySituationPage', { classId: '101', liveType: '154' }],
     ['积分', '学员积分', 'StudentScorePage', { classId: '101', lessonId: '10105', schoolCourseId: '3101' }],
-    ['点评', '学员点评', 'ReviewListPage', { classId: '101' }],
     ['前往备课', '课次列表', 'CourseDetailPage', { courseId: '201' }],
   ] as const) {
     await top(page).getByRole('button', { name: entry, exact: true }).click();
@@ -48,6 +47,13 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
     await backArrow(page).click();
     await expect(barTitle(page, '班级详情')).toBeVisible();
   }
+
+  // The class's review list.
+  await top(page).getByRole('button', { name: '点评', exact: true }).click();
+  await expect(barTitle(page, '学员点评')).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: '未点评' })).toBeVisible();
+  await backArrow(page).click();
+  await expect(barTitle(page, '班级详情')).toBeVisible();
 
   const body = top(page).locator('main');
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));

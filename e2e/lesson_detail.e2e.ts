@@ -53,16 +53,21 @@ test("today's live lesson: its time, its entries and its tasks; a task opens its
   await expect.poll(() => reloads.count).toBe(1);
   await backArrow(page).click();
 
-  for (const [name, page_, type] of [
-    ['作文成绩上传', 'ScoreUploadPage', '0'],
-    ['微信群课中照片分享', 'WeChatTaskPage', '1'],
+  await task(page, '作文成绩上传').click();
+  expect(await placeholder(page)).toMatchObject({
+    name: 'ScoreUploadPage',
+    args: { type: '0', lessonId: '10105', classId: '101' },
+  });
+  await backArrow(page).click();
+  for (const [name, title] of [
+    ['微信群课中照片分享', '微信群课中照片分享'],
+    ['微信群服务截图', '微信群服务'],
+    ['表扬榜', '表扬上榜'],
   ] as const) {
     await task(page, name).click();
-    expect(await placeholder(page)).toMatchObject({
-      name: page_,
-      args: { type, lessonId: '10105', classId: '101' },
-    });
+    await expect(barTitle(page, title)).toBeVisible();
     await backArrow(page).click();
+    await expect(barTitle(page, '课次详情')).toBeVisible();
   }
 
   await top(page).getByRole('button', { name: '直播问题反馈' }).click();
