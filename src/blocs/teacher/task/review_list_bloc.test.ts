@@ -37,7 +37,7 @@ describe('ReviewListBloc', () => {
     ['a student without a count counts as not reviewed', 3, [2, undefined], 1],
     ['every student reviewed at least once', 3, [1, 2], 0],
     ['the next lesson is not the last', 2, [0, 0], 0],
-  ])('%s: %i dialog(s)', async (_case, tag, counts, dialogs) => {
+  ])('%s', async (_case, tag, counts, dialogs) => {
     serve(LIST, classList(tag, counts));
     expect((await load(new ReviewListBloc())).dialogs).toBe(dialogs);
   });
@@ -64,7 +64,7 @@ describe('ReviewListBloc', () => {
     ['a student of the wrong shape', ok({ studentList: [{ id: 5001 }] }), 1],
     ['a read-only key of the wrong type', ok({ isCanCommit: 1, studentList: [student(5001, 0)] }), 1],
     ['no students', ok({ nextLessonTag: 3, studentList: [] }), 2],
-  ])('%s: status %i, no dialog', async (_case, answer, status) => {
+  ])('%s: no students shown, no dialog', async (_case, answer, status) => {
     serve(LIST, answer);
     const { state, dialogs } = await load(new ReviewListBloc());
     expect([state.status, state.students, dialogs]).toEqual([status, [], 0]);
@@ -75,12 +75,12 @@ describe('ReviewLessonListBloc', () => {
   const lesson = { id: 10105, name: '人物描写', isCommit: false, startTime: 1, endTime: 2, isButtonShow: 1 };
 
   it.each([
-    ['lessons', ok([lesson]), 3, 1],
-    ['no lessons', ok([]), 2, 0],
+    ['lessons: the content', ok([lesson]), 3, 1],
+    ['no lessons: the empty block', ok([]), 2, 0],
     // A failure is not an empty list: the page offers a reload.
-    ['a failure', { errno: 1001, error: '学员不存在', data: null }, 1, 0],
-    ['an unreadable list', ok([{ ...lesson, isCommit: 0 }]), 1, 0],
-  ])('%s: status %i', async (_case, answer, status, count) => {
+    ['a failure: the failure view', { errno: 1001, error: '学员不存在', data: null }, 1, 0],
+    ['an unreadable list: the failure view', ok([{ ...lesson, isCommit: 0 }]), 1, 0],
+  ])('%s', async (_case, answer, status, count) => {
     serve(LESSONS, answer);
     const bloc = new ReviewLessonListBloc();
     bloc.add({ type: 'load', classId: 101, studentId: 5002 });
