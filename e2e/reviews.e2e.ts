@@ -32,7 +32,9 @@ async function openReviews(page: Page, className: string) {
   if (await face.isVisible()) await face.getByRole('button', { name: '取消' }).click();
   await top(page).getByRole('button', { name: '点评', exact: true }).click();
   // The end-of-term dialog may already stand over it.
-  await expect(page.locator('.vl-route:not(.vl-route-exit) .vl-review-list .vl-app-bar')).toHaveText(/学员点评/);
+  await expect(page.locator('.vl-route:not(.vl-route-exit) .vl-review-list .vl-app-bar')).toHaveText(
+    /学员点评/,
+  );
 }
 
 /** Opens the lesson list of the first student of a tab. */

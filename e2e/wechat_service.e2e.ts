@@ -73,7 +73,7 @@ test('two of three slots: asked first, one upload per picture, only their keys, 
   await expect.poll(() => reloads.length).toBe(1);
 
   // The caption follows the picture on display.
-  await top(page).getByRole('button', { name: '第2张' }).click();
+  await top(page).getByRole('button', { name: '第2张', exact: true }).click();
   await expect(top(page).getByRole('heading', { name: '课后服务' })).toBeVisible();
   await backArrow(page).click();
   await expect(barTitle(page, '课次详情')).toBeVisible();
@@ -83,7 +83,7 @@ test('a finished lesson shows its three screenshots with their captions, read-on
   await openService(page, '1.看图写话：春天的公园');
   await expect(top(page).getByRole('heading', { name: '课前提醒' })).toBeVisible();
   await expect(top(page).getByTestId('gallery-small-thumb')).toHaveCount(3);
-  await top(page).getByRole('button', { name: '第3张' }).click();
+  await top(page).getByRole('button', { name: '第3张', exact: true }).click();
   await expect(top(page).getByRole('heading', { name: '课后服务' })).toBeVisible();
   await expect(emptySlots(servePage(page))).toHaveCount(0);
   await backArrow(page).click();

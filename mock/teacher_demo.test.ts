@@ -204,7 +204,10 @@ describe('submitted work shows as submitted', () => {
   it('reviews: a class before its final lesson with students still to review, and lessons without a time yet', async () => {
     const before = await data<{ nextLessonTag: number; studentList: Json[] }>(task.studentListReview(114));
     expect(before.nextLessonTag).toBe(3);
-    expect(distinct(before.studentList.map((s) => (s.evaluationNumber as number) > 0))).toEqual([false, true]);
+    expect(distinct(before.studentList.map((s) => (s.evaluationNumber as number) > 0))).toEqual([
+      false,
+      true,
+    ]);
     const lessons = await data<Json[]>(teacher.getStudentEvalutionLessonList(101, 5002));
     const shown = (l: Json) => [l.startTime !== 0, l.isButtonShow];
     expect(distinct(lessons.map((l) => shown(l).join()))).toEqual(['false,1', 'true,0', 'true,1']);

@@ -19,7 +19,9 @@ const lesson = { id: 10105, name: '人物描写', isCommit: true, startTime: 1, 
 
 describe('task models', () => {
   it('write back the keys they keep, in their order', () => {
-    expect(Object.entries(CommendStudentEntity.listOf([commend])[0].toJson())).toEqual(Object.entries(commend));
+    expect(Object.entries(CommendStudentEntity.listOf([commend])[0].toJson())).toEqual(
+      Object.entries(commend),
+    );
     expect(WechatServerEntity.fromJson({ imgList: [img] }).toJson()).toEqual({ imgList: [img] });
     expect(Object.keys(WechatServerEntity.fromJson({ imgList: [img] }).imgList?.[0].toJson() ?? {})).toEqual(
       Object.keys(img),
@@ -46,7 +48,10 @@ describe('task models', () => {
     ['praise data that is no list', () => CommendStudentEntity.listOf({})],
     ['a slot number as text', () => WechatServerEntity.fromJson({ imgList: [{ ...img, sort_number: '2' }] })],
     ['a student id as a number', () => StudentScoreList.fromJson({ studentList: [{ id: 5001 }] })],
-    ['a picture list with a number', () => StudentScoreList.fromJson({ studentList: [{ comUrl: ['a', 1] }] })],
+    [
+      'a picture list with a number',
+      () => StudentScoreList.fromJson({ studentList: [{ comUrl: ['a', 1] }] }),
+    ],
     ['a read-only flag as a number', () => StudentScoreList.fromJson({ dialogFlag: 0 })],
     ['a lesson flag as a number', () => StudentEvalutionEntity.listOf([{ ...lesson, isCommit: 1 }])],
     ['a tag id as text', () => StudentReviewEntity.fromJson({ badList: [{ id: '11', name: 'x' }] })],

@@ -50,7 +50,14 @@ async function settle(bloc: CommendBloc, event: Parameters<CommendBloc['add']>[0
 
 describe('CommendBloc choosing', () => {
   it.each([
-    ['a sixth praise is refused with the toast', [1, 1, 1, 1, 1, 0], 5, 1, [1, 1, 1, 1, 1, 0], ['最多表扬5位学员']],
+    [
+      'a sixth praise is refused with the toast',
+      [1, 1, 1, 1, 1, 0],
+      5,
+      1,
+      [1, 1, 1, 1, 1, 0],
+      ['最多表扬5位学员'],
+    ],
     ['a fifth praise is taken', [1, 1, 1, 1, 0, 0], 4, 1, [1, 1, 1, 1, 1, 0], []],
     ['taking a praise back is never limited', [1, 1, 1, 1, 1, 0], 0, 0, [0, 1, 1, 1, 1, 0], []],
     ['a student the list lacks changes nothing', [0, 0], 99, 1, [0, 0], []],
@@ -114,19 +121,26 @@ describe('CommendBloc saving', () => {
     ['data true: the task is complete', true, '任务完成', true],
     ['data false', false, '保存成功', false],
     ['no data', null, '保存成功', false],
-  ])('%s: its toast, the page closes, the lesson reloads only when complete', async (_c, data, text, reloads) => {
-    const list = [student(5001, 1)];
-    serve(ok(list), ok(data));
-    const bloc = await loaded();
-    const { refresh, close } = save(bloc);
-    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
-    expect(toasts).toEqual([text]);
-    expect(refresh).toHaveBeenCalledTimes(reloads ? 1 : 0);
-    expect(bloc.canSend).toBe(false);
-  });
+  ])(
+    '%s: its toast, the page closes, the lesson reloads only when complete',
+    async (_c, data, text, reloads) => {
+      const list = [student(5001, 1)];
+      serve(ok(list), ok(data));
+      const bloc = await loaded();
+      const { refresh, close } = save(bloc);
+      await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+      expect(toasts).toEqual([text]);
+      expect(refresh).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      expect(bloc.canSend).toBe(false);
+    },
+  );
 
   it.each([
-    ['a refusal shows its text', { errno: 528, error: '课程在退费审核或已退费', data: null }, '课程在退费审核或已退费'],
+    [
+      'a refusal shows its text',
+      { errno: 528, error: '课程在退费审核或已退费', data: null },
+      '课程在退费审核或已退费',
+    ],
     ['a refusal without a text', { errno: 1, error: '', data: null }, '保存失败'],
     ['no answer', 'drop' as const, '保存失败'],
   ])('%s and keeps the choice for another save', async (_case, answer, text) => {

@@ -15,11 +15,59 @@ describe('the tag toggle', () => {
 
   it.each([
     ['one praise tag', [['1', 1]], ['1'], [], '1'],
-    ['two praise tags, in the order tapped', [['7', 1], ['3', 1]], ['7', '3'], [], '7,3'],
-    ['a tag tapped again is dropped', [['7', 1], ['3', 1], ['7', 1]], ['3'], [], '3'],
-    ['the only tag deselected: none', [['2', 2], ['2', 2]], [], [], null],
-    ['a to-improve tag drops every praise tag', [['1', 1], ['2', 1], ['11', 2]], [], ['11'], '11'],
-    ['a praise tag drops every to-improve tag', [['11', 2], ['12', 2], ['1', 1]], ['1'], [], '1'],
+    [
+      'two praise tags, in the order tapped',
+      [
+        ['7', 1],
+        ['3', 1],
+      ],
+      ['7', '3'],
+      [],
+      '7,3',
+    ],
+    [
+      'a tag tapped again is dropped',
+      [
+        ['7', 1],
+        ['3', 1],
+        ['7', 1],
+      ],
+      ['3'],
+      [],
+      '3',
+    ],
+    [
+      'the only tag deselected: none',
+      [
+        ['2', 2],
+        ['2', 2],
+      ],
+      [],
+      [],
+      null,
+    ],
+    [
+      'a to-improve tag drops every praise tag',
+      [
+        ['1', 1],
+        ['2', 1],
+        ['11', 2],
+      ],
+      [],
+      ['11'],
+      '11',
+    ],
+    [
+      'a praise tag drops every to-improve tag',
+      [
+        ['11', 2],
+        ['12', 2],
+        ['1', 1],
+      ],
+      ['1'],
+      [],
+      '1',
+    ],
   ] as const)('%s', (_case, steps, good, bad, joined) => {
     const state = taps(...(steps as unknown as [string, 1 | 2][]));
     expect([state.goodTagIds, state.badTagIds]).toEqual([good, bad]);
@@ -88,15 +136,41 @@ describe('ReviewBloc', () => {
   it.each([
     ['no tag and no note: both null', [], null, { tagId: null, evaluateNote: null }],
     ['an emptied note goes as ""', [], '', { tagId: null, evaluateNote: '' }],
-    ['the tags in selection order and the note as typed', [['11', 2], ['1', 1], ['7', 1]], ' 很好 ', { tagId: '1,7', evaluateNote: ' 很好 ' }],
+    [
+      'the tags in selection order and the note as typed',
+      [
+        ['11', 2],
+        ['1', 1],
+        ['7', 1],
+      ],
+      ' 很好 ',
+      { tagId: '1,7', evaluateNote: ' 很好 ' },
+    ],
   ] as const)('a commit sends %s', async (_case, tags, note, expected) => {
     const sent = serve();
     const bloc = await loaded();
     for (const [tagId, tab] of tags) bloc.add({ type: 'selectTag', tagId, tab });
     if (note !== null) bloc.add({ type: 'inputChange', text: note });
     await commit(bloc);
-    expect(sent).toEqual([{ lid: '10105', stuId: ['5002'], ...expected, taskId: '12', classId: 101, timestamp: expect.any(String) }]);
-    expect(Object.keys(sent[0])).toEqual(['lid', 'stuId', 'tagId', 'taskId', 'evaluateNote', 'classId', 'timestamp']);
+    expect(sent).toEqual([
+      {
+        lid: '10105',
+        stuId: ['5002'],
+        ...expected,
+        taskId: '12',
+        classId: 101,
+        timestamp: expect.any(String),
+      },
+    ]);
+    expect(Object.keys(sent[0])).toEqual([
+      'lid',
+      'stuId',
+      'tagId',
+      'taskId',
+      'evaluateNote',
+      'classId',
+      'timestamp',
+    ]);
   });
 
   it.each([

@@ -11,7 +11,11 @@ const LIST = '*/education/api/student/evaluate/getclassstudentlist';
 const LESSONS = '*/education/api/student/evaluate/getevalessonlist';
 
 const ok = (data: unknown) => ({ errno: 0, error: '', data });
-const student = (id: number, evaluationNumber?: number) => ({ id: String(id), name: `学员${id}`, evaluationNumber });
+const student = (id: number, evaluationNumber?: number) => ({
+  id: String(id),
+  name: `学员${id}`,
+  evaluationNumber,
+});
 const classList = (nextLessonTag: number, counts: (number | undefined)[]) =>
   ok({ nextLessonTag, studentList: counts.map((n, i) => student(5001 + i, n)) });
 

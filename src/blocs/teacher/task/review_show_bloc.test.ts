@@ -4,7 +4,10 @@ import { tagName } from './review_show_bloc';
 describe('the names of committed tags', () => {
   const { goodList, badList } = StudentReviewEntity.fromJson({
     goodList: [null, { id: 1, name: '积极发言' }],
-    badList: [{ id: 11, name: '注意力不集中' }, { id: 1, name: '重名' }],
+    badList: [
+      { id: 11, name: '注意力不集中' },
+      { id: 1, name: '重名' },
+    ],
   });
   const all = [...(goodList ?? []), ...(badList ?? [])];
 

@@ -138,7 +138,11 @@ describe('WeChatTaskBloc saving', () => {
     const { refresh, close } = save(bloc);
     await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
     expect(committed).toEqual([
-      ['https://cdn.school.test/up/1.jpg', 'https://cdn.school.test/old.jpg', 'https://cdn.school.test/up/2.jpg'],
+      [
+        'https://cdn.school.test/up/1.jpg',
+        'https://cdn.school.test/old.jpg',
+        'https://cdn.school.test/up/2.jpg',
+      ],
     ]);
     expect(toasts).toEqual(['任务完成']);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -155,8 +159,18 @@ describe('WeChatTaskBloc saving', () => {
   });
 
   it.each([
-    ['a failed upload commits nothing', { uploads: ['ok', 'fail'] as ('ok' | 'fail')[] }, 0, '未保存成功，请重试'],
-    ['a refused commit shows its text', { add: { errno: 528, error: '课程在退费审核或已退费', data: null } }, 1, '课程在退费审核或已退费'],
+    [
+      'a failed upload commits nothing',
+      { uploads: ['ok', 'fail'] as ('ok' | 'fail')[] },
+      0,
+      '未保存成功，请重试',
+    ],
+    [
+      'a refused commit shows its text',
+      { add: { errno: 528, error: '课程在退费审核或已退费', data: null } },
+      1,
+      '课程在退费审核或已退费',
+    ],
     ['a refused commit without a text', { add: { errno: 1, error: '', data: null } }, 1, '提交失败'],
   ])('%s; the page stays and the picks are still kept', async (_case, answers, commits, text) => {
     const committed = serve(answers);

@@ -79,23 +79,33 @@ describe('WechatServeBloc', () => {
     ['no answer', 'drop', '上传失败，请检查网络'],
     ['a refusal', 'refused', '图片过大'],
     ['a success without its URL', 'empty', '上传失败，请检查网络'],
-  ] as const)('a second upload with %s stops the submission; the next one uploads what the slots hold then', async (_c, kind, text) => {
-    const log = serve({ uploads: ['ok', kind] });
-    const bloc = await loaded();
-    const [a, b, c] = await slots('a.jpg', 'b.jpg', 'c.jpg');
-    await submit(bloc, [a, b, c]);
-    expect([log.uploads, log.commits.length]).toEqual([2, 0]);
-    expect(toasts.at(-1)).toBe(text);
+  ] as const)(
+    'a second upload with %s stops the submission; the next one uploads what the slots hold then',
+    async (_c, kind, text) => {
+      const log = serve({ uploads: ['ok', kind] });
+      const bloc = await loaded();
+      const [a, b, c] = await slots('a.jpg', 'b.jpg', 'c.jpg');
+      await submit(bloc, [a, b, c]);
+      expect([log.uploads, log.commits.length]).toEqual([2, 0]);
+      expect(toasts.at(-1)).toBe(text);
 
-    await submit(bloc, [null, b, c]);
-    expect(log.uploads).toBe(4);
-    expect(log.commits).toEqual([
-      { MiddleClassUrl: 'https://cdn.school.test/up/3.jpg', afterClassUrl: 'https://cdn.school.test/up/4.jpg' },
-    ]);
-  });
+      await submit(bloc, [null, b, c]);
+      expect(log.uploads).toBe(4);
+      expect(log.commits).toEqual([
+        {
+          MiddleClassUrl: 'https://cdn.school.test/up/3.jpg',
+          afterClassUrl: 'https://cdn.school.test/up/4.jpg',
+        },
+      ]);
+    },
+  );
 
   it.each([
-    ['a refused commit shows its text', { errno: 528, error: '课程在退费审核或已退费', data: null }, ['课程在退费审核或已退费']],
+    [
+      'a refused commit shows its text',
+      { errno: 528, error: '课程在退费审核或已退费', data: null },
+      ['课程在退费审核或已退费'],
+    ],
     ['an unanswered commit says nothing of its own', 'drop' as const, ['网络连接失败']],
   ])('%s and stays in submit mode', async (_case, add, texts) => {
     serve({ add });
@@ -109,7 +119,13 @@ describe('WechatServeBloc', () => {
   it('a submission without pictures sends nothing', async () => {
     const log = serve();
     const bloc = await loaded();
-    bloc.add({ type: 'commit', lessonId: 10105, classId: 101, slots: [null, null, null], onSuccess: vi.fn() });
+    bloc.add({
+      type: 'commit',
+      lessonId: 10105,
+      classId: 101,
+      slots: [null, null, null],
+      onSuccess: vi.fn(),
+    });
     await new Promise((r) => setTimeout(r, 50));
     expect([log.uploads, log.commits.length, bloc.state.submitting]).toEqual([0, 0, false]);
   });

@@ -1,7 +1,8 @@
 import { StudentEvalutionEntity } from '../../../../entity/task/student_evalution_entity';
 import { lessonAction, reviewLessonTime } from './review_lesson_list_page';
 
-const at = (month: number, day: number, h: number, m: number) => new Date(2025, month - 1, day, h, m).getTime();
+const at = (month: number, day: number, h: number, m: number) =>
+  new Date(2025, month - 1, day, h, m).getTime();
 const lesson = (over: Partial<Record<keyof StudentEvalutionEntity, unknown>>) =>
   StudentEvalutionEntity.fromJson({ id: 1, name: '课', isCommit: false, isButtonShow: 1, ...over });
 
