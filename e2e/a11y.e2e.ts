@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
+import { demoTokens } from '../mock/fixtures/accounts';
 import { lessonRows, openClass, openLesson } from './class_steps';
-import { expect, type Page, signedInTeacher, test } from './fixtures';
+import { expect, type Page, signedInHeadmaster, signedInTeacher, test } from './fixtures';
 import { codeLogin, demo, started, top } from './login_steps';
 
 /**
@@ -22,6 +23,7 @@ const PRESCRIBED_COLOURS = new Set([
   '#7e71d6', // AI chip text
   '#fe7f58', // online chip ground
   '#ff3232', // badge red
+  '#3390f4', // service score blue: the scores and the deduction link
 ]);
 
 /** Drawn in a prescribed colour blended with what lies under it: the debug button, primary at 60 %. */
@@ -211,6 +213,28 @@ test('the profile tab: feedback, help centre and article, settings with its shee
   await expectAccessible(page, 'debug page');
 });
 
+test('the headmaster frame: the transactions with a filter list open, 我的 and a menu page', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  await tab(page, '明细').click();
+  await expect(top(page).getByText('133.41 万')).toBeVisible();
+  await expect(page.getByRole('list', { name: '流水明细' }).getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page, 'transactions tab');
+  await top(page).getByRole('button', { name: '全部类型' }).click();
+  await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+  await expectAccessible(page, 'transaction type list');
+  await page.keyboard.press('Escape');
+
+  await tab(page, '我的').click();
+  await expect(top(page).getByText('青岚教育·朝阳校区')).toBeVisible();
+  await expectAccessible(page, 'headmaster 我的 tab');
+  await top(page).getByRole('button', { name: '物料' }).click();
+  await expect(top(page).getByRole('heading', { name: '物料' })).toBeVisible();
+  await expectAccessible(page, 'materials placeholder');
+});
+
 test('a class, its lesson with its dialog, and the pending tasks', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();
@@ -294,6 +318,47 @@ test('the teaching tasks of a lesson and the class reviews with their sheets', a
   await expectAccessible(page, 'review shown');
 });
 
+test('student points with their sheets, the service score list and a class by lesson', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await openClass(page, '三年级阅读写作提升A班');
+  await top(page).getByRole('button', { name: '积分', exact: true }).click();
+  const grid = top(page).locator('.vl-student-score-card');
+  await expect(grid).toHaveCount(10);
+  await expectAccessible(page, 'student points');
+  await top(page).getByRole('button', { name: '积分说明' }).click();
+  await expectAccessible(page, 'points explanation');
+  await page.getByRole('dialog', { name: '积分说明' }).getByRole('button', { name: '确定' }).click();
+  await grid.nth(2).getByRole('button', { name: '奖励' }).click();
+  await page.getByRole('radio', { name: '2积分' }).click();
+  await expectAccessible(page, 'reward sheet');
+  await page.keyboard.press('Escape');
+  await grid.nth(2).getByRole('button', { name: '兑换' }).click();
+  await page.getByLabel('兑换数量').fill('999');
+  await page.getByRole('dialog', { name: '兑换', exact: true }).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expectAccessible(page, 'exchange sheet with its error');
+  await page.keyboard.press('Escape');
+
+  for (let i = 0; i < 2; i++) await top(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: /任务得分/ }).click();
+  await expect(top(page).getByRole('list', { name: '我的班级' }).getByRole('button')).toHaveCount(10);
+  await expectAccessible(page, 'service score list');
+  await top(page).getByRole('list', { name: '我的班级' }).getByRole('button').first().click();
+  const lessons = top(page).getByRole('list', { name: '课次得分' }).getByRole('listitem');
+  await lessons.nth(1).getByRole('button', { name: '查看明细' }).click();
+  await expectAccessible(page, 'service score of a class');
+  await lessons.nth(1).getByRole('link', { name: '详情' }).click();
+  await expect(page.getByRole('dialog', { name: '扣分说明' })).toBeVisible();
+  await expectAccessible(page, 'deduction dialog');
+  await page.keyboard.press('Escape');
+  await top(page).getByRole('button', { name: '得分说明' }).click();
+  await expectAccessible(page, 'score rules dialog');
+});
+
 test('the widget gallery and its sheets', async ({ page }) => {
   await page.goto('/?gallery=1');
   await expect(page.getByTestId('widget-gallery')).toBeVisible();
@@ -342,6 +407,51 @@ test('the question renderers of every type, answered and read-only', async ({ pa
   await page.getByRole('button', { name: '上一题', exact: true }).click();
   await expect(page.getByRole('heading', { name: '第4题' })).toBeVisible();
   await expectAccessible(page, 'fill-in, read-only');
+});
+
+test('the practice levels, the analysis of each question type, the lesson assessment and its rules', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  await page.goto('/?analysis=1');
+  await top(page).getByRole('button', { name: '闯关练详情（已结课次）' }).click();
+  await expect(top(page).getByRole('heading', { name: '第1关' })).toBeVisible();
+  await expectAccessible(page, 'practice levels');
+  await top(page).getByRole('button', { name: '第1题，答错' }).first().click();
+  for (const n of [1, 2, 3, 4, 5, 6, 7, 8]) {
+    if (n > 1) await top(page).getByRole('button', { name: '下一题', exact: true }).click();
+    await expect(top(page).getByLabel(`第${n}题，共8题`)).toBeVisible();
+    await expectAccessible(page, `analysis of question ${n}`);
+  }
+  await top(page).getByRole('button', { name: '上一题', exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: /语音解析$/ })
+    .first()
+    .click();
+  await expect(
+    top(page)
+      .getByRole('button', { name: /语音解析$/ })
+      .first(),
+  ).toHaveText('停止');
+  await expectAccessible(page, 'analysis, a recording playing');
+
+  // The same device signed in as the headmaster.
+  await page.evaluate((token) => {
+    localStorage.setItem('CapacitorStorage.userType', JSON.stringify('3'));
+    localStorage.setItem('CapacitorStorage.token_user', JSON.stringify(token));
+  }, demoTokens.headmaster);
+  await page.goto('/?analysis=1');
+  await top(page).getByRole('button', { name: '课次考核' }).click();
+  await top(page)
+    .getByRole('button', { name: /^查看明细/ })
+    .first()
+    .click();
+  await expect(top(page).getByText('【磨课】').first()).toBeVisible();
+  await expectAccessible(page, 'lesson assessment, a card open');
+  await top(page).getByRole('button', { name: '考核说明' }).click();
+  await expect(top(page).getByRole('heading', { name: '具体考核内容' })).toBeVisible();
+  await expectAccessible(page, 'assessment rules');
 });
 
 test('by keyboard alone: role choice, password login, the teacher home and its tabs', async ({

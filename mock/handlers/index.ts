@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common';
+import { headmasterAssessHandlers } from './headmaster_assess';
 import { headmasterClassHandlers } from './headmaster_class';
 import { headmasterFileHandlers } from './headmaster_files';
 import { headmasterHomeHandlers } from './headmaster_home';
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...headmasterClassHandlers,
   ...headmasterPeopleHandlers,
   ...headmasterFileHandlers,
+  ...headmasterAssessHandlers,
   ...teacherHttpHandlers,
   ...teacherClassroomHandlers,
   ...teacherListHandlers,

@@ -4,12 +4,14 @@
  */
 import { http } from 'msw';
 import { api, fail } from '../envelope';
+import { type PracticeRow, practiceRows } from '../fixtures/teacher_practice';
 import { questionSet } from '../fixtures/teacher_questions';
 import { courseReviewTexts, problemOptions } from '../fixtures/teacher_school';
 import {
   answer,
   art,
   avatar,
+  type ClassLesson,
   DAY,
   findClass,
   findLesson,
@@ -20,9 +22,16 @@ import {
   settleTask,
   startOfDay,
   teacherDb,
+  type World,
 } from './teacher_world';
 
 const REVIEW_SCHEDULE_AHEAD = 14 * DAY;
+
+/** A level id is its lesson's id × 10 + 1, 2 or 3. */
+function levelOf(world: World, level: number): ClassLesson | undefined {
+  const k = level % 10;
+  return k >= 1 && k <= 3 ? world.lessonById.get(Math.floor(level / 10)) : undefined;
+}
 
 function studentAnswers(questions: Record<string, unknown>[], studentId: number) {
   return questions.map((q, i) => {
@@ -104,7 +113,7 @@ export const teacherHttpHandlers = [
     const p = await params(request);
     const level = num(p.lessonId);
     const studentId = num(p.studentId);
-    if (!Number.isFinite(level)) return fail(1001, '关卡不存在');
+    if (!levelOf(teacherDb(), level)) return fail(1001, '关卡不存在');
     const questions = questionSet(level, art);
     const answers = studentAnswers(questions, studentId);
     return answer(
@@ -113,44 +122,44 @@ export const teacherHttpHandlers = [
     );
   }),
 
+  // Three levels per lesson; an ended lesson has the first two submitted.
   http.post(api('/education/api/student/student/getBarrier'), async ({ request }) => {
     const p = await params(request);
     const world = teacherDb();
     const l = findLesson(world, p.lessonId);
     const studentId = num(p.studentId);
     if (!l) return fail(1001, '课次不存在');
+    if (world.studentById.get(studentId)?.classId !== l.classId) return fail(1001, '学员不在本班');
     const levels = [1, 2, 3].map((k) => {
       const id = l.id * 10 + k;
       const questions = questionSet(id, art);
-      const answers = studentAnswers(questions, studentId);
       const complete = l.end < Date.now() && k < 3;
+      const rows = complete ? practiceRows(questions, studentId, k) : null;
+      const record = (
+        r: PracticeRow | null,
+        q: Record<string, unknown>,
+        at: number,
+      ): Record<string, unknown> => {
+        const out: Record<string, unknown> = {
+          id: at,
+          question_id: q.id,
+          result: r?.result ?? null,
+          student_id: studentId,
+          questionType: (q.type_info as { id: number }).id,
+        };
+        if (r === null) out.studentAnswer = '';
+        else if (r.studentAnswer !== undefined) out.studentAnswer = r.studentAnswer;
+        const children = (q.childQuestionList as Record<string, unknown>[] | undefined) ?? [];
+        if (children.length > 0)
+          out.question = children.map((c, j) => record(r?.parts?.[j] ?? null, c, at * 10 + j));
+        return out;
+      };
       return {
         id,
         isComplete: complete,
         name: `第${k}关`,
         through_barrier_id: `barrier-${id}`,
-        questions: questions.map((q, i) => {
-          const row: Record<string, unknown> = {
-            id: id * 100 + i,
-            question_id: q.id,
-            result: complete ? answers[i].checkResult : null,
-            student_id: studentId,
-            studentAnswer: complete ? answers[i].studentAnswer.join(',') : '',
-            questionType: answers[i].questionType,
-          };
-          const children = q.childQuestionList as Record<string, unknown>[];
-          if (children.length > 0) {
-            row.question = children.map((c, j) => ({
-              id: id * 100 + i * 10 + j,
-              question_id: c.id,
-              result: complete ? 1 : null,
-              student_id: studentId,
-              studentAnswer: complete ? (c.answer as string[]).join(',') : '',
-              questionType: (c.type_info as { id: number }).id,
-            }));
-          }
-          return row;
-        }),
+        questions: questions.map((q, i) => record(rows?.[i] ?? null, q, id * 100 + i)),
       };
     });
     return answer(request, levels);

@@ -1,25 +1,25 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../utils/log_utils';
 
-/** Base of every state-container event; containers tell events apart with `instanceof`. */
-export abstract class BaseBlocEvent {}
+/**
+ * What every state-container event is: a record tagged by `type`. A container takes the union of
+ * its own events (see `Bloc` in src/platform/bloc.ts); the common ones below join such a union.
+ */
+export interface BaseBlocEvent {
+  readonly type: string;
+}
 
 /** A plain trigger without data. */
-export class DefaultEvent extends BaseBlocEvent {}
+export type DefaultEvent = { readonly type: 'default' };
 
 /** The whole current text of an input field. */
-export class InputChangeEvent extends BaseBlocEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
+export type InputChangeEvent = { readonly type: 'inputChange'; readonly text: string };
 
 /** The chooser's whole list of picked pictures. */
-export class ImagePickMultiEvent<F = File> extends BaseBlocEvent {
-  constructor(readonly images: readonly F[]) {
-    super();
-  }
-}
+export type ImagePickMultiEvent<F = File> = {
+  readonly type: 'imagePickMulti';
+  readonly images: readonly F[];
+};
 
 /** The common start of every page: one debug line naming the page. */
 export function useMyState(name: string): void {

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../entity/json_read';
 import { LoginInfo } from '../entity/login_info';
 import { GlobalData } from './global_data';
 import { StoreDB } from './store_db';
@@ -51,9 +52,7 @@ export async function getLoginInfo(): Promise<LoginInfo> {
   const text = (await StoreDB.dbGetString(LoginKeys.loginInfo)) ?? '{}';
   try {
     const json: unknown = JSON.parse(text);
-    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
-      return LoginInfo.fromJson(json as Record<string, unknown>);
-    }
+    if (isJsonMap(json)) return LoginInfo.fromJson(json);
   } catch {
     // A damaged record must not stop the link registration or sign-out that read it.
   }

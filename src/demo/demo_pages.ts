@@ -15,6 +15,8 @@ const demoPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   media: () => import('./media_gallery_page'),
   /** One question of every type in a pager. */
   questions: () => import('./question_demo_page'),
+  /** The ways into the question analysis, the practice levels and the lesson assessment. */
+  analysis: () => import('./analysis_demo_page'),
 };
 
 /** Opens the demo page the query asks for as the first route; false when it asks for none. */

@@ -1,20 +1,4 @@
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// Absent or null stays empty; a value of another type fails the whole answer.
-function read<T>(json: JsonMap, key: string, test: (v: unknown) => v is T, what: string): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!test(value)) throw new TypeError(`ClassEntity.${key}: expected ${what}`);
-  return value;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInt = (v: unknown): v is number => Number.isInteger(v);
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+import { asMap, optBool, optInt, optText } from './json_read';
 
 /** One class of the teacher's class list. */
 export class ClassEntity {
@@ -39,20 +23,22 @@ export class ClassEntity {
 
   /** Throws a TypeError for a row that is no object or holds a value of the wrong type. */
   static fromJson(json: unknown): ClassEntity {
-    if (!isJsonMap(json)) throw new TypeError('ClassEntity: expected an object');
+    const map = asMap(json, 'ClassEntity');
+    const text = (key: string) => optText(map, 'ClassEntity', key);
+    const int = (key: string) => optInt(map, 'ClassEntity', key);
     return new ClassEntity(
-      read(json, 'className', isText, 'a text'),
-      read(json, 'id', isInt, 'an integer'),
-      read(json, 'courseId', isInt, 'an integer'),
-      read(json, 'live_type', isInt, 'an integer'),
-      read(json, 'type', isInt, 'an integer'),
-      read(json, 'returns_state', isInt, 'an integer'),
-      read(json, 'today', isBool, 'a boolean'),
-      read(json, 'course_stats', isInt, 'an integer'),
-      read(json, 'lesson_id', isInt, 'an integer'),
-      read(json, 'schoolCourseId', isInt, 'an integer'),
-      read(json, 'lessonStartTime', isText, 'a text'),
-      read(json, 'lessonEndTime', isText, 'a text'),
+      text('className'),
+      int('id'),
+      int('courseId'),
+      int('live_type'),
+      int('type'),
+      int('returns_state'),
+      optBool(map, 'ClassEntity', 'today'),
+      int('course_stats'),
+      int('lesson_id'),
+      int('schoolCourseId'),
+      text('lessonStartTime'),
+      text('lessonEndTime'),
     );
   }
 

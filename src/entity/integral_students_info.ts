@@ -1,23 +1,4 @@
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function optionalText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string')
-    throw new TypeError(`IntgralStudent.${key}: expected a string, got ${typeof value}`);
-  return value;
-}
-
-function optionalInt(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Number.isInteger(value)) throw new TypeError(`IntgralStudent.${key}: expected an integer`);
-  return value as number;
-}
+import { asMap, type JsonMap, optInt, optList, optText } from './json_read';
 
 // The id comes as a number or a text; missing reads as "null", as the list has always shown it.
 function idText(value: unknown): string {
@@ -39,11 +20,11 @@ export class IntgralStudent {
   static fromJson(json: JsonMap): IntgralStudent {
     return new IntgralStudent(
       idText(json.id),
-      optionalText(json, 'name'),
-      optionalText(json, 'imageUrl'),
-      optionalInt(json, 'integral'),
-      optionalInt(json, 'hasExchange'),
-      optionalInt(json, 'canExchange'),
+      optText(json, 'IntgralStudent', 'name'),
+      optText(json, 'IntgralStudent', 'imageUrl'),
+      optInt(json, 'IntgralStudent', 'integral'),
+      optInt(json, 'IntgralStudent', 'hasExchange'),
+      optInt(json, 'IntgralStudent', 'canExchange'),
     );
   }
 
@@ -65,16 +46,13 @@ export class IntegralStudentsInfo {
 
   /** Throws a TypeError when "studentList" is no list or a student has fields of the wrong type. */
   static fromJson(json: JsonMap): IntegralStudentsInfo {
-    const list = json.studentList;
-    if (list === undefined || list === null) return new IntegralStudentsInfo(null);
-    if (!Array.isArray(list)) throw new TypeError('IntegralStudentsInfo.studentList: expected a list');
+    const list = optList(json, 'IntegralStudentsInfo', 'studentList');
+    if (list === null) return new IntegralStudentsInfo(null);
+    // A null in the list stays a gap; anything else must be a student.
     return new IntegralStudentsInfo(
-      list.map((item: unknown) => {
-        if (item === null) return null;
-        if (!isJsonMap(item))
-          throw new TypeError('IntegralStudentsInfo.studentList: expected student objects');
-        return IntgralStudent.fromJson(item);
-      }),
+      list.map((item, i) =>
+        item === null ? null : IntgralStudent.fromJson(asMap(item, `IntegralStudentsInfo.studentList[${i}]`)),
+      ),
     );
   }
 

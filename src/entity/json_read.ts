@@ -14,7 +14,8 @@ function kind(value: unknown): string {
   return Array.isArray(value) ? 'list' : typeof value;
 }
 
-function mismatch(where: string, expected: string, value: unknown): never {
+/** Throws the reader's TypeError for `value` at `where` ("Model.key"), which should have been `expected`. */
+export function mismatch(where: string, expected: string, value: unknown): never {
   throw new TypeError(`${where}: expected ${expected}, got ${kind(value)}`);
 }
 

@@ -1,12 +1,6 @@
-type JsonMap = Readonly<Record<string, unknown>>;
+import { type JsonMap, optText } from './json_read';
 
-function optionalText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string')
-    throw new TypeError(`LoginInfo.${key}: expected a string, got ${typeof value}`);
-  return value;
-}
+const text = (json: JsonMap, key: string) => optText(json, 'LoginInfo', key);
 
 /** The login record, read from the stored login answer. */
 export class LoginInfo {
@@ -25,14 +19,14 @@ export class LoginInfo {
   /** Throws a TypeError when one of the eight keys holds something other than a text or null. */
   static fromJson(json: JsonMap): LoginInfo {
     return new LoginInfo(
-      optionalText(json, 'headUrl'),
-      optionalText(json, 'id'),
-      optionalText(json, 'instituId'),
-      optionalText(json, 'name'),
-      optionalText(json, 'organId'),
-      optionalText(json, 'token'),
-      optionalText(json, 'userId'),
-      optionalText(json, 'userInfoId'),
+      text(json, 'headUrl'),
+      text(json, 'id'),
+      text(json, 'instituId'),
+      text(json, 'name'),
+      text(json, 'organId'),
+      text(json, 'token'),
+      text(json, 'userId'),
+      text(json, 'userInfoId'),
     );
   }
 

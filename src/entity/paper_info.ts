@@ -1,10 +1,4 @@
-function req<T>(json: Record<string, unknown>, key: string, type: 'number' | 'string'): T {
-  const v = json[key];
-  if (typeof v !== type || (type === 'number' && !Number.isInteger(v))) {
-    throw new TypeError(`PaperInfo.${key}`);
-  }
-  return v as T;
-}
+import { asMap, reqInt, reqText } from './json_read';
 
 /** One questionnaire waiting for the teacher. */
 export class PaperInfo {
@@ -18,15 +12,14 @@ export class PaperInfo {
   ) {}
 
   static fromJson(json: unknown): PaperInfo {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('PaperInfo');
-    const j = json as Record<string, unknown>;
+    const j = asMap(json, 'PaperInfo');
     return new PaperInfo(
-      req(j, 'paper_id', 'number'),
-      req(j, 'name', 'string'),
-      req(j, 'teacher_name', 'string'),
-      req(j, 'teacher_id', 'number'),
-      req(j, 'course_id', 'string'),
-      req(j, 'course_name', 'string'),
+      reqInt(j, 'PaperInfo', 'paper_id'),
+      reqText(j, 'PaperInfo', 'name'),
+      reqText(j, 'PaperInfo', 'teacher_name'),
+      reqInt(j, 'PaperInfo', 'teacher_id'),
+      reqText(j, 'PaperInfo', 'course_id'),
+      reqText(j, 'PaperInfo', 'course_name'),
     );
   }
 

@@ -2,60 +2,17 @@
 // Readers are strict: a present value of another type throws a TypeError for the whole question,
 // so a screen never holds a half-read one. Absent keys read as null unless a default is named.
 
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function kind(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'list' : typeof value;
-}
-
-function mismatch(where: string, expected: string, value: unknown): never {
-  throw new TypeError(`${where}: expected ${expected}, got ${kind(value)}`);
-}
-
-function asMap(json: unknown, where: string): JsonMap {
-  return isMap(json) ? json : mismatch(where, 'an object', json);
-}
-
-function text(json: JsonMap, key: string, where: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : mismatch(`${where}.${key}`, 'a text', value);
-}
-
-function int(json: JsonMap, key: string, where: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return Number.isInteger(value) ? (value as number) : mismatch(`${where}.${key}`, 'an integer', value);
-}
-
-function bool(json: JsonMap, key: string, where: string): boolean | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'boolean' ? value : mismatch(`${where}.${key}`, 'a boolean', value);
-}
-
-function list(json: JsonMap, key: string, where: string): readonly unknown[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return Array.isArray(value) ? value : mismatch(`${where}.${key}`, 'a list', value);
-}
-
-function textList(json: JsonMap, key: string, where: string): string[] | null {
-  return (
-    list(json, key, where)?.map((item, i) =>
-      typeof item === 'string' ? item : mismatch(`${where}.${key}[${i}]`, 'a text', item),
-    ) ?? null
-  );
-}
-
-function mapList<T>(json: JsonMap, key: string, where: string, read: (item: JsonMap) => T): T[] | null {
-  return list(json, key, where)?.map((item, i) => read(asMap(item, `${where}.${key}[${i}]`))) ?? null;
-}
+import {
+  asMap,
+  isJsonMap,
+  mismatch,
+  optBool,
+  optInt,
+  optList,
+  optMapList,
+  optText,
+  optTextList,
+} from './json_read';
 
 function required<T>(value: T | null, where: string): T {
   if (value === null) throw new TypeError(`${where}: required`);
@@ -78,9 +35,9 @@ export class TypeInfo {
       id = /^[+-]?\d+$/.test(raw) ? Number(raw) : mismatch('TypeInfo.id', 'a decimal integer', raw);
       if (!Number.isSafeInteger(id)) mismatch('TypeInfo.id', 'a decimal integer', raw);
     } else {
-      id = int(map, 'id', 'TypeInfo');
+      id = optInt(map, 'TypeInfo', 'id');
     }
-    return new TypeInfo(id, text(map, 'name', 'TypeInfo'));
+    return new TypeInfo(id, optText(map, 'TypeInfo', 'name'));
   }
 }
 
@@ -96,10 +53,10 @@ export class Choice {
   static fromJson(json: unknown): Choice {
     const map = asMap(json, 'Choice');
     return new Choice(
-      text(map, 'choice', 'Choice'),
-      text(map, 'content', 'Choice'),
-      text(map, 'percent', 'Choice') ?? '0.00',
-      int(map, 'isShowPercent', 'Choice') ?? 1,
+      optText(map, 'Choice', 'choice'),
+      optText(map, 'Choice', 'content'),
+      optText(map, 'Choice', 'percent') ?? '0.00',
+      optInt(map, 'Choice', 'isShowPercent') ?? 1,
     );
   }
 }
@@ -112,8 +69,8 @@ export class AudioInfo {
   static fromJson(json: unknown): AudioInfo | null {
     if (json === undefined || json === null) return null;
     const map = asMap(json, 'AudioInfo');
-    const audioUrl = text(map, 'audio_url', 'AudioInfo');
-    text(map, 'audio_name', 'AudioInfo');
+    const audioUrl = optText(map, 'AudioInfo', 'audio_url');
+    optText(map, 'AudioInfo', 'audio_name');
     return new AudioInfo(audioUrl);
   }
 }
@@ -128,17 +85,17 @@ export class ContentInfo {
 
   static fromJson(json: unknown): ContentInfo {
     const map = asMap(json, 'ContentInfo');
-    int(map, 'id', 'ContentInfo');
-    text(map, 'title', 'ContentInfo');
-    const content = required(textList(map, 'content', 'ContentInfo'), 'ContentInfo.content');
+    optInt(map, 'ContentInfo', 'id');
+    optText(map, 'ContentInfo', 'title');
+    const content = required(optTextList(map, 'ContentInfo', 'content'), 'ContentInfo.content');
     const audios = required(
-      list(map, 'audios', 'ContentInfo')?.map((item, i) => {
-        if (item !== null && !isMap(item)) mismatch(`ContentInfo.audios[${i}]`, 'an object', item);
+      optList(map, 'ContentInfo', 'audios')?.map((item, i) => {
+        if (item !== null && !isJsonMap(item)) mismatch(`ContentInfo.audios[${i}]`, 'an object', item);
         return AudioInfo.fromJson(item);
       }) ?? null,
       'ContentInfo.audios',
     );
-    const videos = required(textList(map, 'videos', 'ContentInfo'), 'ContentInfo.videos');
+    const videos = required(optTextList(map, 'ContentInfo', 'videos'), 'ContentInfo.videos');
     return new ContentInfo(content, audios, videos);
   }
 }
@@ -164,20 +121,20 @@ export class StudentAnswer {
     const map = asMap(json, 'StudentAnswer');
     const w = 'StudentAnswer';
     const answer = new StudentAnswer(
-      int(map, 'id', w),
-      int(map, 'parentId', w),
-      int(map, 'questionId', w),
-      textList(map, 'standardAnswer', w),
-      textList(map, 'studentAnswer', w),
-      text(map, 'info', w),
-      int(map, 'questionType', w),
-      int(map, 'score', w),
-      int(map, 'questionNum', w),
-      text(map, 'questionTypeName', w),
-      int(map, 'checkResult', w),
-      int(map, 'questionScore', w),
+      optInt(map, w, 'id'),
+      optInt(map, w, 'parentId'),
+      optInt(map, w, 'questionId'),
+      optTextList(map, w, 'standardAnswer'),
+      optTextList(map, w, 'studentAnswer'),
+      optText(map, w, 'info'),
+      optInt(map, w, 'questionType'),
+      optInt(map, w, 'score'),
+      optInt(map, w, 'questionNum'),
+      optText(map, w, 'questionTypeName'),
+      optInt(map, w, 'checkResult'),
+      optInt(map, w, 'questionScore'),
     );
-    text(map, 'infoTag', w);
+    optText(map, w, 'infoTag');
     return answer;
   }
 
@@ -216,14 +173,14 @@ export class Statistics {
     const map = asMap(json, 'Statistics');
     const w = 'Statistics';
     return new Statistics(
-      text(map, 'averageScore', w),
-      text(map, 'truePercent', w),
-      text(map, 'falsePercent', w),
-      int(map, 'errorCount', w) ?? 0,
-      int(map, 'correctCount', w) ?? 0,
-      int(map, 'middleCount', w) ?? 0,
-      bool(map, 'stuComplete', w),
-      int(map, 'isShowAverageScore', w) ?? 0,
+      optText(map, w, 'averageScore'),
+      optText(map, w, 'truePercent'),
+      optText(map, w, 'falsePercent'),
+      optInt(map, w, 'errorCount') ?? 0,
+      optInt(map, w, 'correctCount') ?? 0,
+      optInt(map, w, 'middleCount') ?? 0,
+      optBool(map, w, 'stuComplete'),
+      optInt(map, w, 'isShowAverageScore') ?? 0,
     );
   }
 }
@@ -251,37 +208,38 @@ export class QuestionInfoList {
     const map = asMap(json, 'QuestionInfoList');
     const w = 'QuestionInfoList';
     const audio = map.remarkOfAudio;
-    const remarkOfAudio = isMap(audio) ? AudioInfo.fromJson(audio) : null;
-    const id = int(map, 'id', w);
-    text(map, 'gradeName', w);
-    text(map, 'difficultName', w);
-    text(map, 'questionCategoryName', w);
+    const remarkOfAudio = isJsonMap(audio) ? AudioInfo.fromJson(audio) : null;
+    const id = optInt(map, w, 'id');
+    optText(map, w, 'gradeName');
+    optText(map, w, 'difficultName');
+    optText(map, w, 'questionCategoryName');
     const rawType = map.type_info;
     if (rawType === undefined || rawType === null) throw new TypeError(`${w}.type_info: required`);
     const typeInfo = TypeInfo.fromJson(asMap(rawType, `${w}.type_info`));
-    const title = text(map, 'title', w);
-    const choices = mapList(map, 'choices', w, Choice.fromJson);
-    const answer = textList(map, 'answer', w);
-    textList(map, 'knowledgeNodes', w);
-    const contentInfoList = mapList(map, 'contentInfoList', w, ContentInfo.fromJson);
-    const remark = text(map, 'remark', w);
+    const title = optText(map, w, 'title');
+    const choices = optMapList(map, w, 'choices', Choice.fromJson);
+    const answer = optTextList(map, w, 'answer');
+    optTextList(map, w, 'knowledgeNodes');
+    const contentInfoList = optMapList(map, w, 'contentInfoList', ContentInfo.fromJson);
+    const remark = optText(map, w, 'remark');
     const confused =
-      list(map, 'confusedChoicesRemark', w)?.map((item) => (isMap(item) ? Choice.fromJson(item) : null)) ??
-      null;
-    const children = mapList(map, 'childQuestionList', w, QuestionInfoList.fromJson);
-    mapList(map, 'studentAnswer', w, StudentAnswer.fromJson);
-    text(map, 'titleClean', w);
-    int(map, 'score', w);
-    int(map, 'questionNum', w);
-    int(map, 'homeworkId', w);
-    int(map, 'unitId', w);
-    text(map, 'completePercent', w);
-    bool(map, 'isCanEdit', w);
-    text(map, 'unitName', w);
+      optList(map, w, 'confusedChoicesRemark')?.map((item) =>
+        isJsonMap(item) ? Choice.fromJson(item) : null,
+      ) ?? null;
+    const children = optMapList(map, w, 'childQuestionList', QuestionInfoList.fromJson);
+    optMapList(map, w, 'studentAnswer', StudentAnswer.fromJson);
+    optText(map, w, 'titleClean');
+    optInt(map, w, 'score');
+    optInt(map, w, 'questionNum');
+    optInt(map, w, 'homeworkId');
+    optInt(map, w, 'unitId');
+    optText(map, w, 'completePercent');
+    optBool(map, w, 'isCanEdit');
+    optText(map, w, 'unitName');
     const statistics = map.statistics;
     if (statistics !== undefined && statistics !== null)
       Statistics.fromJson(asMap(statistics, `${w}.statistics`));
-    int(map, 'studentScore', w);
+    optInt(map, w, 'studentScore');
     return new QuestionInfoList(
       id,
       typeInfo,
@@ -293,8 +251,8 @@ export class QuestionInfoList {
       remarkOfAudio,
       confused,
       children,
-      text(map, 'applyRet', w),
-      text(map, 'applyId', w),
+      optText(map, w, 'applyRet'),
+      optText(map, w, 'applyId'),
     );
   }
 }

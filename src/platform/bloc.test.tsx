@@ -1,17 +1,48 @@
 import { act, render, screen } from '@testing-library/react';
-import { Bloc, useBloc, useBlocState } from './bloc';
+import { Bloc, exhaustive, useBloc, useBlocState } from './bloc';
 
-type Ev = { kind: 'add'; n: number; waitMs: number } | { kind: 'boom' };
+type Ev = { readonly type: 'add'; readonly n: number; readonly waitMs: number } | { readonly type: 'boom' };
 
 class SumBloc extends Bloc<Ev, number> {
   constructor() {
     super(0);
   }
   protected async *mapEventToState(event: Ev): AsyncGenerator<number> {
-    if (event.kind === 'boom') throw new Error('boom');
-    await new Promise((r) => setTimeout(r, event.waitMs));
-    yield this.state + event.n;
-    yield this.state * 10;
+    const { type } = event;
+    switch (type) {
+      case 'boom':
+        throw new Error('boom');
+      case 'add':
+        await new Promise((r) => setTimeout(r, event.waitMs));
+        yield this.state + event.n;
+        yield this.state * 10;
+        return;
+      default:
+        exhaustive(type);
+    }
+  }
+}
+
+/** A container whose switch misses a case: the type check refuses it. */
+class HalfBloc extends Bloc<Ev, number> {
+  readonly errors: unknown[] = [];
+  constructor() {
+    super(0);
+  }
+  protected override onError(error: unknown): void {
+    this.errors.push(error);
+  }
+
+  protected async *mapEventToState(event: Ev): AsyncGenerator<number> {
+    const { type } = event;
+    switch (type) {
+      case 'add':
+        yield event.n;
+        return;
+      default:
+        // @ts-expect-error 'boom' has no case
+        exhaustive(type);
+    }
   }
 }
 
@@ -21,8 +52,8 @@ describe('Bloc', () => {
     const seen: number[] = [];
     bloc.subscribe((s) => seen.push(s));
     // The slow first event must still finish before the fast second one starts.
-    bloc.add({ kind: 'add', n: 1, waitMs: 30 });
-    bloc.add({ kind: 'add', n: 2, waitMs: 0 });
+    bloc.add({ type: 'add', n: 1, waitMs: 30 });
+    bloc.add({ type: 'add', n: 2, waitMs: 0 });
     await vi.waitFor(() => expect(seen).toHaveLength(4));
     expect(seen).toEqual([1, 10, 12, 120]);
   });
@@ -31,18 +62,36 @@ describe('Bloc', () => {
     const bloc = new SumBloc();
     const seen: number[] = [];
     bloc.subscribe((s) => seen.push(s));
-    bloc.add({ kind: 'add', n: 1, waitMs: 10 });
+    bloc.add({ type: 'add', n: 1, waitMs: 10 });
     bloc.close();
-    bloc.add({ kind: 'add', n: 5, waitMs: 0 });
+    bloc.add({ type: 'add', n: 5, waitMs: 0 });
     await new Promise((r) => setTimeout(r, 30));
     expect(seen).toEqual([]);
     expect(bloc.state).toBe(0);
   });
 
+  it('takes only its own events: the type check refuses others, and one that slips through ends alone', async () => {
+    const bloc = new SumBloc();
+    // @ts-expect-error an event without its tag
+    bloc.add({});
+    // @ts-expect-error an event of another container
+    bloc.add({ type: 'refresh' });
+    bloc.add({ type: 'add', n: 2, waitMs: 0 });
+    await vi.waitFor(() => expect(bloc.state).toBe(20));
+  });
+
+  it('an event without its case ends at the exhaustive check; the next one still runs', async () => {
+    const bloc = new HalfBloc();
+    bloc.add({ type: 'boom' });
+    bloc.add({ type: 'add', n: 7, waitMs: 0 });
+    await vi.waitFor(() => expect(bloc.state).toBe(7));
+    expect(bloc.errors).toEqual([expect.any(TypeError)]);
+  });
+
   it('goes on with later events after a handler throws', async () => {
     const bloc = new SumBloc();
-    bloc.add({ kind: 'boom' });
-    bloc.add({ kind: 'add', n: 3, waitMs: 0 });
+    bloc.add({ type: 'boom' });
+    bloc.add({ type: 'add', n: 3, waitMs: 0 });
     await vi.waitFor(() => expect(bloc.state).toBe(30));
   });
 });
@@ -59,7 +108,7 @@ describe('useBloc and useBlocState', () => {
     const view = render(<Page onBloc={(b) => blocs.add(b)} />);
     const [bloc] = [...blocs];
     await act(async () => {
-      bloc.add({ kind: 'add', n: 4, waitMs: 0 });
+      bloc.add({ type: 'add', n: 4, waitMs: 0 });
       await vi.waitFor(() => expect(bloc.state).toBe(40));
     });
     expect(screen.getByText('sum 40')).toBeInTheDocument();

@@ -37,7 +37,7 @@ type Listener<S> = (state: S) => void;
  * where it keeps fields of the last one (`{ ...this.state, list }`). A page
  * status goes in `status` (`PageStatus`).
  */
-export abstract class Bloc<Event, State> {
+export abstract class Bloc<Event extends { readonly type: string }, State> {
   private _state: State;
   private readonly _listeners = new Set<Listener<State>>();
   private readonly _queue: Event[] = [];
@@ -127,7 +127,13 @@ export function useBloc<B extends { close(): void }>(create: () => B): B {
   return bloc;
 }
 
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+/** What a page reads of a container: its state, and a call on each new one. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(
     (cb) => bloc.subscribe(cb),
     () => bloc.state,
@@ -136,7 +142,7 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
 }
 
 export interface BlocBuilderProps<S> {
-  bloc: Bloc<unknown, S>;
+  bloc: StateSource<S>;
   builder: (state: S) => React.ReactNode;
 }
 

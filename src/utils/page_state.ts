@@ -37,7 +37,12 @@ export function isSuccess(resp: BaseResp | undefined, success: SuccessErrno): re
  * pages show as the failure view with a retry.
  *
  * ```ts
- * const next = pageStateOf(await helpList(id), 0, HelpListEntity.listOf, (list) => list.length === 0);
+ * const next = pageStateOf(
+ *   await helpList(event.categoryId),
+ *   0,
+ *   (data) => HelpListEntity.fromJson(asMap(data, 'getHelpList')).list ?? [],
+ *   (list) => list.length === 0,
+ * );
  * yield { status: next.status, list: next.data ?? [] };
  * ```
  */

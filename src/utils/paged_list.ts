@@ -1,6 +1,8 @@
 // The paging of the teacher's lists: ten rows a page from page 1, page 1 replaces the list and
 // later pages append to it, and the answer's "page" record says whether more pages follow.
 
+import { isJsonMap, type JsonMap, optNum } from '../entity/json_read';
+
 /** The list footer's status; a list that has not loaded yet has none. */
 export enum LoadStatus {
   normal = 'normal',
@@ -14,17 +16,8 @@ export interface PageResult<T> {
   readonly list?: readonly T[];
 }
 
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function count(page: JsonMap, key: string): number {
-  const value = page[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number') throw new TypeError(`page.${key}: expected a number`);
-  return value;
+  return optNum(page, 'page', key) ?? 0;
 }
 
 /** True when the answered page "pn" has reached the page count "page_num" (each 0 when absent). */

@@ -1,32 +1,15 @@
 import { createElement } from 'react';
 import { OverlayDialog } from '../components/overlay_dialog';
 import { getCacheToken, getLoginInfo } from '../db/login_db';
+import { isJsonMap, type JsonMap, optInt, optMap, optText } from '../entity/json_read';
 import { BuildConfig } from '../http/build_config';
 import { OverLayDebugLog } from '../widget/overlay_debug_log';
 import { debugLog } from './log_utils';
 import { TimeUtils } from './time_utils';
 
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function optionalInt(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`${key}: expected an integer, got ${JSON.stringify(value)}`);
-  }
-  return value;
-}
-
-function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`${key}: expected a text, got ${JSON.stringify(value)}`);
-  return value;
-}
+// Absent and null both leave a field of the command unset.
+const int = (json: JsonMap, key: string) => optInt(json, 'Data', key) ?? undefined;
+const text = (json: JsonMap, key: string) => optText(json, 'Data', key) ?? undefined;
 
 export interface DataFields {
   classId?: number;
@@ -67,19 +50,19 @@ export class Data implements DataFields {
   /** Throws a TypeError when a present value has the wrong type. */
   static fromJson(json: JsonMap): Data {
     return new Data({
-      classId: optionalInt(json, 'classId'),
-      lessonId: optionalInt(json, 'lessonId'),
-      progress: optionalInt(json, 'progress'),
-      playState: optionalInt(json, 'playState'),
-      clickerNumber: optionalText(json, 'clickerNumber'),
-      studentId: optionalInt(json, 'studentId'),
-      studentName: optionalText(json, 'studentName'),
-      dotId: optionalInt(json, 'dotId'),
-      interctId: optionalInt(json, 'interctId'),
-      answerNum: optionalInt(json, 'answerNum'),
-      questionType: optionalInt(json, 'questionType'),
-      isLargeTurntable: optionalInt(json, 'isLargeTurntable'),
-      questionId: optionalInt(json, 'questionId'),
+      classId: int(json, 'classId'),
+      lessonId: int(json, 'lessonId'),
+      progress: int(json, 'progress'),
+      playState: int(json, 'playState'),
+      clickerNumber: text(json, 'clickerNumber'),
+      studentId: int(json, 'studentId'),
+      studentName: text(json, 'studentName'),
+      dotId: int(json, 'dotId'),
+      interctId: int(json, 'interctId'),
+      answerNum: int(json, 'answerNum'),
+      questionType: int(json, 'questionType'),
+      isLargeTurntable: int(json, 'isLargeTurntable'),
+      questionId: int(json, 'questionId'),
     });
   }
 
@@ -111,11 +94,8 @@ export class SocketReceive {
 
   /** Throws a TypeError when "cmd" or "data" (or a field of it) has the wrong type. */
   static fromJson(json: JsonMap): SocketReceive {
-    const cmd = optionalInt(json, 'cmd');
-    const raw = json.data;
-    if (raw === undefined || raw === null) return new SocketReceive(cmd);
-    if (!isJsonMap(raw)) throw new TypeError(`data: expected an object, got ${JSON.stringify(raw)}`);
-    return new SocketReceive(cmd, Data.fromJson(raw));
+    const data = optMap(json, 'SocketReceive', 'data');
+    return new SocketReceive(int(json, 'cmd'), data ? Data.fromJson(data) : undefined);
   }
 
   toJson(): { data: Record<string, number | string | null> | null; cmd: number | null } {

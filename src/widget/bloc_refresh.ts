@@ -5,7 +5,7 @@ import type { Bloc } from '../platform/bloc';
  * so that a pull-to-refresh head stays up for the reload. A reload that yields no such state lets
  * it go after `timeoutMs`.
  */
-export function refreshBloc<E, S>(
+export function refreshBloc<E extends { readonly type: string }, S>(
   bloc: Bloc<E, S>,
   event: E,
   settled: (state: S) => boolean = () => true,

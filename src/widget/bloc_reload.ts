@@ -6,7 +6,10 @@ import { refreshBloc } from './bloc_refresh';
  * The retry of a page's failure view: adds `event` to the page's container, and does nothing more
  * while that reload runs (until the container's next state), so a double tap asks once.
  */
-export function useBlocReload<E, S>(bloc: Bloc<E, S>, event: E): () => Promise<void> {
+export function useBlocReload<E extends { readonly type: string }, S>(
+  bloc: Bloc<E, S>,
+  event: E,
+): () => Promise<void> {
   const running = useRef(false);
   const latest = useRef(event);
   latest.current = event;

@@ -32,8 +32,8 @@ export type ModalBottomSheetOptions = {
   /** Radius of the two top corners, in design points. */
   topRadius?: number;
   /**
-   * The sheet may take the whole screen height rather than 9/16 of it. Its content is a column
-   * whose scrolling part is the content's own (`vl-sheet-scroll` or any box that scrolls).
+   * The sheet may rise to the whole screen (above the keyboard) and scrolls past that. Its content
+   * is a column, so a part of it may scroll on its own (`vl-sheet-scroll` or any box that scrolls).
    */
   isScrollControlled?: boolean;
   /**
@@ -47,7 +47,7 @@ type SheetConfig = Required<Omit<ModalBottomSheetOptions, 'label' | 'isScrollCon
   label?: string;
   /** The standard sheet is at most 9/16 of the screen high; the custom one is as high as its content. */
   capped: boolean;
-  /** Up to the full screen height, above the keyboard. */
+  /** Up to the whole screen above the keyboard, scrolling past that. */
   full: boolean;
   /** The custom sheet also closes on a tap inside it that no control takes. */
   tapInsideCloses: boolean;
@@ -269,16 +269,16 @@ function _openSheet<T>(builder: SheetBuilder, config: SheetConfig): Promise<T | 
   });
 }
 
-/** The standard sheet: at most 9/16 of the screen high, closed by a tap outside or a drag down. */
+/**
+ * The standard sheet: at most 9/16 of the screen high (with `isScrollControlled`, the whole screen
+ * above the keyboard), closed by a tap outside or a drag down.
+ */
 export function showModalBottomSheet<T = unknown>(
   builder: SheetBuilder,
   { isScrollControlled = false, ...options }: ModalBottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return _openSheet<T>(builder, {
-    ...mergeProps(standardDefaults, options),
-    capped: !isScrollControlled,
-    full: isScrollControlled,
-  });
+  const config = mergeProps(standardDefaults, options);
+  return _openSheet<T>(builder, { ...config, capped: !isScrollControlled, full: isScrollControlled });
 }
 
 /**
@@ -293,7 +293,6 @@ export function showModalBottomSheetCustom<T = unknown>(
     ...standardDefaults,
     backgroundColor: 'transparent',
     capped: false,
-    full: false,
     tapInsideCloses: true,
     label,
   });

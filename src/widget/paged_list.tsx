@@ -71,6 +71,7 @@ const PULL_TEXTS: Record<PullPhase, string> = {
 const HEAD_HEIGHT = 40;
 const PULL_THRESHOLD = 60;
 const DEFAULT_ROW_ESTIMATE = 60;
+const UNMEASURED_ROWS = 50;
 /** How close to the end a scroll must come to count as at the end. */
 const END_SLOP = 2;
 
@@ -254,8 +255,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
     style,
   } = props;
   const box = useRef<HTMLDivElement>(null);
-  // The row window needs the box itself, once it is in the page.
+  // The row window needs the box itself, once it is in the page and has a height.
   const [boxElement, setBoxElement] = useState<HTMLDivElement | null>(null);
+  const [boxHeight, setBoxHeight] = useState(0);
   const setBox = useCallback((el: HTMLDivElement | null) => {
     box.current = el;
     setBoxElement(el);
@@ -291,6 +293,16 @@ export function PagedList<T>(props: PagedListProps<T>) {
     },
   }));
 
+  useLayoutEffect(() => {
+    if (!boxElement) return;
+    const update = () => setBoxHeight(boxElement.offsetHeight);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(boxElement);
+    return () => observer.disconnect();
+  }, [boxElement]);
+
   // The rows start below the header; the window needs to know where.
   useLayoutEffect(() => {
     const el = headerBox.current;
@@ -321,19 +333,27 @@ export function PagedList<T>(props: PagedListProps<T>) {
     loadMoreAtEnd();
   };
 
-  const rowsView = windowModule ? (
-    <windowModule.PagedListWindow
-      rows={rows}
-      renderRow={renderRow}
-      rowHeight={rowHeight}
-      estimateRowHeight={estimateRowHeight}
-      scrollMargin={scrollMargin}
-      scrollBox={boxElement}
-      label={listLabel}
-    />
-  ) : (
-    <PagedListRows rows={rows} renderRow={renderRow} rowHeight={rowHeight} label={listLabel} />
-  );
+  // Until the window and a box with a height are there, the rows come in the page's flow: all of
+  // them while the window is loading, the first ones where there is nothing to measure.
+  const rowsView =
+    windowModule && boxElement && boxHeight > 0 ? (
+      <windowModule.PagedListWindow
+        rows={rows}
+        renderRow={renderRow}
+        rowHeight={rowHeight}
+        estimateRowHeight={estimateRowHeight}
+        scrollMargin={scrollMargin}
+        scrollBox={boxElement}
+        label={listLabel}
+      />
+    ) : (
+      <PagedListRows
+        rows={windowModule ? rows.slice(0, UNMEASURED_ROWS) : rows}
+        renderRow={renderRow}
+        rowHeight={rowHeight}
+        label={listLabel}
+      />
+    );
 
   const stateView = (
     <div className="vl-paged-list-state">

@@ -3,7 +3,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect } from 'react';
 import { dp, fpx } from '../utils/auto_size';
-import { PagedListRows } from './paged_list';
 
 export type PagedListWindowProps<T> = {
   rows: readonly T[];
@@ -13,13 +12,12 @@ export type PagedListWindowProps<T> = {
   estimateRowHeight: number;
   /** Pixels of the scrolled content above the rows. */
   scrollMargin: number;
-  /** The scrolling box; none before it is in the page. */
-  scrollBox: HTMLElement | null;
+  /** The scrolling box, laid out. */
+  scrollBox: HTMLElement;
   label?: string;
 };
 
 const OVERSCAN = 6;
-const UNMEASURED_ROWS = 50;
 
 /** Only the rows in and near the view are in the page, however long the list grows. */
 export function PagedListWindow<T>({
@@ -32,15 +30,14 @@ export function PagedListWindow<T>({
   label,
 }: PagedListWindowProps<T>) {
   const fixed = rowHeight !== undefined;
-  // Before the box is in the page, or without layout to measure, the first rows come as they are.
-  const measurable = scrollBox !== null && scrollBox.offsetHeight > 0;
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => scrollBox,
     estimateSize: () => fpx(rowHeight ?? estimateRowHeight),
     overscan: OVERSCAN,
     scrollMargin,
-    enabled: measurable,
+    // The box is laid out already: the first rows come in the first frame.
+    initialRect: { width: scrollBox.offsetWidth, height: scrollBox.offsetHeight },
   });
 
   // Design points follow the frame width: a turned window changes every row's height.
@@ -50,16 +47,6 @@ export function PagedListWindow<T>({
     return () => window.removeEventListener('resize', onResize);
   }, [virtualizer]);
 
-  if (!measurable) {
-    return (
-      <PagedListRows
-        rows={rows.slice(0, UNMEASURED_ROWS)}
-        renderRow={renderRow}
-        rowHeight={rowHeight}
-        label={label}
-      />
-    );
-  }
   const items = virtualizer.getVirtualItems();
   return (
     <div

@@ -1,7 +1,7 @@
-import { CancelTimerEvent, StartTimerEvent, TimerBloc, TimerState } from './time_bloc';
+import { TimerBloc } from './time_bloc';
 
 function setup() {
-  const bloc = new TimerBloc(new TimerState(0));
+  const bloc = new TimerBloc({ duration: 0 });
   const states: number[] = [];
   const heard: number[] = [];
   bloc.subscribe((s) => states.push(s.duration));
@@ -22,7 +22,7 @@ afterEach(() => {
 describe('TimerBloc counting', () => {
   it('counts 0, 1, 2 … one per second without a start or max', async () => {
     const { bloc, states, heard } = setup();
-    bloc.add(new StartTimerEvent());
+    bloc.add({ type: 'start' });
     await vi.advanceTimersByTimeAsync(0);
     expect(states).toEqual([0]);
     await vi.advanceTimersByTimeAsync(3000);
@@ -38,7 +38,7 @@ describe('TimerBloc counting', () => {
     ['default max of 1000000', 999998, undefined, [999998, 999999, 1000000]],
   ])('stops at the max (%s)', async (_name, start, max, expected) => {
     const { bloc, states, heard } = setup();
-    bloc.add(new StartTimerEvent(start, max));
+    bloc.add({ type: 'start', start: start, max: max });
     await vi.advanceTimersByTimeAsync(20_000);
     expect(states).toEqual(expected);
     expect(heard).toEqual(expected.slice(1));
@@ -52,7 +52,7 @@ describe('TimerBloc counting', () => {
     const replaced = vi.fn();
     bloc.addListener(replaced);
     bloc.addListener((d) => seen.push([d, bloc.state.duration]));
-    bloc.add(new StartTimerEvent(5, 7));
+    bloc.add({ type: 'start', start: 5, max: 7 });
     await vi.advanceTimersByTimeAsync(5000);
     expect(seen).toEqual([
       [6, 5],
@@ -64,7 +64,7 @@ describe('TimerBloc counting', () => {
 
   it('catches up seconds in which no tick ran in one step', async () => {
     const { bloc, states, heard } = setup();
-    bloc.add(new StartTimerEvent(0, 60));
+    bloc.add({ type: 'start', start: 0, max: 60 });
     await vi.advanceTimersByTimeAsync(1000);
     // The app was paused: the clock moved on, timers did not.
     vi.setSystemTime(Date.now() + 5000);
@@ -76,7 +76,7 @@ describe('TimerBloc counting', () => {
 
   it('a catch-up past the max stops at the max', async () => {
     const { bloc, states } = setup();
-    bloc.add(new StartTimerEvent(55, 60));
+    bloc.add({ type: 'start', start: 55, max: 60 });
     await vi.advanceTimersByTimeAsync(1000);
     vi.setSystemTime(Date.now() + 30_000);
     await vi.advanceTimersByTimeAsync(5000);
@@ -89,9 +89,9 @@ describe('TimerBloc counting', () => {
 describe('TimerBloc restart, cancel and close', () => {
   it('restarts from the new start and the earlier timer ticks no more', async () => {
     const { bloc, states } = setup();
-    bloc.add(new StartTimerEvent());
+    bloc.add({ type: 'start' });
     await vi.advanceTimersByTimeAsync(2500);
-    bloc.add(new StartTimerEvent(10, 20));
+    bloc.add({ type: 'start', start: 10, max: 20 });
     await vi.advanceTimersByTimeAsync(2000);
     expect(states).toEqual([0, 1, 2, 10, 11, 12]);
     expect(vi.getTimerCount()).toBe(1);
@@ -100,9 +100,9 @@ describe('TimerBloc restart, cancel and close', () => {
 
   it('keeps the last value after a cancel and emits nothing more', async () => {
     const { bloc, states } = setup();
-    bloc.add(new StartTimerEvent());
+    bloc.add({ type: 'start' });
     await vi.advanceTimersByTimeAsync(2000);
-    bloc.add(new CancelTimerEvent());
+    bloc.add({ type: 'cancel' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(states).toEqual([0, 1, 2]);
     expect(bloc.state.duration).toBe(2);
@@ -113,8 +113,8 @@ describe('TimerBloc restart, cancel and close', () => {
   // A tick that fires while earlier events are still being handled is queued behind them.
   it('drops a tick queued behind a cancel', async () => {
     const { bloc, states } = setup();
-    bloc.add(new StartTimerEvent(3));
-    bloc.add(new CancelTimerEvent());
+    bloc.add({ type: 'start', start: 3 });
+    bloc.add({ type: 'cancel' });
     vi.advanceTimersByTime(1000);
     await vi.advanceTimersByTimeAsync(5000);
     expect(states).toEqual([3]);
@@ -123,8 +123,8 @@ describe('TimerBloc restart, cancel and close', () => {
 
   it('drops a tick of the earlier timer queued behind a restart', async () => {
     const { bloc, states, heard } = setup();
-    bloc.add(new StartTimerEvent());
-    bloc.add(new StartTimerEvent(10, 20));
+    bloc.add({ type: 'start' });
+    bloc.add({ type: 'start', start: 10, max: 20 });
     vi.advanceTimersByTime(1000);
     await vi.advanceTimersByTimeAsync(0);
     expect(states).toEqual([0, 10]);
@@ -136,7 +136,7 @@ describe('TimerBloc restart, cancel and close', () => {
 
   it('never falls back to the start value when ticks pile up past the max', async () => {
     const { bloc, states, heard } = setup();
-    bloc.add(new StartTimerEvent(55, 60));
+    bloc.add({ type: 'start', start: 55, max: 60 });
     await vi.advanceTimersByTimeAsync(0);
     // Ten ticks fire before any of them is handled.
     vi.advanceTimersByTime(10_000);
@@ -149,11 +149,11 @@ describe('TimerBloc restart, cancel and close', () => {
 
   it('close cancels the timer and ignores later events', async () => {
     const { bloc, states } = setup();
-    bloc.add(new StartTimerEvent());
+    bloc.add({ type: 'start' });
     await vi.advanceTimersByTimeAsync(1000);
     bloc.close();
     expect(vi.getTimerCount()).toBe(0);
-    bloc.add(new StartTimerEvent(40));
+    bloc.add({ type: 'start', start: 40 });
     await vi.advanceTimersByTimeAsync(3000);
     expect(states).toEqual([0, 1]);
     expect(bloc.state.duration).toBe(1);

@@ -1,25 +1,23 @@
-import { Bloc } from '../../platform/bloc';
-import { BaseBlocEvent } from '../base_bloc_event';
+import { Bloc, exhaustive } from '../../platform/bloc';
 
-export class TimerState {
-  constructor(readonly duration: number) {}
+export interface TimerState {
+  readonly duration: number;
 }
 
-export abstract class TimerEvent extends BaseBlocEvent {}
-
-export class StartTimerEvent extends TimerEvent {
-  constructor(
-    readonly start?: number | null,
-    readonly max?: number | null,
-  ) {
-    super();
-  }
-}
+/** (Re)starts counting at `start` (0 when unset) up to `max` (1000000 when unset). */
+export type StartTimerEvent = {
+  readonly type: 'start';
+  readonly start?: number | null;
+  readonly max?: number | null;
+};
 
 /** Added by the tick timer once per second. */
-export class GetDurationEvent extends TimerEvent {}
+export type GetDurationEvent = { readonly type: 'tick' };
 
-export class CancelTimerEvent extends TimerEvent {}
+/** Stops counting; the last state stays. */
+export type CancelTimerEvent = { readonly type: 'cancel' };
+
+export type TimerEvent = StartTimerEvent | GetDurationEvent | CancelTimerEvent;
 
 const TICK_MS = 1000;
 const DEFAULT_MAX = 1000000;
@@ -40,29 +38,38 @@ export class TimerBloc extends Bloc<TimerEvent, TimerState> {
   }
 
   protected async *mapEventToState(event: TimerEvent): AsyncGenerator<TimerState> {
-    if (event instanceof StartTimerEvent) {
-      this.start = event.start ?? 0;
-      this.max = event.max ?? DEFAULT_MAX;
-      this._cancelTimer();
-      this._startedAt = Date.now();
-      this._lastTick = this.start;
-      this.timer = setInterval(() => this.add(new GetDurationEvent()), TICK_MS);
-      yield new TimerState(this.start);
-    } else if (event instanceof GetDurationEvent) {
-      // A tick queued behind a cancel or after the last second is stale.
-      if (this.timer === undefined) return;
-      // Counted from the clock, so seconds in which no tick ran are caught up at once.
-      const ticks = Math.floor((Date.now() - this._startedAt + CLOCK_SLACK_MS) / TICK_MS);
-      // A catch-up never runs past the max; a start at or past it still gets its one tick.
-      const duration = Math.min(this.start + ticks, Math.max(this.max, this.start + 1));
-      // So is one of an earlier timer queued behind a restart.
-      if (duration <= this._lastTick) return;
-      this._lastTick = duration;
-      if (duration >= this.max) this._cancelTimer();
-      this.listener?.(duration);
-      yield new TimerState(duration);
-    } else if (event instanceof CancelTimerEvent) {
-      this._cancelTimer();
+    const { type } = event;
+    switch (type) {
+      case 'start': {
+        this.start = event.start ?? 0;
+        this.max = event.max ?? DEFAULT_MAX;
+        this._cancelTimer();
+        this._startedAt = Date.now();
+        this._lastTick = this.start;
+        this.timer = setInterval(() => this.add({ type: 'tick' }), TICK_MS);
+        yield { duration: this.start };
+        return;
+      }
+      case 'tick': {
+        // A tick queued behind a cancel or after the last second is stale.
+        if (this.timer === undefined) return;
+        // Counted from the clock, so seconds in which no tick ran are caught up at once.
+        const ticks = Math.floor((Date.now() - this._startedAt + CLOCK_SLACK_MS) / TICK_MS);
+        // A catch-up never runs past the max; a start at or past it still gets its one tick.
+        const duration = Math.min(this.start + ticks, Math.max(this.max, this.start + 1));
+        // So is one of an earlier timer queued behind a restart.
+        if (duration <= this._lastTick) return;
+        this._lastTick = duration;
+        if (duration >= this.max) this._cancelTimer();
+        this.listener?.(duration);
+        yield { duration };
+        return;
+      }
+      case 'cancel':
+        this._cancelTimer();
+        return;
+      default:
+        exhaustive(type);
     }
   }
 

@@ -19,15 +19,14 @@ import { UM } from '../../umeng/um';
 import { generateMd5 } from '../../utils/md5';
 import { phoneExp } from '../../utils/reg_exp_utils';
 import { ToastUtils } from '../../utils/toast_utils';
-import type { BaseBlocEvent } from '../base_bloc_event';
-import {
-  type CodeChangeEvent,
+import type {
+  CodeChangeEvent,
   CodeLoginEvent,
-  type PhoneChangeEvent,
-  type PwdLoginEvent,
-  type SendCodeLoginEvent,
+  PhoneChangeEvent,
+  PwdLoginEvent,
+  SendCodeLoginEvent,
   SendCodePwdEvent,
-  type SwitchUserTypeEvent,
+  SwitchUserTypeEvent,
 } from './login_event';
 
 /** State of the login forms; a new object for every event. */
@@ -63,7 +62,7 @@ export function isInitPassword(password: string): boolean {
  * The fields and steps the three login forms share. Each event works on a fresh working state
  * (`copyState`); the steps write their failure texts into it and give it back.
  */
-export abstract class BaseLoginBloc extends Bloc<BaseBlocEvent, LoginState> {
+export abstract class BaseLoginBloc<E extends { readonly type: string }> extends Bloc<E, LoginState> {
   phone = '';
   code = '';
   password = '';
@@ -101,7 +100,7 @@ export abstract class BaseLoginBloc extends Bloc<BaseBlocEvent, LoginState> {
   performPhoneChange(event: PhoneChangeEvent): LoginState | undefined {
     this.phone = event.phone;
     const phone11 = this.phone.length === 11;
-    switch (event.type) {
+    switch (event.form) {
       case 'code':
         return this.patch({ loginEnabled: this.loginBtnCheck(), sendCodeEnabled: phone11 });
       case 'pwd':
@@ -124,7 +123,7 @@ export abstract class BaseLoginBloc extends Bloc<BaseBlocEvent, LoginState> {
   /** Asks for an SMS code: of a login, or of a forgotten password. */
   async performSendCode(event: SendCodeLoginEvent | SendCodePwdEvent): Promise<LoginState | undefined> {
     const resp =
-      event instanceof SendCodePwdEvent
+      event.type === 'sendCodePwd'
         ? await sendUpdatePwdMsgCode(this.phone)
         : await sendLoginMsgCode(this.phone);
     if (!resp) return this.patch({ errorTip: '手机号验证失败，请检查网络' });
@@ -137,7 +136,7 @@ export abstract class BaseLoginBloc extends Bloc<BaseBlocEvent, LoginState> {
    * Every way out short of the home page drops what the login answer stored.
    */
   async performLogin(event: CodeLoginEvent | PwdLoginEvent): Promise<LoginState | undefined> {
-    const byCode = event instanceof CodeLoginEvent;
+    const byCode = event.type === 'codeLogin';
     if (!this.verifyPhone()) return this.patch({ errorTip: '手机号格式不正确' });
     if (byCode && this.code.length !== 4) return this.patch({ errorTip: '验证码格式不正确' });
 

@@ -1,20 +1,19 @@
 import { createElement } from 'react';
+import { asMap, reqText } from '../../entity/json_read';
 import { checkUpdatePwdMsgCode } from '../../http/http_login';
 import { VLRouter } from '../../infra/vl_router';
 import { ResetPassword } from '../../page/login/login_routes';
-import type { BaseBlocEvent } from '../base_bloc_event';
+import { exhaustive } from '../../platform/bloc';
 import type { LoginState } from './base_login_bloc';
 import { BaseLoginBloc, initialLoginState } from './base_login_bloc';
-import { CodeChangeEvent, NextStepEvent, PhoneChangeEvent, SendCodePwdEvent } from './login_event';
+import type { ForgetPwdEvent, NextStepEvent } from './login_event';
 
 function signOf(data: unknown): string {
-  const sign = (data as { sign?: unknown } | null)?.sign;
-  if (typeof sign !== 'string') throw new TypeError('forgetpwd step1: data.sign is not a string');
-  return sign;
+  return reqText(asMap(data, 'forgetpwd'), 'forgetpwd', 'sign');
 }
 
 /** The phone verification of a forgotten password. */
-export class ForgetPwdBloc extends BaseLoginBloc {
+export class ForgetPwdBloc extends BaseLoginBloc<ForgetPwdEvent> {
   constructor() {
     super(initialLoginState('登录'));
   }
@@ -33,13 +32,26 @@ export class ForgetPwdBloc extends BaseLoginBloc {
     return this.loginState;
   }
 
-  protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<LoginState> {
+  protected async *mapEventToState(event: ForgetPwdEvent): AsyncGenerator<LoginState> {
     this.copyState(this.state);
     let next: LoginState | undefined;
-    if (event instanceof SendCodePwdEvent) next = await this.performSendCode(event);
-    else if (event instanceof PhoneChangeEvent) next = this.performPhoneChange(event);
-    else if (event instanceof CodeChangeEvent) next = this.performCodeChange(event);
-    else if (event instanceof NextStepEvent) next = await this.performNextStep(event);
+    const { type } = event;
+    switch (type) {
+      case 'sendCodePwd':
+        next = await this.performSendCode(event);
+        break;
+      case 'phoneChange':
+        next = this.performPhoneChange(event);
+        break;
+      case 'codeChange':
+        next = this.performCodeChange(event);
+        break;
+      case 'nextStep':
+        next = await this.performNextStep(event);
+        break;
+      default:
+        exhaustive(type);
+    }
     if (next) yield next;
   }
 }

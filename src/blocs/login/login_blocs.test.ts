@@ -17,18 +17,7 @@ import { generateMd5 } from '../../utils/md5';
 import { ToastUtils } from '../../utils/toast_utils';
 import { ForgetPwdBloc } from './forget_pwd_bloc';
 import { LoginCodeBloc } from './login_code_bloc';
-import {
-  CodeChangeEvent,
-  CodeLoginEvent,
-  NextStepEvent,
-  PhoneChangeEvent,
-  type PhoneChangeType,
-  PwdChangeEvent,
-  PwdLoginEvent,
-  SendCodeLoginEvent,
-  SendCodePwdEvent,
-  SwitchUserTypeEvent,
-} from './login_event';
+import type { PhoneForm } from './login_event';
 import { LoginPwdBloc } from './login_pwd_bloc';
 
 const INSTITUTIONS = '/ucenter/user/login/getInstitutionByPhone';
@@ -78,44 +67,26 @@ afterEach(() => {
 
 describe('the enabling rules', () => {
   it.each([
-    [
-      'code: 11-digit phone alone',
-      PhoneChangeEvent.code,
-      '13800000001',
-      '',
-      { sendCodeEnabled: true, loginEnabled: false },
-    ],
+    ['code: 11-digit phone alone', 'code', '13800000001', '', { sendCodeEnabled: true, loginEnabled: false }],
     [
       'code: phone and 4-digit code',
-      PhoneChangeEvent.code,
+      'code',
       '13800000001',
       '1234',
       { sendCodeEnabled: true, loginEnabled: true },
     ],
-    [
-      'code: 10-digit phone',
-      PhoneChangeEvent.code,
-      '1380000000',
-      '1234',
-      { sendCodeEnabled: false, loginEnabled: false },
-    ],
-    [
-      'code: 3-digit code',
-      PhoneChangeEvent.code,
-      '13800000001',
-      '123',
-      { sendCodeEnabled: true, loginEnabled: false },
-    ],
+    ['code: 10-digit phone', 'code', '1380000000', '1234', { sendCodeEnabled: false, loginEnabled: false }],
+    ['code: 3-digit code', 'code', '13800000001', '123', { sendCodeEnabled: true, loginEnabled: false }],
     [
       'code: phone not starting with 1 passes',
-      PhoneChangeEvent.code,
+      'code',
       '23800000001',
       '1234',
       { sendCodeEnabled: true, loginEnabled: true },
     ],
   ])('%s', (_name, type, phone, code, expected) => {
     const bloc = fresh(new LoginCodeBloc(), '', code);
-    expect(bloc.performPhoneChange(new PhoneChangeEvent(phone, type as PhoneChangeType))).toMatchObject(
+    expect(bloc.performPhoneChange({ type: 'phoneChange', phone, form: type as PhoneForm })).toMatchObject(
       expected,
     );
   });
@@ -127,10 +98,10 @@ describe('the enabling rules', () => {
     ['a short phone', '138', 'Abcd1234', false],
   ])('password login: %s', (_name, phone, password, enabled) => {
     const byPassword = fresh(new LoginPwdBloc(), phone);
-    byPassword.performPwdChange(new PwdChangeEvent(password));
+    byPassword.performPwdChange({ type: 'pwdChange', password: password });
     expect(byPassword.loginState?.loginEnabled).toBe(enabled);
     const byPhone = fresh(new LoginPwdBloc(), '', '', password);
-    expect(byPhone.performPhoneChange(new PhoneChangeEvent(phone, PhoneChangeEvent.pwd))?.loginEnabled).toBe(
+    expect(byPhone.performPhoneChange({ type: 'phoneChange', phone: phone, form: 'pwd' })?.loginEnabled).toBe(
       enabled,
     );
   });
@@ -139,12 +110,12 @@ describe('the enabling rules', () => {
     const bloc = new ForgetPwdBloc();
     const state = await feed(
       bloc,
-      new PhoneChangeEvent('13800000001', PhoneChangeEvent.forget),
-      new CodeChangeEvent('1234'),
-      new PhoneChangeEvent('1380000000', PhoneChangeEvent.forget),
+      { type: 'phoneChange', phone: '13800000001', form: 'forget' },
+      { type: 'codeChange', code: '1234' },
+      { type: 'phoneChange', phone: '1380000000', form: 'forget' },
     );
     expect(state).toMatchObject({ sendCodeEnabled: false, loginEnabled: true });
-    await feed(bloc, new NextStepEvent());
+    await feed(bloc, { type: 'nextStep' });
     expect(bloc.state.errorTip).toBe('手机号格式不正确');
   });
 
@@ -155,7 +126,7 @@ describe('the enabling rules', () => {
   ])('"切换身份" from %s stores %s and titles the page %s', async (from, to, title) => {
     GlobalData.userType = from;
     const bloc = new LoginCodeBloc();
-    const state = await feed(bloc, new SwitchUserTypeEvent());
+    const state = await feed(bloc, { type: 'switchUserType' });
     expect(GlobalData.userType).toBe(to);
     expect(state.title).toBe(title);
     expect(await stored(LoginKeys.userType)).toBe(to);
@@ -176,11 +147,11 @@ describe('asking for an SMS code', () => {
     const bloc = new LoginCodeBloc();
     await feed(
       bloc,
-      new PhoneChangeEvent(demoPhones.teacher, PhoneChangeEvent.code),
-      new SendCodeLoginEvent(),
+      { type: 'phoneChange', phone: demoPhones.teacher, form: 'code' },
+      { type: 'sendCodeLogin' },
     );
     expect(bloc.state).toMatchObject({ codeSent: true, errorTip: '' });
-    await feed(bloc, new CodeChangeEvent('1'));
+    await feed(bloc, { type: 'codeChange', code: '1' });
     expect(bloc.state.codeSent).toBe(false);
   });
 
@@ -194,7 +165,7 @@ describe('asking for an SMS code', () => {
     ],
   ])('login code, %s', async (_name, handlers, phone, text) => {
     server.use(...handlers());
-    const s = await fresh(new LoginCodeBloc(), phone).performSendCode(new SendCodeLoginEvent());
+    const s = await fresh(new LoginCodeBloc(), phone).performSendCode({ type: 'sendCodeLogin' });
     expect(s).toMatchObject({ errorTip: text, codeSent: false });
   });
 
@@ -204,8 +175,8 @@ describe('asking for an SMS code', () => {
     const seen: unknown[] = [];
     bloc.subscribe((s) => seen.push(s));
     bloc.phone = demoPhones.teacher;
-    bloc.add(new SendCodePwdEvent());
-    bloc.add(new CodeChangeEvent('12'));
+    bloc.add({ type: 'sendCodePwd' });
+    bloc.add({ type: 'codeChange', code: '12' });
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(bloc.state.codeSent).toBe(false);
     expect(ToastUtils.show).not.toHaveBeenCalled();
@@ -214,7 +185,7 @@ describe('asking for an SMS code', () => {
 
 describe('the login sequence', () => {
   async function askCode(phone: string) {
-    await fresh(new LoginCodeBloc(), phone).performSendCode(new SendCodeLoginEvent());
+    await fresh(new LoginCodeBloc(), phone).performSendCode({ type: 'sendCodeLogin' });
   }
 
   async function expectNoLogin() {
@@ -227,7 +198,7 @@ describe('the login sequence', () => {
   it('a code login of a one-institution teacher goes straight to the home page', async () => {
     await askCode(demoPhones.teacher);
     const bloc = fresh(new LoginCodeBloc(), demoPhones.teacher, DEMO_SMS_CODE);
-    const state = await bloc.performLogin(new CodeLoginEvent());
+    const state = await bloc.performLogin({ type: 'codeLogin' });
 
     expect(state?.errorTip).toBe('');
     expect(ToastUtils.show).toHaveBeenCalledWith('登录成功');
@@ -248,7 +219,7 @@ describe('the login sequence', () => {
       seen.push(request.url, request.method === 'POST' ? await request.clone().text() : '');
     });
     const bloc = fresh(new LoginPwdBloc(), demoPhones.teacher, '', demoPasswords.teacher);
-    await bloc.performLogin(new PwdLoginEvent());
+    await bloc.performLogin({ type: 'pwdLogin' });
     server.events.removeAllListeners();
 
     expect(topType()).toBe(Home);
@@ -271,7 +242,7 @@ describe('the login sequence', () => {
     ['the 8-character one', demoPhones.initialPassword, demoPasswords.initialPassword, true],
     ['a changed password', demoPhones.teacher, demoPasswords.teacher, false],
   ])('a password login with %s sets the initial-password flag: %s', async (_name, phone, password, flag) => {
-    await fresh(new LoginPwdBloc(), phone, '', password).performLogin(new PwdLoginEvent());
+    await fresh(new LoginPwdBloc(), phone, '', password).performLogin({ type: 'pwdLogin' });
     expect(topType()).toBe(Home);
     expect(HomeFlags.isInitPassword).toBe(flag);
   });
@@ -284,7 +255,7 @@ describe('the login sequence', () => {
     GlobalData.userType = '3';
     void rootNavigator.push('login-page');
     const bloc = fresh(new LoginPwdBloc(), demoPhones.headmaster, '', demoPasswords.headmaster);
-    const done = bloc.performLogin(new PwdLoginEvent());
+    const done = bloc.performLogin({ type: 'pwdLogin' });
     await vi.waitFor(() => expect(topType()).toBe(InstitutionSelectPage));
     const offered = (rootNavigator.top!.node as ReactElement<{ institutions: Institution[] }>).props
       .institutions;
@@ -312,10 +283,10 @@ describe('the login sequence', () => {
     bloc.subscribe((s) => seen.push(s));
     bloc.phone = demoPhones.headmaster;
     bloc.password = demoPasswords.headmaster;
-    bloc.add(new PwdLoginEvent());
+    bloc.add({ type: 'pwdLogin' });
     await vi.waitFor(() => expect(topType()).toBe(InstitutionSelectPage));
     rootNavigator.pop();
-    bloc.add(new PwdChangeEvent(demoPasswords.headmaster));
+    bloc.add({ type: 'pwdChange', password: demoPasswords.headmaster });
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     server.events.removeAllListeners();
     expect(logins).not.toHaveBeenCalled();
@@ -360,7 +331,7 @@ describe('the login sequence', () => {
   ])('%s: the error line and no login left', async (_name, phone, code, handlers, text) => {
     await askCode(demoPhones.teacher);
     server.use(...handlers());
-    const state = await fresh(new LoginCodeBloc(), phone, code).performLogin(new CodeLoginEvent());
+    const state = await fresh(new LoginCodeBloc(), phone, code).performLogin({ type: 'codeLogin' });
     expect(state?.errorTip).toBe(text);
     await expectNoLogin();
   });
@@ -368,9 +339,9 @@ describe('the login sequence', () => {
   it('a headmaster login of an account that does not lead the institution leaves no login', async () => {
     GlobalData.userType = '3';
     await askCode(demoPhones.teacher);
-    const state = await fresh(new LoginCodeBloc(), demoPhones.teacher, DEMO_SMS_CODE).performLogin(
-      new CodeLoginEvent(),
-    );
+    const state = await fresh(new LoginCodeBloc(), demoPhones.teacher, DEMO_SMS_CODE).performLogin({
+      type: 'codeLogin',
+    });
     expect(state?.errorTip).toBe('账号在该机构仅分配了主班角色');
     expect(ToastUtils.show).toHaveBeenCalledWith('账号在该机构仅分配了主班角色');
     await expectNoLogin();
@@ -383,7 +354,7 @@ describe('the login sequence', () => {
       ),
     );
     const state = await fresh(new LoginPwdBloc(), demoPhones.teacher, '', demoPasswords.teacher).performLogin(
-      new PwdLoginEvent(),
+      { type: 'pwdLogin' },
     );
     expect(state?.errorTip).toBe('账号已冻结');
     await expectNoLogin();
@@ -392,23 +363,23 @@ describe('the login sequence', () => {
   it('a user info answer of the wrong shape fails the event and leaves no login', async () => {
     server.use(http.get(api(DETAIL), () => HttpResponse.json(envelope({ name: 42 }))));
     const bloc = fresh(new LoginPwdBloc(), demoPhones.teacher, '', demoPasswords.teacher);
-    await expect(bloc.performLogin(new PwdLoginEvent())).rejects.toThrow(TypeError);
+    await expect(bloc.performLogin({ type: 'pwdLogin' })).rejects.toThrow(TypeError);
     await expectNoLogin();
   });
 
   it('a host without a working state gets no failure text', async () => {
     const bloc = new LoginCodeBloc();
     bloc.phone = '123';
-    expect(await bloc.performLogin(new CodeLoginEvent())).toBeUndefined();
+    expect(await bloc.performLogin({ type: 'codeLogin' })).toBeUndefined();
   });
 });
 
 describe('the forgotten-password code check', () => {
   async function verify(code: string) {
     const bloc = fresh(new ForgetPwdBloc(), demoPhones.teacher, code);
-    await bloc.performSendCode(new SendCodePwdEvent());
+    await bloc.performSendCode({ type: 'sendCodePwd' });
     bloc.copyState(bloc.state);
-    return bloc.performNextStep(new NextStepEvent());
+    return bloc.performNextStep({ type: 'nextStep' });
   }
 
   it('an accepted code replaces the page by the reset page with the sign', async () => {

@@ -1,73 +1,54 @@
 import type { Route } from '../../platform/navigator';
-import { BaseBlocEvent } from '../base_bloc_event';
 
-/** A phone field changed; `type` says which form's enabling rule applies. */
-export class PhoneChangeEvent extends BaseBlocEvent {
-  static readonly code = 'code';
-  static readonly pwd = 'pwd';
-  static readonly forget = 'forget';
+/** The form a phone field belongs to, which says whose enabling rule applies. */
+export type PhoneForm = 'code' | 'pwd' | 'forget';
 
-  constructor(
-    readonly phone: string,
-    readonly type: PhoneChangeType,
-  ) {
-    super();
-  }
-}
+/** A phone field changed. */
+export type PhoneChangeEvent = {
+  readonly type: 'phoneChange';
+  readonly phone: string;
+  readonly form: PhoneForm;
+};
 
-export type PhoneChangeType =
-  typeof PhoneChangeEvent.code | typeof PhoneChangeEvent.pwd | typeof PhoneChangeEvent.forget;
-
-export class CodeChangeEvent extends BaseBlocEvent {
-  constructor(readonly code: string) {
-    super();
-  }
-}
+export type CodeChangeEvent = { readonly type: 'codeChange'; readonly code: string };
 
 /** The login password, or on the change-password page the old one. */
-export class PwdChangeEvent extends BaseBlocEvent {
-  constructor(readonly password: string) {
-    super();
-  }
-}
+export type PwdChangeEvent = { readonly type: 'pwdChange'; readonly password: string };
 
-export class PwdNewChangeEvent extends BaseBlocEvent {
-  constructor(readonly password: string) {
-    super();
-  }
-}
+export type PwdNewChangeEvent = { readonly type: 'pwdNewChange'; readonly password: string };
 
-export class PwdConfirmChangeEvent extends BaseBlocEvent {
-  constructor(readonly password: string) {
-    super();
-  }
-}
+export type PwdConfirmChangeEvent = { readonly type: 'pwdConfirmChange'; readonly password: string };
 
 /** "获取验证码" on the code login page. */
-export class SendCodeLoginEvent extends BaseBlocEvent {}
+export type SendCodeLoginEvent = { readonly type: 'sendCodeLogin' };
 
 /** "获取验证码" on the phone verification page. */
-export class SendCodePwdEvent extends BaseBlocEvent {}
+export type SendCodePwdEvent = { readonly type: 'sendCodePwd' };
 
-export class CodeLoginEvent extends BaseBlocEvent {}
+export type CodeLoginEvent = { readonly type: 'codeLogin' };
 
-export class PwdLoginEvent extends BaseBlocEvent {}
+export type PwdLoginEvent = { readonly type: 'pwdLogin' };
 
-export class SwitchUserTypeEvent extends BaseBlocEvent {}
+export type SwitchUserTypeEvent = { readonly type: 'switchUserType' };
 
 /** "下一步" on the phone verification page. */
-export class NextStepEvent extends BaseBlocEvent {}
+export type NextStepEvent = { readonly type: 'nextStep' };
 
 /** "完成" on the reset page; `route` is the page to close on success. */
-export class PwdResetEvent extends BaseBlocEvent {
-  constructor(
-    readonly route: Route | undefined,
-    readonly phone: string,
-    readonly sign: string,
-  ) {
-    super();
-  }
-}
+export type PwdResetEvent = {
+  readonly type: 'pwdReset';
+  readonly route: Route | undefined;
+  readonly phone: string;
+  readonly sign: string;
+};
 
 /** "完成" on the change-password page. */
-export class ModifyPwdEvent extends BaseBlocEvent {}
+export type ModifyPwdEvent = { readonly type: 'modifyPwd' };
+
+/** The events of each form's container. */
+export type LoginCodeEvent =
+  CodeLoginEvent | SendCodeLoginEvent | PhoneChangeEvent | CodeChangeEvent | SwitchUserTypeEvent;
+export type LoginPwdEvent = PwdLoginEvent | PhoneChangeEvent | PwdChangeEvent | SwitchUserTypeEvent;
+export type ForgetPwdEvent = SendCodePwdEvent | PhoneChangeEvent | CodeChangeEvent | NextStepEvent;
+export type ResetPwdEvent = PwdNewChangeEvent | PwdConfirmChangeEvent | PwdResetEvent;
+export type ModifyPwdFormEvent = PwdChangeEvent | PwdNewChangeEvent | PwdConfirmChangeEvent | ModifyPwdEvent;

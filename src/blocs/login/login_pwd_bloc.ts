@@ -1,10 +1,10 @@
-import type { BaseBlocEvent } from '../base_bloc_event';
+import { exhaustive } from '../../platform/bloc';
 import type { LoginState } from './base_login_bloc';
 import { BaseLoginBloc, initialLoginState, titleOfUserType } from './base_login_bloc';
-import { PhoneChangeEvent, PwdChangeEvent, PwdLoginEvent, SwitchUserTypeEvent } from './login_event';
+import type { LoginPwdEvent, PwdChangeEvent } from './login_event';
 
 /** The password login form; the password pattern is not applied to a login. */
-export class LoginPwdBloc extends BaseLoginBloc {
+export class LoginPwdBloc extends BaseLoginBloc<LoginPwdEvent> {
   constructor() {
     super(initialLoginState(titleOfUserType()));
   }
@@ -14,13 +14,26 @@ export class LoginPwdBloc extends BaseLoginBloc {
     return this.patch({ loginEnabled: this.phone.length === 11 && this.password.length >= 4 });
   }
 
-  protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<LoginState> {
+  protected async *mapEventToState(event: LoginPwdEvent): AsyncGenerator<LoginState> {
     this.copyState(this.state);
     let next: LoginState | undefined;
-    if (event instanceof PwdLoginEvent) next = await this.performLogin(event);
-    else if (event instanceof PhoneChangeEvent) next = this.performPhoneChange(event);
-    else if (event instanceof PwdChangeEvent) next = this.performPwdChange(event);
-    else if (event instanceof SwitchUserTypeEvent) next = this.performSwitchType(event);
+    const { type } = event;
+    switch (type) {
+      case 'pwdLogin':
+        next = await this.performLogin(event);
+        break;
+      case 'phoneChange':
+        next = this.performPhoneChange(event);
+        break;
+      case 'pwdChange':
+        next = this.performPwdChange(event);
+        break;
+      case 'switchUserType':
+        next = this.performSwitchType(event);
+        break;
+      default:
+        exhaustive(type);
+    }
     if (next) yield next;
   }
 }

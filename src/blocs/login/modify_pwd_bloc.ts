@@ -4,16 +4,15 @@ import { updatePwd } from '../../http/http_login';
 import { removeAll, VLRouter } from '../../infra/vl_router';
 import { LoginWithPassword } from '../../page/login/login_routes';
 import { Home } from '../../page/main/main_routes';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, exhaustive } from '../../platform/bloc';
 import { appClick } from '../../sensor/sensors_data';
 import { generateMd5 } from '../../utils/md5';
 import { ToastUtils } from '../../utils/toast_utils';
-import type { BaseBlocEvent } from '../base_bloc_event';
-import { ModifyPwdEvent, PwdChangeEvent, PwdConfirmChangeEvent, PwdNewChangeEvent } from './login_event';
+import type { ModifyPwdFormEvent } from './login_event';
 import { initialPwdUpdateState, newPasswordError, type PwdUpdateState } from './pwd_update_state';
 
 /** The password change of a logged-in user. */
-export class ModifyPwdBloc extends Bloc<BaseBlocEvent, PwdUpdateState> {
+export class ModifyPwdBloc extends Bloc<ModifyPwdFormEvent, PwdUpdateState> {
   oldPassword = '';
   newPassword = '';
   confirmPassword = '';
@@ -38,23 +37,27 @@ export class ModifyPwdBloc extends Bloc<BaseBlocEvent, PwdUpdateState> {
     return state;
   }
 
-  protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<PwdUpdateState> {
+  protected async *mapEventToState(event: ModifyPwdFormEvent): AsyncGenerator<PwdUpdateState> {
     const state: PwdUpdateState = { error: '', submitEnabled: this.state.submitEnabled };
-    if (
-      event instanceof PwdChangeEvent ||
-      event instanceof PwdNewChangeEvent ||
-      event instanceof PwdConfirmChangeEvent
-    ) {
-      if (event instanceof PwdChangeEvent) this.oldPassword = event.password;
-      else if (event instanceof PwdNewChangeEvent) this.newPassword = event.password;
-      else this.confirmPassword = event.password;
-      yield {
-        ...state,
-        submitEnabled:
-          this.newPassword.length >= 8 && this.confirmPassword.length >= 8 && this.oldPassword.length >= 6,
-      };
-    } else if (event instanceof ModifyPwdEvent) {
-      yield await this.performModifyPwd(state);
+    const { type } = event;
+    switch (type) {
+      case 'pwdChange':
+      case 'pwdNewChange':
+      case 'pwdConfirmChange':
+        if (type === 'pwdChange') this.oldPassword = event.password;
+        else if (type === 'pwdNewChange') this.newPassword = event.password;
+        else this.confirmPassword = event.password;
+        yield {
+          ...state,
+          submitEnabled:
+            this.newPassword.length >= 8 && this.confirmPassword.length >= 8 && this.oldPassword.length >= 6,
+        };
+        return;
+      case 'modifyPwd':
+        yield await this.performModifyPwd(state);
+        return;
+      default:
+        exhaustive(type);
     }
   }
 }

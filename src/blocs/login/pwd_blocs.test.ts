@@ -11,13 +11,6 @@ import { Home } from '../../page/main/main_routes';
 import { rootNavigator } from '../../platform/navigator';
 import { server } from '../../testing/test_utils';
 import { ToastUtils } from '../../utils/toast_utils';
-import {
-  ModifyPwdEvent,
-  PwdChangeEvent,
-  PwdConfirmChangeEvent,
-  PwdNewChangeEvent,
-  PwdResetEvent,
-} from './login_event';
 import { ModifyPwdBloc } from './modify_pwd_bloc';
 import type { PwdUpdateState } from './pwd_update_state';
 import { ResetPwdBloc } from './reset_pwd_bloc';
@@ -62,8 +55,8 @@ describe('the "完成" button', () => {
     const seen = await feed(
       new ResetPwdBloc(),
       2,
-      new PwdNewChangeEvent(newPassword),
-      new PwdConfirmChangeEvent(confirm),
+      { type: 'pwdNewChange', password: newPassword },
+      { type: 'pwdConfirmChange', password: confirm },
     );
     expect(seen[1]).toEqual({ error: '', submitEnabled: enabled });
   });
@@ -76,9 +69,9 @@ describe('the "完成" button', () => {
     const seen = await feed(
       new ModifyPwdBloc(),
       3,
-      new PwdChangeEvent(old),
-      new PwdNewChangeEvent(newPassword),
-      new PwdConfirmChangeEvent(confirm),
+      { type: 'pwdChange', password: old },
+      { type: 'pwdNewChange', password: newPassword },
+      { type: 'pwdConfirmChange', password: confirm },
     );
     expect(seen[2].submitEnabled).toBe(enabled);
   });
@@ -104,9 +97,9 @@ describe('the reset of a forgotten password', () => {
     const seen = await feed(
       new ResetPwdBloc(),
       3,
-      new PwdNewChangeEvent(newPassword),
-      new PwdConfirmChangeEvent(confirm),
-      new PwdResetEvent(undefined, demoPhones.teacher, 'sign'),
+      { type: 'pwdNewChange', password: newPassword },
+      { type: 'pwdConfirmChange', password: confirm },
+      { type: 'pwdReset', route: undefined, phone: demoPhones.teacher, sign: 'sign' },
     );
     expect(seen[2].error).toBe(error);
     expect(urls).toHaveLength(0);
@@ -119,8 +112,13 @@ describe('the reset of a forgotten password', () => {
     const reset = rootNavigator.top;
     const urls = watchRequests();
     const bloc = new ResetPwdBloc();
-    await feed(bloc, 2, new PwdNewChangeEvent('NewPass99'), new PwdConfirmChangeEvent('NewPass99'));
-    bloc.add(new PwdResetEvent(reset, demoPhones.teacher, sign));
+    await feed(
+      bloc,
+      2,
+      { type: 'pwdNewChange', password: 'NewPass99' },
+      { type: 'pwdConfirmChange', password: 'NewPass99' },
+    );
+    bloc.add({ type: 'pwdReset', route: reset, phone: demoPhones.teacher, sign: sign });
     await vi.waitFor(() => expect(rootNavigator.top?.node).toBe('password-login'));
 
     expect(ToastUtils.show).toHaveBeenCalledWith('修改成功');
@@ -141,9 +139,9 @@ describe('the reset of a forgotten password', () => {
     const seen = await feed(
       new ResetPwdBloc(),
       3,
-      new PwdNewChangeEvent('NewPass99'),
-      new PwdConfirmChangeEvent('NewPass99'),
-      new PwdResetEvent(rootNavigator.top, demoPhones.teacher, 'stale-sign'),
+      { type: 'pwdNewChange', password: 'NewPass99' },
+      { type: 'pwdConfirmChange', password: 'NewPass99' },
+      { type: 'pwdReset', route: rootNavigator.top, phone: demoPhones.teacher, sign: 'stale-sign' },
     );
     expect(seen[2].error).toBe('验证已失效，请重新验证手机号');
     expect(rootNavigator.top?.node).toBe('reset');
@@ -161,11 +159,11 @@ describe('the reset of a forgotten password', () => {
     const seen = await feed(
       bloc,
       2,
-      new PwdNewChangeEvent('NewPass99'),
-      new PwdConfirmChangeEvent('NewPass99'),
+      { type: 'pwdNewChange', password: 'NewPass99' },
+      { type: 'pwdConfirmChange', password: 'NewPass99' },
     );
-    bloc.add(new PwdResetEvent(undefined, demoPhones.teacher, 'sign'));
-    bloc.add(new PwdNewChangeEvent('NewPass98'));
+    bloc.add({ type: 'pwdReset', route: undefined, phone: demoPhones.teacher, sign: 'sign' });
+    bloc.add({ type: 'pwdNewChange', password: 'NewPass98' });
     await vi.waitFor(() => expect(seen).toHaveLength(3));
     expect(seen[2].error).toBe('');
     expect(ToastUtils.show).not.toHaveBeenCalled();
@@ -199,10 +197,10 @@ describe('the change of password', () => {
     const seen = await feed(
       bloc,
       4,
-      new PwdChangeEvent(old),
-      new PwdNewChangeEvent(next),
-      new PwdConfirmChangeEvent(confirm),
-      new ModifyPwdEvent(),
+      { type: 'pwdChange', password: old },
+      { type: 'pwdNewChange', password: next },
+      { type: 'pwdConfirmChange', password: confirm },
+      { type: 'modifyPwd' },
     );
     return seen[3];
   }
@@ -259,12 +257,12 @@ describe('the change of password', () => {
     const seen = await feed(
       bloc,
       3,
-      new PwdChangeEvent(demoPasswords.teacher),
-      new PwdNewChangeEvent('Better123'),
-      new PwdConfirmChangeEvent('Better123'),
+      { type: 'pwdChange', password: demoPasswords.teacher },
+      { type: 'pwdNewChange', password: 'Better123' },
+      { type: 'pwdConfirmChange', password: 'Better123' },
     );
-    bloc.add(new ModifyPwdEvent());
-    bloc.add(new PwdChangeEvent('Teach12345'));
+    bloc.add({ type: 'modifyPwd' });
+    bloc.add({ type: 'pwdChange', password: 'Teach12345' });
     await vi.waitFor(() => expect(seen).toHaveLength(4));
     expect(seen[3]).toEqual({ error: '', submitEnabled: true });
   });

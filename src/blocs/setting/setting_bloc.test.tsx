@@ -10,17 +10,7 @@ import { PushController } from '../../push/push_controller';
 import { renderPage, server } from '../../testing/test_utils';
 import { _testing as updateTesting } from '../../utils/app_check_update';
 import { ToastUtils } from '../../utils/toast_utils';
-import {
-  CheckUpdateEvent,
-  ClearCacheEvent,
-  directorySize,
-  formatCacheSize,
-  PushStateEvent,
-  SettingBloc,
-  SettingEvent,
-  type SettingState,
-  WifiPlayOnlyEvent,
-} from './setting_bloc';
+import { directorySize, formatCacheSize, SettingBloc, type SettingState } from './setting_bloc';
 
 // A small file tree standing in for the platform's file system: path → size, or a folder.
 type Node = { size: number } | 'dir';
@@ -127,7 +117,7 @@ describe('the start sequence', () => {
   it('on a first start shows push and Wi-Fi-only on, the cache as found and the version', async () => {
     await setLoginInfo({ userInfoId: '5005', token: 't' });
     const { until } = watch(bloc);
-    bloc.add(new SettingEvent());
+    bloc.add({ type: 'load' });
     const s = await until((x) => x.cacheDirSize !== '' && x.versionName !== '');
     expect(s).toMatchObject({
       userId: 5005,
@@ -145,7 +135,7 @@ describe('the start sequence', () => {
     await StoreDB.dbSetBool('push_status3', false);
     await StoreDB.dbSetBool(StoreKeys.wifiVideoOnly, false);
     const { until } = watch(bloc);
-    bloc.add(new SettingEvent());
+    bloc.add({ type: 'load' });
     const s = await until(() => true);
     expect(s.pushState).toBe(false);
     expect(s.wifiVideoOnly).toBe(false);
@@ -160,14 +150,14 @@ describe('the start sequence', () => {
     await setMonkey(true);
     await vi.waitFor(async () => expect(await StoreDB.dbGetBool(StoreKeys.monkey)).toBe(true));
     const { until } = watch(bloc);
-    bloc.add(new SettingEvent());
+    bloc.add({ type: 'load' });
     expect((await until(() => true)).monkey).toBe(monkey);
   });
 
   it('keeps the size text when the cache folder cannot be listed', async () => {
     tree.clear();
     const { states, until } = watch(bloc);
-    bloc.add(new SettingEvent());
+    bloc.add({ type: 'load' });
     await until(() => true);
     await new Promise((r) => setTimeout(r, 20));
     expect(states.every((s) => s.cacheDirSize === '')).toBe(true);
@@ -180,9 +170,9 @@ describe('the push row', () => {
   it('switching off asks first; cancelling keeps push on, stored and shown', async () => {
     renderSettings();
     const { until } = watch(bloc);
-    bloc.add(new SettingEvent());
+    bloc.add({ type: 'load' });
     await until((s) => s.pushState);
-    act(() => bloc.add(new PushStateEvent()));
+    act(() => bloc.add({ type: 'pushState' }));
     await screen.findByText(sheetText);
     act(() => screen.getByRole('button', { name: '取消' }).click());
     await vi.waitFor(() => expect(screen.queryByText(sheetText)).toBeNull());
@@ -193,9 +183,9 @@ describe('the push row', () => {
   it('confirming stores off and shows off', async () => {
     renderSettings();
     const { until } = watch(bloc);
-    bloc.add(new SettingEvent());
+    bloc.add({ type: 'load' });
     await until((s) => s.pushState);
-    act(() => bloc.add(new PushStateEvent()));
+    act(() => bloc.add({ type: 'pushState' }));
     await screen.findByText(sheetText);
     act(() => screen.getByRole('button', { name: '确定' }).click());
     await until((s) => !s.pushState);
@@ -206,9 +196,9 @@ describe('the push row', () => {
     await PushController.setPushState(false);
     renderSettings();
     const { until } = watch(bloc);
-    bloc.add(new SettingEvent());
+    bloc.add({ type: 'load' });
     await until((s) => !s.pushState);
-    bloc.add(new PushStateEvent());
+    bloc.add({ type: 'pushState' });
     await until((s) => s.pushState);
     expect(await PushController.getPushState()).toBe(true);
     expect(screen.queryByText(sheetText)).toBeNull();
@@ -218,9 +208,9 @@ describe('the push row', () => {
 describe('the Wi-Fi-only row', () => {
   it('flips and stores the flag', async () => {
     const { until } = watch(bloc);
-    bloc.add(new SettingEvent());
+    bloc.add({ type: 'load' });
     await until((s) => s.wifiVideoOnly);
-    bloc.add(new WifiPlayOnlyEvent());
+    bloc.add({ type: 'wifiPlayOnly' });
     await until((s) => !s.wifiVideoOnly);
     expect(await StoreDB.dbGetBool(StoreKeys.wifiVideoOnly)).toBe(false);
   });
@@ -230,9 +220,9 @@ describe('clearing the cache', () => {
   it('empties the folder and shows 0.00M with the toast, the loading dialog closed', async () => {
     renderSettings();
     const { until } = watch(bloc);
-    bloc.add(new SettingEvent());
+    bloc.add({ type: 'load' });
     await until((s) => s.cacheDirSize === '1.50M');
-    bloc.add(new ClearCacheEvent());
+    bloc.add({ type: 'clearCache' });
     await until((s) => s.cacheDirSize === '0.00M');
     expect(tree.size).toBe(0);
     expect(ToastUtils.show).toHaveBeenCalledWith('清除成功');
@@ -246,8 +236,8 @@ describe('clearing the cache', () => {
     });
     renderSettings();
     const { states, until } = watch(bloc);
-    bloc.add(new SettingEvent());
-    bloc.add(new ClearCacheEvent());
+    bloc.add({ type: 'load' });
+    bloc.add({ type: 'clearCache' });
     await until((s) => s.cacheDirSize === '0.00M');
     seedCache();
     open();
@@ -259,10 +249,10 @@ describe('clearing the cache', () => {
     rmdirFails = true;
     renderSettings();
     const { states, until } = watch(bloc);
-    bloc.add(new SettingEvent());
+    bloc.add({ type: 'load' });
     await until((s) => s.cacheDirSize === '1.50M');
     const before = states.length;
-    bloc.add(new ClearCacheEvent());
+    bloc.add({ type: 'clearCache' });
     await vi.waitFor(() => expect(screen.queryByText('请稍等')).toBeNull());
     await new Promise((r) => setTimeout(r, 20));
     expect(states).toHaveLength(before);
@@ -275,11 +265,11 @@ describe('the update check', () => {
   it('marks a newer version on the server, and drops the mark when there is none', async () => {
     renderSettings();
     const { until } = watch(bloc);
-    bloc.add(new SettingEvent());
+    bloc.add({ type: 'load' });
     await until(() => true);
     expect(bloc.state.isNeedUpdate).toBe(false);
 
-    bloc.add(new CheckUpdateEvent());
+    bloc.add({ type: 'checkUpdate' });
     await until((s) => s.isNeedUpdate);
     await screen.findByText('有新版本啦!');
 
@@ -289,7 +279,7 @@ describe('the update check', () => {
         HttpResponse.json({ errno: 0, error: '', data: null }),
       ),
     );
-    bloc.add(new CheckUpdateEvent());
+    bloc.add({ type: 'checkUpdate' });
     await vi.waitFor(() => expect(ToastUtils.show).toHaveBeenCalledWith('已是最新版本'));
     await vi.waitFor(() => expect(bloc.state.isNeedUpdate).toBe(false));
   });

@@ -4,7 +4,7 @@ import { showLoadingDialog } from '../../components/dialog';
 import { MessageSheet } from '../../components/sheet_scaffold';
 import { getMonkey } from '../../db/config_db';
 import { getLoginInfo } from '../../db/login_db';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, exhaustive } from '../../platform/bloc';
 import { PushController } from '../../push/push_controller';
 import { AppCheckUpdate, appCheckUpdate } from '../../utils/app_check_update';
 import { FileUtils } from '../../utils/file_utils';
@@ -13,54 +13,52 @@ import { getPackageInfo } from '../../utils/package_info';
 import { ToastUtils } from '../../utils/toast_utils';
 import { NetworkLoading } from '../../widget/audio/network_loading';
 import { showModalBottomSheet } from '../../widget/modal_bottom_sheet';
-import { BaseBlocEvent, DefaultEvent } from '../base_bloc_event';
+import type { DefaultEvent } from '../base_bloc_event';
 import { WifiOnlyCommon } from '../common/wifi_only_common';
 
 export interface SettingFields {
   /** The teacher id of the stored login record; unset without one. */
-  userId?: number;
-  pushState: boolean;
-  wifiVideoOnly: boolean;
-  /** Such as "12.34M"; "" until the first walk of the cache folder ends. */
-  cacheDirSize: string;
-  versionName: string;
-  buildNumber: string;
-  /** Only ever true in debug mode. */
-  monkey: boolean;
-}
-
-/** What the settings page shows; `isNeedUpdate` is read from the update flag whenever a state is made. */
-export class SettingState implements Readonly<SettingFields> {
   readonly userId?: number;
   readonly pushState: boolean;
   readonly wifiVideoOnly: boolean;
+  /** Such as "12.34M"; "" until the first walk of the cache folder ends. */
   readonly cacheDirSize: string;
   readonly versionName: string;
   readonly buildNumber: string;
+  /** Only ever true in debug mode. */
   readonly monkey: boolean;
-  readonly isNeedUpdate: boolean;
-
-  constructor(fields: Partial<SettingFields> = {}) {
-    this.userId = fields.userId;
-    this.pushState = fields.pushState ?? false;
-    this.wifiVideoOnly = fields.wifiVideoOnly ?? false;
-    this.cacheDirSize = fields.cacheDirSize ?? '';
-    this.versionName = fields.versionName ?? '';
-    this.buildNumber = fields.buildNumber ?? '';
-    this.monkey = fields.monkey ?? false;
-    this.isNeedUpdate = AppCheckUpdate.isNeedUpdate;
-  }
-
-  static copy(other: Readonly<SettingFields>): SettingState {
-    return new SettingState(other);
-  }
 }
 
-export class SettingEvent extends BaseBlocEvent {}
-export class PushStateEvent extends BaseBlocEvent {}
-export class WifiPlayOnlyEvent extends BaseBlocEvent {}
-export class ClearCacheEvent extends BaseBlocEvent {}
-export class CheckUpdateEvent extends BaseBlocEvent {}
+/** What the settings page shows; `isNeedUpdate` is read from the update flag whenever a state is made. */
+export interface SettingState extends SettingFields {
+  readonly isNeedUpdate: boolean;
+}
+
+/** A state of these fields (the unset ones empty), with the update flag as it is now. */
+export function settingState(fields: Partial<SettingFields> = {}): SettingState {
+  return {
+    userId: fields.userId,
+    pushState: fields.pushState ?? false,
+    wifiVideoOnly: fields.wifiVideoOnly ?? false,
+    cacheDirSize: fields.cacheDirSize ?? '',
+    versionName: fields.versionName ?? '',
+    buildNumber: fields.buildNumber ?? '',
+    monkey: fields.monkey ?? false,
+    isNeedUpdate: AppCheckUpdate.isNeedUpdate,
+  };
+}
+
+/**
+ * `load` the page's values; `pushState` and `wifiPlayOnly` turn their switch; `clearCache`,
+ * `checkUpdate`; `default` publishes what a step outside an event changed.
+ */
+export type SettingEvent =
+  | { readonly type: 'load' }
+  | { readonly type: 'pushState' }
+  | { readonly type: 'wifiPlayOnly' }
+  | { readonly type: 'clearCache' }
+  | { readonly type: 'checkUpdate' }
+  | DefaultEvent;
 
 /** "12.34M": bytes in mebibytes with two decimals. */
 export function formatCacheSize(bytes: number): string {
@@ -88,20 +86,20 @@ function aliasOf(userId: number | undefined): string {
 }
 
 /** The settings page's container: push, Wi-Fi-only video, cache, update check and version. */
-export class SettingBloc extends Bloc<BaseBlocEvent, SettingState> {
+export class SettingBloc extends Bloc<SettingEvent, SettingState> {
   /** The working copy the steps write into; each emitted state is a copy of it. */
-  private readonly _work: SettingFields;
+  private readonly _work: { -readonly [K in keyof SettingFields]: SettingFields[K] };
   /** Bumped by a clear, so that a walk started before it cannot bring the old size back. */
   private _walk = 0;
 
   constructor() {
-    const initial = new SettingState();
+    const initial = settingState();
     super(initial);
     this._work = { ...initial };
   }
 
   private _copy(): SettingState {
-    return SettingState.copy(this._work);
+    return settingState(this._work);
   }
 
   async getUserId(): Promise<void> {
@@ -124,7 +122,7 @@ export class SettingBloc extends Bloc<BaseBlocEvent, SettingState> {
         if (walk !== this._walk || this.isClosed) return;
         this._work.cacheDirSize = formatCacheSize(bytes);
         // Through the queue: a state emitted from here could be overtaken by one already yielded.
-        this.add(new DefaultEvent());
+        this.add({ type: 'default' });
       } catch (e) {
         debugLog('cache size unreadable', e);
       }
@@ -166,7 +164,7 @@ export class SettingBloc extends Bloc<BaseBlocEvent, SettingState> {
     debugLog(`推送开关设置false ：${stored}`);
     void PushController.unBindPushAlias(aliasOf(this._work.userId), true);
     this._work.pushState = false;
-    this.add(new DefaultEvent());
+    this.add({ type: 'default' });
   }
 
   /** True when the folder was emptied; a failure closes the loading dialog and changes nothing. */
@@ -192,24 +190,36 @@ export class SettingBloc extends Bloc<BaseBlocEvent, SettingState> {
     return true;
   }
 
-  protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<SettingState> {
-    if (event instanceof SettingEvent) {
-      await this.getUserId();
-      await this.getPushState();
-      this._work.wifiVideoOnly = await WifiOnlyCommon.getWifiVideoOnlyState();
-      this.getCacheDirectorySize();
-      await this.getAppVersion();
-      this._work.monkey = await getMonkey();
-    } else if (event instanceof PushStateEvent) {
-      await this.turnPush(!this._work.pushState);
-    } else if (event instanceof WifiPlayOnlyEvent) {
-      const next = !this._work.wifiVideoOnly;
-      await WifiOnlyCommon.setWifiVideoOnlyState(next);
-      this._work.wifiVideoOnly = next;
-    } else if (event instanceof ClearCacheEvent) {
-      if (!(await this.clearDirCache())) return;
-    } else if (event instanceof CheckUpdateEvent) {
-      await appCheckUpdate(true);
+  protected async *mapEventToState(event: SettingEvent): AsyncGenerator<SettingState> {
+    const { type } = event;
+    switch (type) {
+      case 'load':
+        await this.getUserId();
+        await this.getPushState();
+        this._work.wifiVideoOnly = await WifiOnlyCommon.getWifiVideoOnlyState();
+        this.getCacheDirectorySize();
+        await this.getAppVersion();
+        this._work.monkey = await getMonkey();
+        break;
+      case 'pushState':
+        await this.turnPush(!this._work.pushState);
+        break;
+      case 'wifiPlayOnly': {
+        const next = !this._work.wifiVideoOnly;
+        await WifiOnlyCommon.setWifiVideoOnlyState(next);
+        this._work.wifiVideoOnly = next;
+        break;
+      }
+      case 'clearCache':
+        if (!(await this.clearDirCache())) return;
+        break;
+      case 'checkUpdate':
+        await appCheckUpdate(true);
+        break;
+      case 'default':
+        break;
+      default:
+        exhaustive(type);
     }
     yield this._copy();
   }

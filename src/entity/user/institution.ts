@@ -1,10 +1,4 @@
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function integer(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (!Number.isInteger(value)) throw new TypeError(`Institution.${key}: expected an integer`);
-  return value as number;
-}
+import { type JsonMap, reqInt, reqText } from '../json_read';
 
 /** One institution a phone number belongs to, offered at login. */
 export class Institution {
@@ -17,9 +11,11 @@ export class Institution {
   ) {}
 
   static fromJson(json: JsonMap): Institution {
-    const name = json.institution_name;
-    if (typeof name !== 'string') throw new TypeError('Institution.institution_name: expected a string');
-    return new Institution(integer(json, 'institution_id'), name, integer(json, 'organization_id'));
+    return new Institution(
+      reqInt(json, 'Institution', 'institution_id'),
+      reqText(json, 'Institution', 'institution_name'),
+      reqInt(json, 'Institution', 'organization_id'),
+    );
   }
 
   toJson(): Record<string, unknown> {

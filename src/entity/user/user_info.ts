@@ -1,16 +1,4 @@
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function text(json: JsonMap, owner: string, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string')
-    throw new TypeError(`${owner}.${key}: expected a string, got ${typeof value}`);
-  return value;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { type JsonMap, optIntList, optMapList, optText } from '../json_read';
 
 /** One school of the account. */
 export class SchoolMap {
@@ -20,7 +8,7 @@ export class SchoolMap {
   ) {}
 
   static fromJson(json: JsonMap): SchoolMap {
-    return new SchoolMap(text(json, 'SchoolMap', 'id'), text(json, 'SchoolMap', 'schoolName'));
+    return new SchoolMap(optText(json, 'SchoolMap', 'id'), optText(json, 'SchoolMap', 'schoolName'));
   }
 
   toJson(): Record<string, string | null> {
@@ -46,23 +34,7 @@ export class UserInfo {
 
   /** Throws a TypeError when a field holds a value of another type. */
   static fromJson(json: JsonMap): UserInfo {
-    const t = (key: string) => text(json, 'UserInfo', key);
-    const ids = json.schoolIdsArr;
-    let schoolIdsArr: number[] | null = null;
-    if (ids !== undefined && ids !== null) {
-      if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
-        throw new TypeError('UserInfo.schoolIdsArr: expected a list of integers');
-      }
-      schoolIdsArr = [...(ids as number[])];
-    }
-    const schools = json.schoolMap;
-    let schoolMap: SchoolMap[] | null = null;
-    if (schools !== undefined && schools !== null) {
-      if (!Array.isArray(schools) || !schools.every(isMap)) {
-        throw new TypeError('UserInfo.schoolMap: expected a list of objects');
-      }
-      schoolMap = schools.map((s) => SchoolMap.fromJson(s));
-    }
+    const t = (key: string) => optText(json, 'UserInfo', key);
     return new UserInfo(
       t('avatar'),
       t('email'),
@@ -70,8 +42,8 @@ export class UserInfo {
       t('name'),
       t('schoolId'),
       t('is_institution_lead'),
-      schoolIdsArr,
-      schoolMap,
+      optIntList(json, 'UserInfo', 'schoolIdsArr'),
+      optMapList(json, 'UserInfo', 'schoolMap', SchoolMap.fromJson),
       t('schoolName'),
       t('sex'),
     );

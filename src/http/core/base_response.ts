@@ -1,3 +1,5 @@
+import { asMap, optInt, optText } from '../../entity/json_read';
+
 /** The envelope of every back-end answer; each caller tests `errno` against its endpoint's success value. */
 export class BaseResp {
   constructor(
@@ -8,20 +10,11 @@ export class BaseResp {
 
   /** Throws a TypeError for a body that is not a JSON object, a non-integer "errno" or a non-text "error". */
   static fromJson(json: unknown): BaseResp {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError(
-        `BaseResp: the answer is not a JSON object (${json === null ? 'null' : typeof json})`,
-      );
-    }
-    const map = json as Record<string, unknown>;
-    const errno = map.errno ?? null;
-    if (errno !== null && !Number.isInteger(errno)) {
-      throw new TypeError(`BaseResp.errno: expected an integer, got ${typeof errno}`);
-    }
-    const error = map.error ?? null;
-    if (error !== null && typeof error !== 'string') {
-      throw new TypeError(`BaseResp.error: expected a string, got ${typeof error}`);
-    }
-    return new BaseResp(errno as number | null, error, map.data ?? null);
+    const map = asMap(json, 'BaseResp');
+    return new BaseResp(
+      optInt(map, 'BaseResp', 'errno'),
+      optText(map, 'BaseResp', 'error'),
+      map.data ?? null,
+    );
   }
 }

@@ -3,13 +3,6 @@ import { Network } from '@capacitor/network';
 import { useEffect, useReducer, useRef } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { LoginCodeBloc } from '../../blocs/login/login_code_bloc';
-import {
-  CodeChangeEvent,
-  CodeLoginEvent,
-  PhoneChangeEvent,
-  SendCodeLoginEvent,
-  SwitchUserTypeEvent,
-} from '../../blocs/login/login_event';
 import { dismissDialog, showMessageDialog } from '../../components/dialog';
 import { FullButton } from '../../components/full_button';
 import { setDebugMode } from '../../db/config_db';
@@ -62,7 +55,7 @@ export function Login() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page starts
   useEffect(() => {
     void UM.initPage('Login', '验证码登录');
-    void getCachePhone(phone, (e) => bloc.add(e), PhoneChangeEvent.code);
+    void getCachePhone(phone, (e) => bloc.add(e), 'code');
     void checkNetPermission().catch(() => undefined);
     return () => void UM.disposePage('Login');
   }, []);
@@ -93,28 +86,28 @@ export function Login() {
   return (
     <LoginFrame
       title={state.title}
-      titleAction={<SwitchIdentityLink onTap={() => bloc.add(new SwitchUserTypeEvent())} />}
+      titleAction={<SwitchIdentityLink onTap={() => bloc.add({ type: 'switchUserType' })} />}
       body={
         <>
           <MyPhoneField
             controller={phone}
             onChanged={(text) => {
               LoginPhone.currentInputPhone = text;
-              bloc.add(new PhoneChangeEvent(text, PhoneChangeEvent.code));
+              bloc.add({ type: 'phoneChange', phone: text, form: 'code' });
             }}
           />
           <LoginVerifyWidget
             disable={!state.sendCodeEnabled}
             startTimer={state.codeSent}
-            onPress={() => bloc.add(new SendCodeLoginEvent())}
-            onChanged={(text) => bloc.add(new CodeChangeEvent(text))}
+            onPress={() => bloc.add({ type: 'sendCodeLogin' })}
+            onChanged={(text) => bloc.add({ type: 'codeChange', code: text })}
           />
           <ErrorTip error={state.errorTip} />
           <FullButton
             text="登录"
             height={44}
             disabled={!state.loginEnabled}
-            onPressed={() => state.loginEnabled && bloc.add(new CodeLoginEvent())}
+            onPressed={() => state.loginEnabled && bloc.add({ type: 'codeLogin' })}
           />
           <div className="vl-login-links vl-login-links-end">
             <LoginTextButton text="密码登录" onTap={toPassword} />

@@ -1,4 +1,4 @@
-import { PhoneChangeEvent, type PhoneChangeType } from '../../blocs/login/login_event';
+import type { PhoneChangeEvent, PhoneForm } from '../../blocs/login/login_event';
 import { getCacheLoginPhone } from '../../db/login_db';
 import type { TextEditingController } from '../../widget/text_editing_controller';
 
@@ -15,7 +15,7 @@ export const LoginPhone = {
 export async function getCachePhone(
   controller: TextEditingController,
   add: (event: PhoneChangeEvent) => void,
-  type: PhoneChangeType,
+  form: PhoneForm,
 ): Promise<void> {
   if (LoginPhone.currentInputPhone === 'null') {
     LoginPhone.currentInputPhone = '';
@@ -27,5 +27,5 @@ export async function getCachePhone(
   } else {
     controller.text = LoginPhone.currentInputPhone;
   }
-  add(new PhoneChangeEvent(LoginPhone.currentInputPhone, type));
+  add({ type: 'phoneChange', phone: LoginPhone.currentInputPhone, form });
 }

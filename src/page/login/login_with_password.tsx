@@ -1,11 +1,5 @@
 import { useEffect } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
-import {
-  PhoneChangeEvent,
-  PwdChangeEvent,
-  PwdLoginEvent,
-  SwitchUserTypeEvent,
-} from '../../blocs/login/login_event';
 import { LoginPwdBloc } from '../../blocs/login/login_pwd_bloc';
 import { FullButton } from '../../components/full_button';
 import { VLRouter } from '../../infra/vl_router';
@@ -27,7 +21,7 @@ export function LoginWithPassword() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page starts
   useEffect(() => {
     void UM.initPage('LoginWithPassword', '密码登录');
-    void getCachePhone(phone, (e) => bloc.add(e), PhoneChangeEvent.pwd);
+    void getCachePhone(phone, (e) => bloc.add(e), 'pwd');
     return () => void UM.disposePage('LoginWithPassword');
   }, []);
 
@@ -39,23 +33,23 @@ export function LoginWithPassword() {
   return (
     <LoginFrame
       title={state.title}
-      titleAction={<SwitchIdentityLink onTap={() => bloc.add(new SwitchUserTypeEvent())} />}
+      titleAction={<SwitchIdentityLink onTap={() => bloc.add({ type: 'switchUserType' })} />}
       body={
         <>
           <MyPhoneField
             controller={phone}
             onChanged={(text) => {
               LoginPhone.currentInputPhone = text;
-              bloc.add(new PhoneChangeEvent(text, PhoneChangeEvent.pwd));
+              bloc.add({ type: 'phoneChange', phone: text, form: 'pwd' });
             }}
           />
-          <MyPasswordField onChanged={(text) => bloc.add(new PwdChangeEvent(text))} />
+          <MyPasswordField onChanged={(text) => bloc.add({ type: 'pwdChange', password: text })} />
           <ErrorTip error={state.errorTip} />
           <FullButton
             text="登录"
             height={44}
             disabled={!state.loginEnabled}
-            onPressed={() => state.loginEnabled && bloc.add(new PwdLoginEvent())}
+            onPressed={() => state.loginEnabled && bloc.add({ type: 'pwdLogin' })}
           />
           <div className="vl-login-links">
             <LoginTextButton text="忘记密码" onTap={() => void VLRouter.push(<VerifyPhone />)} />

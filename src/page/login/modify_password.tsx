@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
-import { ModifyPwdEvent, PwdChangeEvent } from '../../blocs/login/login_event';
 import { ModifyPwdBloc } from '../../blocs/login/modify_pwd_bloc';
 import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
@@ -18,7 +17,7 @@ export function ModifyPassword() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page starts
   useEffect(() => {
     void UM.initPage('ModifyPassword', '修改密码');
-    bloc.add(new PwdChangeEvent(''));
+    bloc.add({ type: 'pwdChange', password: '' });
     return () => void UM.disposePage('ModifyPassword');
   }, []);
 
@@ -31,13 +30,13 @@ export function ModifyPassword() {
           <MyPasswordField
             title="原密码"
             hint="请输入原密码"
-            onChanged={(t) => bloc.add(new PwdChangeEvent(t))}
+            onChanged={(t) => bloc.add({ type: 'pwdChange', password: t })}
           />
           <NewPasswordFields
             bloc={bloc}
             error={state.error}
             submitEnabled={state.submitEnabled}
-            onSubmit={() => bloc.add(new ModifyPwdEvent())}
+            onSubmit={() => bloc.add({ type: 'modifyPwd' })}
           />
         </>
       }

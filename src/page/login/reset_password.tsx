@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
-import { PwdResetEvent } from '../../blocs/login/login_event';
 import { ResetPwdBloc } from '../../blocs/login/reset_pwd_bloc';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useRoute } from '../../platform/navigator';
@@ -30,7 +29,7 @@ export function ResetPassword({ phone, sign }: { phone: string; sign: string }) 
             bloc={bloc}
             error={state.error}
             submitEnabled={state.submitEnabled}
-            onSubmit={() => bloc.add(new PwdResetEvent(route, phone, sign))}
+            onSubmit={() => bloc.add({ type: 'pwdReset', route: route, phone: phone, sign: sign })}
           />
         </>
       }

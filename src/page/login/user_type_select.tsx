@@ -1,9 +1,5 @@
 import { useMyState } from '../../blocs/base_bloc_event';
-import {
-  ConfirmEvent,
-  UserTypeSelectBloc,
-  UserTypeSelectEvent,
-} from '../../blocs/login/user_type_select_bloc';
+import { UserTypeSelectBloc } from '../../blocs/login/user_type_select_bloc';
 import { CircleImage } from '../../components/circle_image';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { AppTheme } from '../../theme/app_theme';
@@ -55,13 +51,13 @@ export function UserTypeSelect() {
           image="images/icons/avatar_headmaster.png"
           label="我是机构负责人"
           selected={state.userType === '3'}
-          onTap={() => bloc.add(new UserTypeSelectEvent('3'))}
+          onTap={() => bloc.add({ type: 'select', userType: '3' })}
         />
         <_Choice
           image="images/icons/avatar_teacher.png"
           label="我是主班"
           selected={state.userType === '1'}
-          onTap={() => bloc.add(new UserTypeSelectEvent('1'))}
+          onTap={() => bloc.add({ type: 'select', userType: '1' })}
         />
       </div>
       <div className="vl-user-type-next">
@@ -77,7 +73,7 @@ export function UserTypeSelect() {
           disableSolidColor={HALF_PRIMARY}
           disabledBorderColor="transparent"
           disableTextStyle={{ fontSize: 16, color: '#FFFFFF' }}
-          onTap={state.canConfirm ? () => bloc.add(new ConfirmEvent()) : undefined}
+          onTap={state.canConfirm ? () => bloc.add({ type: 'confirm' }) : undefined}
         />
       </div>
     </PageScaffold>

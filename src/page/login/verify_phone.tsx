@@ -1,12 +1,6 @@
 import { useEffect } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { ForgetPwdBloc } from '../../blocs/login/forget_pwd_bloc';
-import {
-  CodeChangeEvent,
-  NextStepEvent,
-  PhoneChangeEvent,
-  SendCodePwdEvent,
-} from '../../blocs/login/login_event';
 import { FullButton } from '../../components/full_button';
 import { getCacheLoginPhone } from '../../db/login_db';
 import { useBloc, useBlocState } from '../../platform/bloc';
@@ -26,7 +20,7 @@ export function VerifyPhone() {
     void getCacheLoginPhone().then((stored) => {
       if (!stored) return;
       phone.text = stored;
-      bloc.add(new PhoneChangeEvent(stored, PhoneChangeEvent.forget));
+      bloc.add({ type: 'phoneChange', phone: stored, form: 'forget' });
     });
   }, []);
 
@@ -38,20 +32,20 @@ export function VerifyPhone() {
           <div className="vl-login-gap" />
           <MyPhoneField
             controller={phone}
-            onChanged={(text) => bloc.add(new PhoneChangeEvent(text, PhoneChangeEvent.forget))}
+            onChanged={(text) => bloc.add({ type: 'phoneChange', phone: text, form: 'forget' })}
           />
           <LoginVerifyWidget
             disable={!state.sendCodeEnabled}
             startTimer={state.codeSent}
-            onPress={() => state.sendCodeEnabled && bloc.add(new SendCodePwdEvent())}
-            onChanged={(text) => bloc.add(new CodeChangeEvent(text))}
+            onPress={() => state.sendCodeEnabled && bloc.add({ type: 'sendCodePwd' })}
+            onChanged={(text) => bloc.add({ type: 'codeChange', code: text })}
           />
           <ErrorTip error={state.errorTip} />
           <FullButton
             text="下一步"
             height={44}
             disabled={!state.loginEnabled}
-            onPressed={() => state.loginEnabled && bloc.add(new NextStepEvent())}
+            onPressed={() => state.loginEnabled && bloc.add({ type: 'nextStep' })}
           />
         </>
       }

@@ -2,7 +2,6 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
-import { PwdLoginEvent } from '../../blocs/login/login_event';
 import { LoginPwdBloc } from '../../blocs/login/login_pwd_bloc';
 import { appSignOut } from '../../blocs/login/sign_out';
 import { FullButton } from '../../components/full_button';
@@ -135,7 +134,7 @@ async function _loginTestAccount(account: TestAccount): Promise<void> {
     bloc.phone = account.phone;
     bloc.password = account.password;
     bloc.copyState(bloc.state);
-    await bloc.performLogin(new PwdLoginEvent());
+    await bloc.performLogin({ type: 'pwdLogin' });
   } catch (e) {
     debugLog('test account login failed', e);
   } finally {

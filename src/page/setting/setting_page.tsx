@@ -2,14 +2,7 @@ import { Switch } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { appSignOut } from '../../blocs/login/sign_out';
-import {
-  CheckUpdateEvent,
-  ClearCacheEvent,
-  PushStateEvent,
-  SettingBloc,
-  SettingEvent,
-  WifiPlayOnlyEvent,
-} from '../../blocs/setting/setting_bloc';
+import { SettingBloc } from '../../blocs/setting/setting_bloc';
 import { MessageSheet } from '../../components/sheet_scaffold';
 import { GlobalData } from '../../db/global_data';
 import { BuildConfig } from '../../http/build_config';
@@ -71,7 +64,7 @@ export function SettingPage() {
   const busy = useRef(false);
 
   useEffect(() => {
-    bloc.add(new SettingEvent());
+    bloc.add({ type: 'load' });
     void appViewScreenStart('SettingPage', '设置页', '/SettingPage');
     return () => void appViewScreenEnd();
   }, [bloc]);
@@ -125,14 +118,14 @@ export function SettingPage() {
         label="消息推送"
         checked={state.pushState}
         right={<_ValueSwitch checked={state.pushState} />}
-        onTap={() => bloc.add(new PushStateEvent())}
+        onTap={() => bloc.add({ type: 'pushState' })}
       />
       {GlobalData.userType === '1' && (
         <_SettingRow
           label="只在 Wi-Fi 下观看视频"
           checked={state.wifiVideoOnly}
           right={<_ValueSwitch checked={state.wifiVideoOnly} />}
-          onTap={() => bloc.add(new WifiPlayOnlyEvent())}
+          onTap={() => bloc.add({ type: 'wifiPlayOnly' })}
         />
       )}
       <_SettingRow
@@ -140,7 +133,7 @@ export function SettingPage() {
         right={<span className="vl-setting-row-value">{state.cacheDirSize}</span>}
         onTap={() => {
           void appClick('清除缓存');
-          bloc.add(new ClearCacheEvent());
+          bloc.add({ type: 'clearCache' });
         }}
       />
       <_SettingRow
@@ -155,7 +148,7 @@ export function SettingPage() {
         right={chevron}
         onTap={() => {
           void appClick('点击检查更新');
-          bloc.add(new CheckUpdateEvent());
+          bloc.add({ type: 'checkUpdate' });
         }}
       />
       <_SettingRow label="切换身份" right={chevron} onTap={() => UserTypeSwitch.start()} />

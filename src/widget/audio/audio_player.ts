@@ -8,6 +8,8 @@ export interface AudioPlayer {
   /** Starts the remote file from its beginning. */
   play(url: string): Promise<void>;
   pause(): Promise<void>;
+  /** Ends the file: back to its beginning, the state stopped. */
+  stop(): Promise<void>;
   resume(): Promise<void>;
   release(): Promise<void>;
   /** Seeks to whole seconds. */
@@ -55,7 +57,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     el.preload = 'auto';
     el.addEventListener('playing', () => this._setState('playing'));
     el.addEventListener('pause', () => {
-      if (!el.ended) this._setState('paused');
+      // The pause that a stop causes arrives after it and must not turn it into a pause.
+      if (!el.ended && this._state !== 'stopped') this._setState('paused');
     });
     el.addEventListener('ended', () => {
       this._setState('completed');
@@ -80,6 +83,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   async pause(): Promise<void> {
     this._el.pause();
+  }
+
+  async stop(): Promise<void> {
+    if (this._released) return;
+    this._el.pause();
+    if (this._el.src) this._el.currentTime = 0;
+    this._setState('stopped');
   }
 
   async resume(): Promise<void> {

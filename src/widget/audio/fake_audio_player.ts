@@ -22,6 +22,11 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.setState('paused');
   }
 
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.setState('stopped');
+  }
+
   async resume(): Promise<void> {
     this.calls.push('resume');
     this.setState('playing');

@@ -1,13 +1,6 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { asDemoTeacher, server, toasts } from '../../../testing/test_utils';
-import {
-  FeedbackBloc,
-  FeedbackEvent,
-  type FeedbackState,
-  FieldChangeEvent,
-  filterContactInput,
-  ProblemListEvent,
-} from './feedback_bloc';
+import { FeedbackBloc, type FeedbackState, filterContactInput } from './feedback_bloc';
 
 asDemoTeacher();
 
@@ -59,6 +52,9 @@ async function settle(bloc: Probe) {
 
 type Form = [content: string, questionType: number, contactType: number, contactInfo: string];
 
+const fieldChange = ([content, questionType, contactType, contactInfo]: Form) =>
+  ({ type: 'fieldChange', content, questionType, contactType, contactInfo }) as const;
+
 const full: Form = ['页面打不开', 2, 1, '13800138000'];
 
 describe('filterContactInput', () => {
@@ -76,7 +72,7 @@ describe('filterContactInput', () => {
 describe('FeedbackBloc', () => {
   it('loads the categories in answer order, the send still off', async () => {
     const { bloc, states } = setup();
-    bloc.add(new ProblemListEvent());
+    bloc.add({ type: 'problemList' });
     await vi.waitFor(() => expect(states).toHaveLength(1));
     expect(states[0].problemList.map((c) => c.name)).toEqual([
       '功能建议',
@@ -98,7 +94,7 @@ describe('FeedbackBloc', () => {
   ])('shows no categories after %s', async (_case, body) => {
     server.use(http.get(CATEGORIES, () => HttpResponse.json(body)));
     const { bloc, states } = setup();
-    bloc.add(new ProblemListEvent());
+    bloc.add({ type: 'problemList' });
     await settle(bloc);
     expect(states).toEqual([]);
     expect(bloc.state.problemList).toEqual([]);
@@ -114,21 +110,36 @@ describe('FeedbackBloc', () => {
     'the send is on only with every field: %s',
     async (_case, form, enabled) => {
       const { bloc, states } = setup();
-      bloc.add(new FieldChangeEvent(...full));
+      bloc.add(fieldChange(full));
       await vi.waitFor(() => expect(states.map((s) => s.submitEnable)).toEqual([true]));
-      bloc.add(new FieldChangeEvent(...form));
+      bloc.add(fieldChange(form));
       await settle(bloc);
       // Only a change of the switch makes a state.
       expect(states.map((s) => s.submitEnable)).toEqual(enabled ? [true] : [true, false]);
     },
   );
 
+  it('sends once however often the send is tapped, inert while it runs', async () => {
+    const sent = sends();
+    const close = vi.fn();
+    const { bloc, states } = setup();
+    bloc.add(fieldChange(full));
+    bloc.add({ type: 'send', close, isPhone: true });
+    bloc.add({ type: 'send', close, isPhone: true });
+    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
+    // Whatever was queued behind the send has run once this later event has.
+    bloc.add({ type: 'problemList' });
+    await vi.waitFor(() => expect(bloc.handled).toBe(3));
+    expect(sent).toHaveLength(1);
+    expect(states.slice(0, 3).map((s) => s.sending)).toEqual([false, true, false]);
+  });
+
   it('sends the stored form with the version and system, then closes the sheet', async () => {
     const sent = sends();
     const close = vi.fn();
     const { bloc } = setup();
-    bloc.add(new FieldChangeEvent(...full));
-    bloc.add(new FeedbackEvent(close, true));
+    bloc.add(fieldChange(full));
+    bloc.add({ type: 'send', close: close, isPhone: true });
     await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
     expect(toasts).toEqual(['我们已收到您的反馈']);
     expect(sent).toEqual([
@@ -152,8 +163,8 @@ describe('FeedbackBloc', () => {
       const sent = sends();
       const close = vi.fn();
       const { bloc } = setup();
-      bloc.add(new FieldChangeEvent(...form));
-      bloc.add(new FeedbackEvent(close, isPhone));
+      bloc.add(fieldChange(form));
+      bloc.add({ type: 'send', close: close, isPhone: isPhone });
       await vi.waitFor(() => expect(toasts.at(-1)).toBe(text));
       await settle(bloc);
       expect(sent).toEqual([]);
@@ -168,17 +179,17 @@ describe('FeedbackBloc', () => {
     const sent = sends();
     const close = vi.fn();
     const { bloc } = setup();
-    bloc.add(new FieldChangeEvent(content, 3, type, contact));
-    bloc.add(new FeedbackEvent(close, false));
+    bloc.add(fieldChange([content, 3, type, contact]));
+    bloc.add({ type: 'send', close: close, isPhone: false });
     await vi.waitFor(() => expect(close).toHaveBeenCalled());
     expect(sent).toHaveLength(1);
   });
 
   it('warns on every change while the description is too long', async () => {
     const { bloc } = setup();
-    bloc.add(new FieldChangeEvent('字'.repeat(201), 0, 0, ''));
-    bloc.add(new FieldChangeEvent('字'.repeat(202), 0, 0, ''));
-    bloc.add(new FieldChangeEvent('字'.repeat(200), 0, 0, ''));
+    bloc.add(fieldChange(['字'.repeat(201), 0, 0, '']));
+    bloc.add(fieldChange(['字'.repeat(202), 0, 0, '']));
+    bloc.add(fieldChange(['字'.repeat(200), 0, 0, '']));
     await settle(bloc);
     expect(toasts).toEqual(['不能超过200字', '不能超过200字']);
   });
@@ -187,8 +198,8 @@ describe('FeedbackBloc', () => {
     sends({ errno: 4001, error: '请填写问题描述', data: null });
     const close = vi.fn();
     const { bloc } = setup();
-    bloc.add(new FieldChangeEvent(...full));
-    bloc.add(new FeedbackEvent(close, true));
+    bloc.add(fieldChange(full));
+    bloc.add({ type: 'send', close: close, isPhone: true });
     await vi.waitFor(() => expect(toasts).toEqual(['请填写问题描述']));
     expect(close).not.toHaveBeenCalled();
   });

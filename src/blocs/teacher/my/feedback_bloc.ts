@@ -1,9 +1,9 @@
-import { isJsonMap, type JsonMap } from '../../../entity/json_read';
+import { asMap, type JsonMap, reqInt, reqText } from '../../../entity/json_read';
 import { addFeedbackNew, getProblemCategoryList } from '../../../http/teacher/http_4_x';
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, exhaustive } from '../../../platform/bloc';
 import { appClick } from '../../../sensor/sensors_data';
+import { debugLog } from '../../../utils/log_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { BaseBlocEvent } from '../../base_bloc_event';
 
 /** A problem category of the back end, or one of the two built-in contact types. */
 export class ProblemCategory {
@@ -14,10 +14,10 @@ export class ProblemCategory {
 
   /** Both keys are required: a missing or mistyped one throws. */
   static fromJson(json: JsonMap): ProblemCategory {
-    const { id, name } = json;
-    if (!Number.isInteger(id)) throw new TypeError('ProblemCategory.id: expected an integer');
-    if (typeof name !== 'string') throw new TypeError('ProblemCategory.name: expected a string');
-    return new ProblemCategory(id as number, name);
+    return new ProblemCategory(
+      reqInt(json, 'ProblemCategory', 'id'),
+      reqText(json, 'ProblemCategory', 'name'),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -39,64 +39,87 @@ export function filterContactInput(text: string, contactTypeId: number): string 
   return kept.slice(0, contactTypeId === CONTACT_PHONE.id ? 11 : 50);
 }
 
-export class FeedbackState {
-  readonly contactList = contactTypes;
-
-  constructor(
-    readonly submitEnable = false,
-    readonly problemList: readonly ProblemCategory[] = [],
-  ) {}
+/** `sending`: a send runs; the button is inert until it has answered. */
+export interface FeedbackState {
+  readonly submitEnable: boolean;
+  readonly sending: boolean;
+  readonly problemList: readonly ProblemCategory[];
+  readonly contactList: readonly ProblemCategory[];
 }
 
-export class ProblemListEvent extends BaseBlocEvent {}
+export const initialFeedbackState: FeedbackState = Object.freeze({
+  submitEnable: false,
+  sending: false,
+  problemList: [],
+  contactList: contactTypes,
+});
 
-/** The whole form at the moment of a change. */
-export class FieldChangeEvent extends BaseBlocEvent {
-  constructor(
-    readonly content: string,
-    readonly questionType: number,
-    readonly contactType: number,
-    readonly contactInfo: string,
-  ) {
-    super();
-  }
-}
+/**
+ * `problemList` loads the categories; `fieldChange` carries the whole form at the moment of a
+ * change; `send` sends it, `close` closing the sheet the form sits in.
+ */
+export type FeedbackEvent =
+  | { readonly type: 'problemList' }
+  | {
+      readonly type: 'fieldChange';
+      readonly content: string;
+      readonly questionType: number;
+      readonly contactType: number;
+      readonly contactInfo: string;
+    }
+  | { readonly type: 'send'; readonly close: () => void; readonly isPhone: boolean };
 
-export class FeedbackEvent extends BaseBlocEvent {
-  constructor(
-    /** Closes the sheet the form sits in. */
-    readonly close: () => void,
-    readonly isPhone: boolean,
-  ) {
-    super();
-  }
-}
+type FieldChangeEvent = Extract<FeedbackEvent, { type: 'fieldChange' }>;
+type SendEvent = Extract<FeedbackEvent, { type: 'send' }>;
 
 /** The feedback form: the categories, the send switch and the send with its checks. */
-export class FeedbackBloc extends Bloc<BaseBlocEvent, FeedbackState> {
+export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
   private _content = '';
   private _questionType = 0;
   private _contactType = 0;
   private _contactInfo = '';
 
+  /** A send waits in the queue or runs: a second tap sends nothing more. */
+  private _sendAsked = false;
+
   constructor() {
-    super(new FeedbackState());
+    super(initialFeedbackState);
   }
 
-  protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<FeedbackState> {
-    if (event instanceof ProblemListEvent) yield* this._getProblemList();
-    else if (event instanceof FieldChangeEvent) yield* this._fieldChange(event);
-    else if (event instanceof FeedbackEvent) await this._send(event);
+  override add(event: FeedbackEvent): void {
+    if (event.type === 'send') {
+      if (this._sendAsked) return;
+      this._sendAsked = true;
+    }
+    super.add(event);
+  }
+
+  protected async *mapEventToState(event: FeedbackEvent): AsyncGenerator<FeedbackState> {
+    const { type } = event;
+    switch (type) {
+      case 'problemList':
+        yield* this._getProblemList();
+        return;
+      case 'fieldChange':
+        yield* this._fieldChange(event);
+        return;
+      case 'send':
+        try {
+          yield* this._send(event);
+        } finally {
+          this._sendAsked = false;
+        }
+        return;
+      default:
+        exhaustive(type);
+    }
   }
 
   private async *_getProblemList(): AsyncGenerator<FeedbackState> {
     const resp = await getProblemCategoryList();
     if (resp?.errno !== 200 || !Array.isArray(resp.data)) return;
-    const list = resp.data.map((item) => {
-      if (!isJsonMap(item)) throw new TypeError('ProblemCategory: expected an object');
-      return ProblemCategory.fromJson(item);
-    });
-    yield new FeedbackState(false, list);
+    const list = resp.data.map((item) => ProblemCategory.fromJson(asMap(item, 'ProblemCategory')));
+    yield { ...this.state, submitEnable: false, problemList: list };
   }
 
   private async *_fieldChange(e: FieldChangeEvent): AsyncGenerator<FeedbackState> {
@@ -106,10 +129,10 @@ export class FeedbackBloc extends Bloc<BaseBlocEvent, FeedbackState> {
     this._contactInfo = e.contactInfo;
     if (e.content.length > DESCRIPTION_MAX) ToastUtils.show('不能超过200字');
     const enable = e.content !== '' && e.questionType !== 0 && e.contactType !== 0 && e.contactInfo !== '';
-    if (enable !== this.state.submitEnable) yield new FeedbackState(enable, this.state.problemList);
+    if (enable !== this.state.submitEnable) yield { ...this.state, submitEnable: enable };
   }
 
-  private async _send(e: FeedbackEvent): Promise<void> {
+  private async *_send(e: SendEvent): AsyncGenerator<FeedbackState> {
     if (this._content.length > DESCRIPTION_MAX) {
       ToastUtils.show('不能超过200字');
       return;
@@ -119,12 +142,15 @@ export class FeedbackBloc extends Bloc<BaseBlocEvent, FeedbackState> {
       ToastUtils.show('手机号不正确！');
       return;
     }
+    yield { ...this.state, sending: true };
+    // A send that fails before it leaves (no package info) ends like one without an answer.
     const resp = await addFeedbackNew(
       this._content,
       this._questionType,
       this._contactType,
       this._contactInfo,
-    );
+    ).catch((error: unknown) => debugLog('feedback not sent', error));
+    yield { ...this.state, sending: false };
     if (!resp) return;
     if (resp.errno === 200) {
       ToastUtils.show('我们已收到您的反馈');

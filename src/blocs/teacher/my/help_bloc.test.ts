@@ -14,7 +14,7 @@ function answer(path: string, body: JsonBodyType) {
 }
 
 /** The first state a container yields for `event`. */
-async function firstState<E, S>(bloc: Bloc<E, S>, event: E): Promise<S> {
+async function firstState<E extends { readonly type: string }, S>(bloc: Bloc<E, S>, event: E): Promise<S> {
   const states: S[] = [];
   bloc.subscribe((s) => states.push(s));
   bloc.add(event);

@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { removeCacheUserInfo, setCacheUserInfo, setLoginInfo } from '../../../db/login_db';
 import { PushController } from '../../../push/push_controller';
 import { asDemoTeacher, renderPage, server, toasts } from '../../../testing/test_utils';
-import { MyBloc, MyInitEvent, type MyState } from './my_bloc';
+import { MyBloc, type MyEvent, type MyState } from './my_bloc';
 import { type AvatarDevice, SelectAvatar } from './select_avatar';
 
 asDemoTeacher();
@@ -34,7 +34,7 @@ function device(overrides: Partial<AvatarDevice> = {}): AvatarDevice {
 function started(bloc: MyBloc) {
   const states: MyState[] = [];
   bloc.subscribe((s) => states.push(s));
-  bloc.add(new MyInitEvent());
+  bloc.add({ type: 'init' });
   return states;
 }
 
@@ -72,7 +72,7 @@ describe('MyBloc start', () => {
     server.use(http.get(`*${DETAIL}`, () => HttpResponse.json({ errno: 1, error: 'x', data: null })));
     let handled = 0;
     class Probe extends MyBloc {
-      protected override async *mapEventToState(event: MyInitEvent) {
+      protected override async *mapEventToState(event: MyEvent) {
         yield* super.mapEventToState(event);
         handled += 1;
       }

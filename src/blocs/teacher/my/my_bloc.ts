@@ -3,37 +3,32 @@ import type { LoginInfo } from '../../../entity/login_info';
 import type { UserInfo } from '../../../entity/user/user_info';
 import { getLocalUserInfo, getUserInfo } from '../../../http/http_login';
 import { headUpload } from '../../../http/teacher/http_my';
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, exhaustive } from '../../../platform/bloc';
 import { PushController } from '../../../push/push_controller';
 import { appCheckUpdate } from '../../../utils/app_check_update';
 import { debugLog } from '../../../utils/log_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { BaseBlocEvent } from '../../base_bloc_event';
-import { SelectAvatarEvent } from '../../common/select_avatar_common';
+import type { SelectAvatarEvent } from '../../common/select_avatar_common';
 import { SelectAvatar } from './select_avatar';
 
-export class MyInitEvent extends BaseBlocEvent {}
-
-/** Load the user info from the back end again. */
-export class RefreshEvent extends BaseBlocEvent {}
+/** `init` when the tab starts; `refresh` loads the user info from the back end again. */
+export type MyEvent = { readonly type: 'init' } | { readonly type: 'refresh' } | SelectAvatarEvent;
 
 /** The user block of the "我的" tab. */
-export class MyState {
-  constructor(
-    readonly name: string,
-    readonly schoolName: string,
-    readonly avatar: string,
-  ) {}
-
-  static of(info: UserInfo): MyState {
-    return new MyState(info.name ?? '', info.schoolName ?? '', info.avatar ?? '');
-  }
+export interface MyState {
+  readonly name: string;
+  readonly schoolName: string;
+  readonly avatar: string;
 }
 
-export const myPlaceholderState = new MyState('姓名', '学校', '');
+export function myStateOf(info: UserInfo): MyState {
+  return { name: info.name ?? '', schoolName: info.schoolName ?? '', avatar: info.avatar ?? '' };
+}
+
+export const myPlaceholderState: MyState = Object.freeze({ name: '姓名', schoolName: '学校', avatar: '' });
 
 /** The profile tab: the user info, the push alias, the quiet update check and the avatar. */
-export class MyBloc extends Bloc<BaseBlocEvent, MyState> {
+export class MyBloc extends Bloc<MyEvent, MyState> {
   userInfo?: UserInfo;
   loginInfo?: LoginInfo;
 
@@ -44,12 +39,22 @@ export class MyBloc extends Bloc<BaseBlocEvent, MyState> {
     super(initial);
   }
 
-  protected async *mapEventToState(event: BaseBlocEvent): AsyncGenerator<MyState> {
-    if (event instanceof MyInitEvent) yield* this._init();
-    else if (event instanceof SelectAvatarEvent) {
-      // The choice waits for the user; it must not hold the queue.
-      void this.avatarChoice.imageBottomSheet((picture) => this.upLoadAvatar(picture));
-    } else if (event instanceof RefreshEvent) yield* this._refresh();
+  protected async *mapEventToState(event: MyEvent): AsyncGenerator<MyState> {
+    const { type } = event;
+    switch (type) {
+      case 'init':
+        yield* this._init();
+        return;
+      case 'selectAvatar':
+        // The choice waits for the user; it must not hold the queue.
+        void this.avatarChoice.imageBottomSheet((picture) => this.upLoadAvatar(picture));
+        return;
+      case 'refresh':
+        yield* this._refresh();
+        return;
+      default:
+        exhaustive(type);
+    }
   }
 
   private async *_init(): AsyncGenerator<MyState> {
@@ -58,7 +63,7 @@ export class MyBloc extends Bloc<BaseBlocEvent, MyState> {
     this.loginInfo = await getLoginInfo();
     void PushController.bindPushAlias(String(this.loginInfo.userInfoId));
     if (this.userInfo) {
-      yield MyState.of(this.userInfo);
+      yield myStateOf(this.userInfo);
       return;
     }
     // Right after a login the cache may still be empty: ask the back end rather than show placeholders.
@@ -69,7 +74,7 @@ export class MyBloc extends Bloc<BaseBlocEvent, MyState> {
     const info = await getUserInfo();
     if (!info) return;
     this.userInfo = info;
-    yield MyState.of(info);
+    yield myStateOf(info);
   }
 
   async upLoadAvatar(picture: Blob): Promise<void> {
@@ -77,6 +82,6 @@ export class MyBloc extends Bloc<BaseBlocEvent, MyState> {
     if (!resp) ToastUtils.show('上传失败，请检查网络');
     else if (resp.errno === 200) ToastUtils.show('上传成功');
     else ToastUtils.show(resp.error);
-    this.add(new RefreshEvent());
+    this.add({ type: 'refresh' });
   }
 }

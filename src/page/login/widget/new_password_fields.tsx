@@ -1,4 +1,4 @@
-import { PwdConfirmChangeEvent, PwdNewChangeEvent } from '../../../blocs/login/login_event';
+import type { PwdConfirmChangeEvent, PwdNewChangeEvent } from '../../../blocs/login/login_event';
 import { FullButton } from '../../../components/full_button';
 import { ErrorTip } from './login_frame';
 import { MyPasswordField } from './text_field_widget';
@@ -20,12 +20,12 @@ export function NewPasswordFields({ bloc, error, submitEnabled, onSubmit }: NewP
       <MyPasswordField
         title="新密码"
         hint={NEW_PASSWORD_HINT}
-        onChanged={(t) => bloc.add(new PwdNewChangeEvent(t))}
+        onChanged={(t) => bloc.add({ type: 'pwdNewChange', password: t })}
       />
       <MyPasswordField
         title="确认密码"
         hint={NEW_PASSWORD_HINT}
-        onChanged={(t) => bloc.add(new PwdConfirmChangeEvent(t))}
+        onChanged={(t) => bloc.add({ type: 'pwdConfirmChange', password: t })}
       />
       <ErrorTip error={error} />
       <FullButton

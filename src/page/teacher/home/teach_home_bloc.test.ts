@@ -5,7 +5,7 @@ import { PageStatus } from '../../../utils/page_state';
 import { LoadStatus } from '../../../utils/paged_list';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { TeachHomeBloc, type TeachHomeEvent, type TeachHomeState } from './teach_home_bloc';
-import { TeachHomeTaskBloc, TeachHomeTaskEvent, type TeachHomeTaskState } from './teach_home_task_bloc';
+import { TeachHomeTaskBloc, type TeachHomeTaskState } from './teach_home_task_bloc';
 
 type Body = Record<string, unknown>;
 
@@ -109,7 +109,7 @@ describe('TeachHomeTaskBloc', () => {
     const bloc = new TeachHomeTaskBloc();
     const seen: TeachHomeTaskState[] = [];
     bloc.subscribe((s) => seen.push(s));
-    for (let i = 0; i < 3; i++) bloc.add(new TeachHomeTaskEvent());
+    for (let i = 0; i < 3; i++) bloc.add({ type: 'load' });
     await vi.waitFor(() => expect(seen.at(-1)?.count).toBe(7));
     return seen.map((s) => s.count);
   }

@@ -6,11 +6,8 @@ import {
   CONTACT_PHONE,
   DESCRIPTION_MAX,
   FeedbackBloc,
-  FeedbackEvent,
-  FieldChangeEvent,
   filterContactInput,
   type ProblemCategory,
-  ProblemListEvent,
 } from '../../../blocs/teacher/my/feedback_bloc';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useRoute } from '../../../platform/navigator';
@@ -90,19 +87,25 @@ export function FeedBack() {
 
   useEffect(() => {
     void appViewScreenStart('FeedBack', '意见反馈页', '/FeedBack');
-    bloc.add(new ProblemListEvent());
+    bloc.add({ type: 'problemList' });
     return () => void appViewScreenEnd();
   }, [bloc]);
 
   const change = (next: Form) => {
     setForm(next);
-    bloc.add(new FieldChangeEvent(next.content, next.categoryId, next.contactId, next.contactText));
+    bloc.add({
+      type: 'fieldChange',
+      content: next.content,
+      questionType: next.categoryId,
+      contactType: next.contactId,
+      contactInfo: next.contactText,
+    });
   };
 
   const isPhone = form.contactId === CONTACT_PHONE.id;
   const submit = () => {
-    if (!state.submitEnable) return;
-    bloc.add(new FeedbackEvent(() => popRoute(route), isPhone));
+    if (!state.submitEnable || state.sending) return;
+    bloc.add({ type: 'send', close: () => popRoute(route), isPhone });
   };
 
   // Absent until a contact type is chosen.
@@ -166,7 +169,7 @@ export function FeedBack() {
             width={Number.POSITIVE_INFINITY}
             height={44}
             borderRadius={22}
-            disable={!state.submitEnable}
+            disable={!state.submitEnable || state.sending}
             solidColor={SUBMIT_BLUE}
             borderColor={SUBMIT_BLUE}
             disableSolidColor={SUBMIT_BLUE_OFF}

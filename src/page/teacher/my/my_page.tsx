@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
-import { SelectAvatarEvent } from '../../../blocs/common/select_avatar_common';
-import { MyBloc, MyInitEvent } from '../../../blocs/teacher/my/my_bloc';
+import { MyBloc } from '../../../blocs/teacher/my/my_bloc';
 import { UserAvatar } from '../../../components/user_avatar';
 import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
@@ -98,7 +97,7 @@ export function MyPage() {
   const state = useBlocState(bloc);
 
   useEffect(() => {
-    bloc.add(new MyInitEvent());
+    bloc.add({ type: 'init' });
     void UM.initPage(MyPage, '教师端我的页面');
   }, [bloc]);
 
@@ -109,7 +108,7 @@ export function MyPage() {
           type="button"
           className="vl-my-avatar"
           aria-label="更换头像"
-          onClick={() => bloc.add(new SelectAvatarEvent())}
+          onClick={() => bloc.add({ type: 'selectAvatar' })}
         >
           <UserAvatar size={64} radius={32} url={OssUtils.whResize(state.avatar, 180, 180)} />
           <img src="images/icons/icon_camera.png" alt="" className="vl-my-avatar-mark" />

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../../entity/json_read';
 import { AppHttp } from '../../../http/app_http';
 import { QrPlugin } from '../../../plugins/qr_plugin';
 import { appClick } from '../../../sensor/sensors_data';
@@ -18,8 +19,8 @@ function readToken(result: string): { token: string | null } | undefined {
   } catch {
     return undefined;
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-  const token = (json as Record<string, unknown>).token;
+  if (!isJsonMap(json)) return undefined;
+  const token = json.token;
   return { token: typeof token === 'string' ? token : null };
 }
 
