@@ -40,7 +40,6 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
     ['学情', '学习情况', 'StudySituationPage', { classId: '101', liveType: '154' }],
     // Built pages: their own journeys check what they were opened with.
     ['积分', '学员积分', null, null],
-    ['前往备课', '课次列表', 'CourseDetailPage', { courseId: '201' }],
   ] as const) {
     await top(page).getByRole('button', { name: entry, exact: true }).click();
     await expect(barTitle(page, title)).toBeVisible();
@@ -48,6 +47,12 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
     await backArrow(page).click();
     await expect(barTitle(page, '班级详情')).toBeVisible();
   }
+  // The lessons of the class's course, to prepare them.
+  await top(page).getByRole('button', { name: '前往备课', exact: true }).click();
+  await expect(barTitle(page, '课次列表')).toBeVisible();
+  await expect(top(page).getByRole('button').filter({ hasText: '1.看图写话：春天的公园' })).toBeVisible();
+  await backArrow(page).click();
+  await expect(barTitle(page, '班级详情')).toBeVisible();
 
   // The class's review list.
   await top(page).getByRole('button', { name: '点评', exact: true }).click();
