@@ -86,9 +86,13 @@ test('a failed list sends no save until it loads; a refused save, double tapped,
   admin,
 }) => {
   await admin.fail({ path: LIST_PATH, errno: 1001, error: '课次不存在', times: 1 });
+  await admin.fail({ path: LIST_PATH, body: '<html>502</html>', times: 1 });
   await openPraise(page);
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   const saves = watch(page, SAVE_PATH);
+  await saveBar(page).click();
+  await top(page).getByRole('button', { name: '刷新' }).click();
+  await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   await saveBar(page).click();
   await page.waitForTimeout(300);
   expect(saves).toEqual([]);

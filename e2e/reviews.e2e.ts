@@ -208,13 +208,19 @@ test('failed lists and sheets show the failure view; the writing sheet has no re
   admin,
 }) => {
   await admin.fail({ path: LIST_PATH, errno: 1001, error: '班级不存在', times: 1 });
+  await admin.fail({ path: LIST_PATH, body: '<html>502</html>', times: 1 });
   await openReviews(page, '三年级阅读写作提升A班');
+  await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+  await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(students(page)).toHaveCount(5);
 
   await admin.fail({ path: LESSONS_PATH, errno: 0, data: [{ id: '10101' }], times: 1 });
+  await admin.fail({ path: LESSONS_PATH, body: '<html>502</html>', times: 1 });
   await students(page).first().click();
+  await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+  await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(lessons(page)).toHaveCount(8);

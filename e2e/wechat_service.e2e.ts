@@ -125,7 +125,10 @@ test('a failed or unreadable detail shows the failure view, whose retry loads it
   admin,
 }) => {
   await admin.fail({ path: DETAIL_PATH, errno: 0, data: { imgList: [{ sort_number: '0' }] }, times: 1 });
+  await admin.fail({ path: DETAIL_PATH, body: '<html>502</html>', times: 1 });
   await openService(page, '5.人物描写：抓住特点');
+  await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+  await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(emptySlots(servePage(page))).toHaveCount(3);

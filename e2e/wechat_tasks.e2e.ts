@@ -148,8 +148,11 @@ test('a failed or unreadable detail shows the failure view, whose retry loads it
   await openTask(page, '微信群课后服务');
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   await admin.fail({ path: DETAIL_PATH, errno: 0, data: { imgList: [{ id: 1 }] }, times: 1 });
-  await top(page).getByRole('button', { name: '刷新' }).click();
-  await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+  await admin.fail({ path: DETAIL_PATH, body: '<html>502</html>', times: 1 });
+  for (let i = 0; i < 2; i++) {
+    await top(page).getByRole('button', { name: '刷新' }).click();
+    await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+  }
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(emptySlots(taskPage(page))).toHaveCount(1);
 });

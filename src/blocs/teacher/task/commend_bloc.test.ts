@@ -17,12 +17,16 @@ const student = (studentId: number, status = 0) => ({
 });
 
 /** Serves the list, and records every save's body; `save` answers each save. */
-function serve(list: JsonBodyType, save: JsonBodyType | 'drop' = { errno: 0, error: '', data: true }) {
+function serve(
+  list: JsonBodyType,
+  save: JsonBodyType | 'drop' | 'html' = { errno: 0, error: '', data: true },
+) {
   const sent: unknown[] = [];
   server.use(
     http.post(LIST, () => HttpResponse.json(list)),
     http.post(SAVE, async ({ request }) => {
       sent.push(((await request.json()) as { studentId: unknown }).studentId);
+      if (save === 'html') return HttpResponse.text('<html>502</html>');
       return save === 'drop' ? HttpResponse.error() : HttpResponse.json(save);
     }),
   );
@@ -143,6 +147,7 @@ describe('CommendBloc saving', () => {
     ],
     ['a refusal without a text', { errno: 1, error: '', data: null }, '保存失败'],
     ['no answer', 'drop' as const, '保存失败'],
+    ['an answer that is not JSON', 'html' as const, '保存失败'],
   ])('%s and keeps the choice for another save', async (_case, answer, text) => {
     const list = [student(5001, 1), student(5002, 0)];
     const sent = serve(ok(list), answer);
@@ -156,5 +161,16 @@ describe('CommendBloc saving', () => {
     expect(bloc.canSend).toBe(true);
     await settle(bloc, { type: 'save', classId: 101, lessonId: 10105, refresh, close });
     expect(sent).toEqual([[5001], [5001]]);
+  });
+
+  it('a double tap of a refused save sends once', async () => {
+    const sent = serve(ok([student(5001, 1)]), { errno: 1, error: '', data: null });
+    const bloc = await loaded();
+    save(bloc);
+    save(bloc);
+    await vi.waitFor(() => expect(toasts).toEqual(['保存失败']));
+    await vi.waitFor(() => expect(bloc.state.saving).toBe(false));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent).toEqual([[5001]]);
   });
 });

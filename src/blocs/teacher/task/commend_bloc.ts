@@ -2,7 +2,8 @@ import { CommendStudentEntity } from '../../../entity/task/commend_student_entit
 import { updateCommendStudent } from '../../../http/teacher/http_4_x';
 import { getCommendStudentList } from '../../../http/teacher/http_my';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { isSuccess, PageStatus, pageStateOf, refusalText } from '../../../utils/page_state';
+import { debugLog } from '../../../utils/log_utils';
+import { isSuccess, loadPageState, PageStatus, refusalText } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 
 /** The most students one lesson may praise. */
@@ -47,12 +48,17 @@ export class CommendBloc extends Bloc<CommendEvent, CommendState> {
     return !saving && (status === PageStatus.content || status === PageStatus.noData);
   }
 
+  // A save waits in the queue or runs: a second tap sends nothing more.
+  protected override sendKey(event: CommendEvent): string | undefined {
+    return event.type === 'save' ? 'save' : undefined;
+  }
+
   protected async *mapEventToState(event: CommendEvent): AsyncGenerator<CommendState> {
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(
-          await getCommendStudentList(event.classId, event.lessonId),
+        const next = await loadPageState(
+          getCommendStudentList(event.classId, event.lessonId),
           0,
           CommendStudentEntity.listOf,
           (list) => list.length === 0,
@@ -90,7 +96,10 @@ export class CommendBloc extends Bloc<CommendEvent, CommendState> {
     // Before the list is there, an empty choice would wipe the praises the lesson has.
     if (!this.canSend) return;
     yield { ...this.state, saving: true };
-    const resp = await updateCommendStudent(event.lessonId, event.classId, praisedIds(this.state.list));
+    // An answer that cannot be read ends like one that never came.
+    const resp = await updateCommendStudent(event.lessonId, event.classId, praisedIds(this.state.list)).catch(
+      (e: unknown) => void debugLog('praise not saved', e),
+    );
     if (isSuccess(resp, 0)) {
       if (resp.data === true) {
         ToastUtils.show('任务完成');

@@ -76,7 +76,7 @@ describe('the tag toggle', () => {
 });
 
 /** Serves the review info, records every commit's body, answers each with `answer`. */
-function serve(answer: JsonBodyType | 'drop' = ok(null)) {
+function serve(answer: JsonBodyType | 'drop' | 'html' = ok(null)) {
   const sent: Record<string, unknown>[] = [];
   server.use(
     http.post(INFO, () =>
@@ -90,6 +90,7 @@ function serve(answer: JsonBodyType | 'drop' = ok(null)) {
     ),
     http.post(SAVE, async ({ request }) => {
       sent.push((await request.json()) as Record<string, unknown>);
+      if (answer === 'html') return HttpResponse.text('<html>502</html>');
       return answer === 'drop' ? HttpResponse.error() : HttpResponse.json(answer);
     }),
   );
@@ -187,6 +188,38 @@ describe('ReviewBloc', () => {
     if (commits === 0) expect(toasts).toEqual(['不能超过300字']);
   });
 
+  it('a double tap of "提交" asks once, and a refused commit is sent once', async () => {
+    const sent = serve({ errno: 1, error: '', data: null });
+    const bloc = await loaded();
+    let answer: () => void = () => undefined;
+    const confirm = vi.fn(
+      (onYes: () => void) =>
+        new Promise<void>((done) => {
+          answer = () => {
+            onYes();
+            done();
+          };
+        }),
+    );
+    const event = {
+      type: 'commit',
+      studentId: '5002',
+      lessonId: '10105',
+      classId: 101,
+      confirm,
+      onSuccess: vi.fn(),
+    } as const;
+    bloc.add(event);
+    bloc.add(event);
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+    answer();
+    await vi.waitFor(() => expect(toasts).toEqual(['提交失败']));
+    await vi.waitFor(() => expect(bloc.state.committing).toBe(false));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+  });
+
   it('"否" sends nothing', async () => {
     const sent = serve();
     const bloc = await loaded();
@@ -202,6 +235,7 @@ describe('ReviewBloc', () => {
     ['528', { errno: 528, error: 'x', data: null }, '课程在退费审核或已退费', false],
     ['another errno', { errno: 1003, error: '请选择点评标签', data: null }, '请选择点评标签', false],
     ['no answer', 'drop' as const, '提交失败', false],
+    ['an answer that is not JSON', 'html' as const, '提交失败', false],
   ])('the answer %s: its own text; only success runs onSuccess', async (_case, answer, text, success) => {
     serve(answer);
     const bloc = await loaded();

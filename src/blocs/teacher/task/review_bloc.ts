@@ -6,7 +6,8 @@ import {
 import type { BaseResp } from '../../../http/core/base_response';
 import { studentReviewInfo, studentReviewSave } from '../../../http/teacher/http_task';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { isSuccess, PageStatus, pageStateOf, refusalText } from '../../../utils/page_state';
+import { debugLog } from '../../../utils/log_utils';
+import { isSuccess, loadPageState, PageStatus, refusalText } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 
 /** The longest note, in UTF-16 code units. */
@@ -108,12 +109,17 @@ export class ReviewBloc extends Bloc<ReviewEvent, ReviewState> {
     super(initial);
   }
 
+  // The commit after "是" waits in the queue or runs: another one sends nothing more.
+  protected override sendKey(event: ReviewEvent): string | undefined {
+    return event.type === 'save' ? 'save' : undefined;
+  }
+
   protected async *mapEventToState(event: ReviewEvent): AsyncGenerator<ReviewState> {
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(
-          await studentReviewInfo(event.studentId, event.lessonId),
+        const next = await loadPageState(
+          studentReviewInfo(event.studentId, event.lessonId),
           0,
           StudentReviewEntity.fromJson,
         );
@@ -179,7 +185,7 @@ export class ReviewBloc extends Bloc<ReviewEvent, ReviewState> {
       REVIEW_TASK_ID,
       evaluateNote,
       event.classId,
-    );
+    ).catch((e: unknown) => void debugLog('review not committed', e));
     const done = isSuccess(resp, 0);
     if (done) event.onSuccess();
     ToastUtils.show(commitAnswerText(resp));

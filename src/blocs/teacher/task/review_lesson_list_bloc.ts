@@ -1,7 +1,7 @@
 import { StudentEvalutionEntity } from '../../../entity/task/student_evalution_entity';
 import { getStudentEvalutionLessonList } from '../../../http/teacher/http_teacher';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 export type ReviewLessonListEvent = {
   readonly type: 'load';
@@ -25,8 +25,8 @@ export class ReviewLessonListBloc extends Bloc<ReviewLessonListEvent, ReviewLess
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(
-          await getStudentEvalutionLessonList(event.classId, event.studentId),
+        const next = await loadPageState(
+          getStudentEvalutionLessonList(event.classId, event.studentId),
           0,
           StudentEvalutionEntity.listOf,
           (lessons) => lessons.length === 0,

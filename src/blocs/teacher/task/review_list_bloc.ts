@@ -2,7 +2,7 @@ import { StoreDB } from '../../../db/store_db';
 import { type StudentInfo, StudentScoreList } from '../../../entity/task/student_score_list';
 import { studentListReview } from '../../../http/teacher/http_task';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 /** The device's flag of the end-of-term tip: one for every class, user and role. */
 export const ReviewTip = {
@@ -53,8 +53,8 @@ export class ReviewListBloc extends Bloc<ReviewListEvent, ReviewListState> {
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(
-          await studentListReview(event.classId),
+        const next = await loadPageState(
+          studentListReview(event.classId),
           0,
           StudentScoreList.fromJson,
           (list) => (list.studentList ?? []).length === 0,

@@ -5,7 +5,7 @@ import {
 } from '../../../entity/task/student_review_entity';
 import { studentReviewInfo } from '../../../http/teacher/http_task';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 export type ReviewShowEvent = {
   readonly type: 'load';
@@ -40,8 +40,8 @@ export class ReviewShowBloc extends Bloc<ReviewShowEvent, ReviewShowState> {
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(
-          await studentReviewInfo(event.studentId, event.lessonId),
+        const next = await loadPageState(
+          studentReviewInfo(event.studentId, event.lessonId),
           0,
           StudentReviewEntity.fromJson,
         );

@@ -23,7 +23,7 @@ async function picture(name: string): Promise<string> {
 function serve({
   detail = ok({ imgList: [] }),
   uploads = [] as ('fail' | 'ok')[],
-  add = ok(true) as JsonBodyType,
+  add = ok(true) as JsonBodyType | 'html',
 } = {}) {
   const committed: unknown[] = [];
   let n = 0;
@@ -37,7 +37,7 @@ function serve({
     }),
     http.post(ADD, async ({ request }) => {
       committed.push(((await request.json()) as { picIds: unknown }).picIds);
-      return HttpResponse.json(add);
+      return add === 'html' ? HttpResponse.text('<html>502</html>') : HttpResponse.json(add);
     }),
   );
   return committed;
@@ -172,6 +172,7 @@ describe('WeChatTaskBloc saving', () => {
       '课程在退费审核或已退费',
     ],
     ['a refused commit without a text', { add: { errno: 1, error: '', data: null } }, 1, '提交失败'],
+    ['an unreadable commit', { add: 'html' as const }, 1, '提交失败'],
   ])('%s; the page stays and the picks are still kept', async (_case, answers, commits, text) => {
     const committed = serve(answers);
     const bloc = await loaded();
@@ -185,5 +186,17 @@ describe('WeChatTaskBloc saving', () => {
     expect(bloc.state.images).toEqual(picks);
     expect(await kept()).toEqual(picks);
     expect(bloc.canSave).toBe(true);
+  });
+
+  it('a double tap of a refused save uploads and commits once', async () => {
+    const committed = serve({ add: { errno: 1, error: '', data: null } });
+    const bloc = await loaded();
+    await three(bloc);
+    save(bloc);
+    save(bloc);
+    await vi.waitFor(() => expect(toasts).toEqual(['提交失败']));
+    await vi.waitFor(() => expect(bloc.state.saving).toBe(false));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(committed).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import { uploadListPath } from '../../../http/teacher/image_upload';
 import { Bloc, exhaustive } from '../../../platform/bloc';
 import { LocalImageStore } from '../../../utils/local_image_store';
 import { debugLog } from '../../../utils/log_utils';
-import { isSuccess, PageStatus, refusalText } from '../../../utils/page_state';
+import { isSuccess, loadPageState, PageStatus, refusalText } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 
 export type WeChatTaskType = 0 | 1 | 2;
@@ -108,6 +108,11 @@ export class WeChatTaskBloc extends Bloc<WeChatTaskEvent, WeChatTaskState> {
     return status === PICK_MODE && !saving && images.length >= this._required;
   }
 
+  // A save waits in the queue or runs: a second tap sends nothing more.
+  protected override sendKey(event: WeChatTaskEvent): string | undefined {
+    return event.type === 'add' ? 'add' : undefined;
+  }
+
   protected async *mapEventToState(event: WeChatTaskEvent): AsyncGenerator<WeChatTaskState> {
     const { type } = event;
     switch (type) {
@@ -134,15 +139,9 @@ export class WeChatTaskBloc extends Bloc<WeChatTaskEvent, WeChatTaskState> {
   private async _load(classId: number, lessonId: number, taskId: number): Promise<WeChatTaskState> {
     this._key = saveImagePathKey(classId, lessonId, taskId);
     const failure = { status: PageStatus.failure, images: [], saving: false } as const;
-    const resp = await weChatDetail(classId, lessonId, taskId);
-    if (!isSuccess(resp, 0)) return failure;
-    let stored: string[];
-    try {
-      stored = weChatImages(resp.data);
-    } catch (e) {
-      debugLog('unreadable answer', e);
-      return failure;
-    }
+    const next = await loadPageState(weChatDetail(classId, lessonId, taskId), 0, weChatImages);
+    if (next.status !== PageStatus.content) return failure;
+    const stored = next.data;
     if (stored.length > 0) return { status: PageStatus.content, images: stored, saving: false };
     const kept = await StorageData.getStringListData(this._key).catch(() => []);
     const picks = (await stillThere(kept)).slice(0, this._required);
@@ -163,7 +162,9 @@ export class WeChatTaskBloc extends Bloc<WeChatTaskEvent, WeChatTaskState> {
       const urls = await uploadListPath(this.state.images, { isDialog: false });
       // The upload has said why; the picks stay as they are.
       if (urls.some((url) => url === '')) return;
-      const resp = await weChatAdd(event.classId, event.lessonId, event.taskId, urls);
+      const resp = await weChatAdd(event.classId, event.lessonId, event.taskId, urls).catch(
+        (e: unknown) => void debugLog('pictures not committed', e),
+      );
       cancelTimer();
       if (!isSuccess(resp, 0)) {
         ToastUtils.show(refusalText(resp, '提交失败'));

@@ -15,7 +15,7 @@ const stored = { imgList: [{ attach_path: 'https://cdn.school.test/s/0.jpg', sor
 type Upload = 'ok' | 'refused' | 'empty' | 'drop';
 
 /** Answers the detail (empty until a commit succeeds), the uploads in turn, and records the commits. */
-function serve({ uploads = [] as Upload[], add = ok(null) as JsonBodyType | 'drop' } = {}) {
+function serve({ uploads = [] as Upload[], add = ok(null) as JsonBodyType | 'drop' | 'html' } = {}) {
   const log = { uploads: 0, commits: [] as unknown[] };
   let saved = false;
   server.use(
@@ -30,6 +30,7 @@ function serve({ uploads = [] as Upload[], add = ok(null) as JsonBodyType | 'dro
     http.post(ADD, async ({ request }) => {
       log.commits.push(((await request.json()) as { picIds: unknown }).picIds);
       if (add === 'drop') return HttpResponse.error();
+      if (add === 'html') return HttpResponse.text('<html>502</html>');
       if ((add as { errno: number }).errno === 0) saved = true;
       return HttpResponse.json(add);
     }),
@@ -107,6 +108,7 @@ describe('WechatServeBloc', () => {
       ['课程在退费审核或已退费'],
     ],
     ['an unanswered commit says nothing of its own', 'drop' as const, ['网络连接失败']],
+    ['an unreadable commit', 'html' as const, ['提交失败']],
   ])('%s and stays in submit mode', async (_case, add, texts) => {
     serve({ add });
     const bloc = await loaded();
@@ -114,6 +116,19 @@ describe('WechatServeBloc', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(isReadOnly(bloc.state)).toBe(false);
     expect(toasts).toEqual(texts);
+  });
+
+  it('a double tap of a refused submission uploads and commits once', async () => {
+    const log = serve({ add: { errno: 1, error: '', data: null } });
+    const bloc = await loaded();
+    const paths = await slots('a.jpg', null, null);
+    const onSuccess = vi.fn();
+    for (let i = 0; i < 2; i++)
+      bloc.add({ type: 'commit', lessonId: 10105, classId: 101, slots: paths, onSuccess });
+    await vi.waitFor(() => expect(toasts).toEqual(['提交失败']));
+    await vi.waitFor(() => expect(bloc.state.submitting).toBe(false));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([log.uploads, log.commits.length]).toEqual([1, 1]);
   });
 
   it('a submission without pictures sends nothing', async () => {

@@ -6,7 +6,7 @@ import {
 } from '../../../http/teacher/http_teacher';
 import { Bloc, exhaustive } from '../../../platform/bloc';
 import { debugLog } from '../../../utils/log_utils';
-import { isSuccess, PageStatus, pageStateOf, refusalText } from '../../../utils/page_state';
+import { isSuccess, loadPageState, PageStatus, refusalText } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 
 /** The keys of the three slots, before, during and after class. */
@@ -71,11 +71,20 @@ export class WechatServeBloc extends Bloc<WechatServeEvent, WechatServeState> {
     return this.state.status === PageStatus.content && !isReadOnly(this.state) && !this.state.submitting;
   }
 
+  // A submission waits in the queue or runs: a second tap sends nothing more.
+  protected override sendKey(event: WechatServeEvent): string | undefined {
+    return event.type === 'commit' ? 'commit' : undefined;
+  }
+
   protected async *mapEventToState(event: WechatServeEvent): AsyncGenerator<WechatServeState> {
     const { type } = event;
     switch (type) {
       case 'detail': {
-        const next = pageStateOf(await getWechatServerDetail(event.lessonId), 0, WechatServerEntity.fromJson);
+        const next = await loadPageState(
+          getWechatServerDetail(event.lessonId),
+          0,
+          WechatServerEntity.fromJson,
+        );
         yield { status: next.status, entity: next.data ?? null, submitting: false };
         return;
       }
@@ -93,14 +102,20 @@ export class WechatServeBloc extends Bloc<WechatServeEvent, WechatServeState> {
     if (!this.canSubmit || event.slots.every((p) => p === null)) return;
     yield { ...this.state, submitting: true };
     const picIds = await uploadSlots(event.slots);
-    const resp = picIds && (await postWechatServerImages(event.lessonId, event.classId, picIds));
+    // Null: an answer that cannot be read; undefined: none, of which the request layer has told.
+    const resp =
+      picIds &&
+      (await postWechatServerImages(event.lessonId, event.classId, picIds).catch((e: unknown) => {
+        debugLog('screenshots not committed', e);
+        return null;
+      }));
     if (picIds && isSuccess(resp ?? undefined, 0)) {
       event.onSuccess();
       // Stays submitting until the detail answers: the page turns read-only.
       this.add({ type: 'detail', lessonId: event.lessonId });
       return;
     }
-    if (picIds && resp) ToastUtils.show(refusalText(resp, '提交失败'));
+    if (picIds && resp !== undefined) ToastUtils.show(refusalText(resp ?? undefined, '提交失败'));
     yield { ...this.state, submitting: false };
   }
 }
