@@ -37,6 +37,12 @@ export function courseDateText(ms: number | null): string {
   return ms === null ? '-' : TimeUtils.getTimeStr2(new Date(ms));
 }
 
+/** Start-end; spaced apart when one is missing, so that its "-" does not run into the dash. */
+export function courseTimeText(start: number | null, end: number | null): string {
+  const gap = start === null || end === null ? ' - ' : '-';
+  return `${courseDateText(start)}${gap}${courseDateText(end)}`;
+}
+
 function _Card({ record }: { record: StudentCourseEntity }) {
   const recorded = isRecorded(record);
   const badge = courseTypeBadgeOf(record.courseType);
@@ -51,7 +57,7 @@ function _Card({ record }: { record: StudentCourseEntity }) {
             {recorded ? null : (
               <div className="vl-signup-time">
                 <span className="vl-signup-time-text">
-                  课程时间：{courseDateText(record.startTime)}-{courseDateText(record.endTime)}
+                  课程时间：{courseTimeText(record.startTime, record.endTime)}
                 </span>
                 <LiveTypeLabel liveType={LiveType.live} />
                 <ClassTypeLabel classType={record.courseMode === 2 ? ClassType.online : ClassType.offline} />

@@ -5,6 +5,7 @@ import {
   StudentGrowthCommentsBloc,
 } from '../../../../blocs/headmaster/student/student_growth_comments_bloc';
 import {
+  commentLineLimit,
   isLongComment,
   type StudentGrowthComments,
 } from '../../../../entity/headmater/student/student_growth_comments';
@@ -35,7 +36,12 @@ function _Card({ comment, onFlex }: { comment: StudentGrowthComments; onFlex: ()
         </div>
       ) : null}
       {text ? (
-        <div className={cls('vl-growth-remark', folded && 'vl-growth-remark-folded')}>{text}</div>
+        <div
+          className="vl-growth-remark"
+          style={{ WebkitLineClamp: commentLineLimit(text, comment.expanded) }}
+        >
+          {text}
+        </div>
       ) : null}
       {long ? (
         <div className="vl-growth-flex-row">
