@@ -228,7 +228,7 @@ test('the empty grid and every failure view retry; a double tap on 刷新 asks o
   await admin.fail({ path: LIST, errno: 200, data: [], times: 1 });
   await openStudents(page);
   await expect(top(page).getByText('暂无学员')).toBeVisible();
-  await admin.fail({ path: LIST, status: 500, times: 1 });
+  await admin.fail({ path: LIST, body: '<html></html>', times: 1 });
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   await admin.fail({ path: LIST, delayMs: 600, times: 1 });
@@ -236,8 +236,12 @@ test('the empty grid and every failure view retry; a double tap on 刷新 asks o
   await expect(card(page, '徐嘉懿')).toBeVisible();
   expect(countOf(posts, LIST)).toBe(3);
 
-  for (const path of [INFO, RECORD, COMMENTS, PRETEST, COMPOSITION])
-    await admin.fail({ path, errno: 500, error: '系统繁忙', times: 1 });
+  // Refusals, and pages that are no answer at all.
+  const html = '<!doctype html><title>502</title>';
+  for (const [path, i] of [INFO, RECORD, COMMENTS, PRETEST, COMPOSITION].map((p, n) => [p, n] as const))
+    await admin.fail(
+      i % 2 ? { path, body: html, times: 1 } : { path, errno: 500, error: '系统繁忙', times: 1 },
+    );
   await openStudent(page, '徐嘉懿');
   const retry = async (path: string, shown: RegExp | string) => {
     await expect(failureView(page)).toBeVisible();

@@ -2,7 +2,7 @@ import { StudentCourseEntity } from '../../../entity/headmater/student/student_c
 import { asMap, optMapList } from '../../../entity/json_read';
 import { getStudentCourseListById } from '../../../http/headmaster/http_headmaster';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 // A student's sign-up record: one answer of at most 100 records, never a further page.
 
@@ -30,8 +30,8 @@ export class StudentCourseListBloc extends Bloc<StudentCourseListEvent, StudentC
     const { type } = event;
     switch (type) {
       case 'byId': {
-        const next = pageStateOf(
-          await getStudentCourseListById(event.studentId),
+        const next = await loadPageState(
+          getStudentCourseListById(event.studentId),
           0,
           signUpRecordsOf,
           (l) => l.length === 0,

@@ -5,7 +5,7 @@ import {
 import { asMap } from '../../../entity/json_read';
 import { getStudentGrowthCommentListById } from '../../../http/headmaster/http_headmaster';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 // The main-class teachers' comments of a student's growth archive.
 
@@ -38,8 +38,8 @@ export class StudentGrowthCommentsBloc extends Bloc<StudentGrowthCommentsEvent, 
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(
-          await getStudentGrowthCommentListById(event.studentId),
+        const next = await loadPageState(
+          getStudentGrowthCommentListById(event.studentId),
           200,
           commentsOf,
           (l) => l.length === 0,

@@ -5,7 +5,7 @@ import {
   getStudentGrowthPretestListById,
 } from '../../../http/headmaster/http_headmaster';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 // A student's honours: the pretests ranked first to third, or the compositions graded A+ or A.
 // Each list page has its own container; the event says which list it loads.
@@ -46,7 +46,7 @@ export class StudentGrowthCompositionBloc extends Bloc<
       case 'composition': {
         const request =
           type === 'preTest' ? getStudentGrowthPretestListById : getStudentGrowthCompositionListById;
-        const next = pageStateOf(await request(event.studentId), 200, honoursOf, (l) => l.length === 0);
+        const next = await loadPageState(request(event.studentId), 200, honoursOf, (l) => l.length === 0);
         yield { status: next.status, list: next.data ?? [] };
         return;
       }

@@ -2,7 +2,7 @@ import { StudentInfoEntity } from '../../../entity/headmater/student/student_inf
 import { asMap } from '../../../entity/json_read';
 import { getStudentInfoById } from '../../../http/headmaster/http_headmaster';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 // A student's basic information (the teacher side has a namesake bloc).
 
@@ -25,7 +25,7 @@ export class StudentInfoBloc extends Bloc<StudentInfoEvent, StudentInfoState> {
     const { type } = event;
     switch (type) {
       case 'byId': {
-        const next = pageStateOf(await getStudentInfoById(event.studentId), 200, (data) =>
+        const next = await loadPageState(getStudentInfoById(event.studentId), 200, (data) =>
           StudentInfoEntity.fromJson(asMap(data, 'slelectStudentById')),
         );
         yield { status: next.status, entity: next.data };

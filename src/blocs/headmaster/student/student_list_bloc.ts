@@ -2,7 +2,7 @@ import { StudentEntity } from '../../../entity/headmater/student/student_entity'
 import { optMapList } from '../../../entity/json_read';
 import { getStudentList } from '../../../http/headmaster/http_headmaster';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 // All students of the headmaster's schools (the teacher's class students have a namesake bloc).
 
@@ -28,7 +28,7 @@ export class StudentListBloc extends Bloc<StudentListEvent, StudentListState> {
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(await getStudentList(), 200, studentsOf, (l) => l.length === 0);
+        const next = await loadPageState(getStudentList(), 200, studentsOf, (l) => l.length === 0);
         yield { status: next.status, list: next.data ?? [] };
         return;
       }
