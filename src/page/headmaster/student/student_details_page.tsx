@@ -29,19 +29,21 @@ export function StudentDetailsPage({ id, name }: StudentDetailsPageProps) {
       appBar={
         <div className="vl-student-details-head">
           <MyAppBar title={name || '--'} needDivider={false} />
-          <Tabs
-            {...indicator.tabsProps}
-            className={`${indicator.tabsProps.className} vl-student-details-tabs`}
-            activeKey={String(index)}
-            onChange={(key) => {
-              tabController.animateTo(Number(key));
-              pageController.animateToPage(Number(key));
-            }}
-          >
-            {TABS.map((title, i) => (
-              <Tabs.Tab key={String(i)} title={title} />
-            ))}
-          </Tabs>
+          <nav aria-label="学员详情">
+            <Tabs
+              {...indicator.tabsProps}
+              className={`${indicator.tabsProps.className} vl-student-details-tabs`}
+              activeKey={String(index)}
+              onChange={(key) => {
+                tabController.animateTo(Number(key));
+                pageController.animateToPage(Number(key));
+              }}
+            >
+              {TABS.map((title, i) => (
+                <Tabs.Tab key={String(i)} title={title} />
+              ))}
+            </Tabs>
+          </nav>
         </div>
       }
     >
