@@ -1,4 +1,10 @@
-import { CourseSource, commentLineLimit, StudentGrowthComments, TagSource, tagNamesOf } from './student_growth_comments';
+import {
+  CourseSource,
+  commentLineLimit,
+  StudentGrowthComments,
+  TagSource,
+  tagNamesOf,
+} from './student_growth_comments';
 
 const TAGS = [new TagSource(3, 'A'), new TagSource(7, 'B')];
 
