@@ -554,10 +554,7 @@ test('the question renderers of every type, answered and read-only', async ({ pa
   await expectAccessible(page, 'fill-in, read-only');
 });
 
-test('the practice levels, the analysis of each question type, the lesson assessment and its rules', async ({
-  page,
-  openApp,
-}) => {
+test('the practice levels and the analysis of each question type', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await page.goto('/?analysis=1');
   await top(page).getByRole('button', { name: '闯关练详情（已结课次）' }).click();
@@ -580,7 +577,10 @@ test('the practice levels, the analysis of each question type, the lesson assess
       .first(),
   ).toHaveText('停止');
   await expectAccessible(page, 'analysis, a recording playing');
+});
 
+test('the lesson assessment and its rules', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
   // The same device signed in as the headmaster.
   await page.evaluate((token) => {
     localStorage.setItem('CapacitorStorage.userType', JSON.stringify('3'));
