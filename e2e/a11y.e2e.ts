@@ -364,7 +364,7 @@ test('the in-class hub of a recorded lesson, its continue dialog and the praise 
   await expectAccessible(page, 'skip confirmation');
 });
 
-test('the teaching tasks of a lesson and the class reviews with their sheets', async ({ page, openApp }) => {
+test('the teaching tasks of a lesson', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();
   await openClass(page, '三年级阅读写作提升A班');
@@ -391,8 +391,12 @@ test('the teaching tasks of a lesson and the class reviews with their sheets', a
   await tasks.filter({ hasText: '微信群服务截图' }).click();
   await expect(top(page).getByTestId('gallery-small-thumb')).toHaveCount(3);
   await expectAccessible(page, 'WeChat service, read-only');
-  for (let i = 0; i < 2; i++) await top(page).getByRole('button', { name: '返回' }).click();
+});
 
+test('the class reviews with their sheets', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await openClass(page, '三年级阅读写作提升A班');
   await top(page).getByRole('button', { name: '点评', exact: true }).click();
   await expect(top(page).getByRole('tab', { name: '未点评' })).toBeVisible();
   await expectAccessible(page, 'review list');
