@@ -47,6 +47,9 @@ const contrast = (node: Result['nodes'][number]) => {
   return data?.fgColor ? `(${data.fgColor} on ${data.bgColor})` : '';
 };
 
+// Each journey scans many screens, and a scan is seconds of work on a loaded machine.
+test.describe.configure({ timeout: 60_000 });
+
 /** Waits until nothing slides or fades any more (spinners turn for ever and do not count). */
 async function settled(page: Page) {
   await expect
