@@ -126,15 +126,15 @@ export function playerDot(dot: Dot): VideoDot {
  * answer, another errno, an answer that cannot be read), which shows its toast.
  */
 export async function getListDots(lessonId: number): Promise<VideoDot[] | undefined> {
-  const resp = await getPlayDotList(lessonId);
-  const error = resp?.error;
-  if (!isSuccess(resp, 0)) {
-    ToastUtils.show(error ? error : DOTS_FAILED_TEXT);
-    return undefined;
-  }
   try {
+    const resp = await getPlayDotList(lessonId);
+    if (!isSuccess(resp, 0)) {
+      ToastUtils.show(resp?.error ? resp.error : DOTS_FAILED_TEXT);
+      return undefined;
+    }
     return (DotListEntity.fromJson(resp.data).dots ?? []).map(playerDot);
   } catch (e) {
+    // An answer that is no envelope, or one whose points cannot be read.
     debugLog('unreadable interaction points', e);
     ToastUtils.show(DOTS_FAILED_TEXT);
     return undefined;

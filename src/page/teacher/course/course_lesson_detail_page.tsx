@@ -6,6 +6,7 @@ import { daKa } from '../../../http/teacher/http_4_x';
 import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { UM } from '../../../umeng/um';
+import { debugLog } from '../../../utils/log_utils';
 import { PageStatus } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { AppPageLoading } from '../../../widget/app_page_loading';
@@ -152,7 +153,8 @@ export function CourseLessonDetailPage({ lessonId, courseId, deps }: CourseLesso
   const lessonName = lesson?.name ?? null;
 
   const _daka = async (taskId: number) => {
-    await daKa(courseId, lessonId, taskId);
+    // Reloads whatever the answer: the card then shows whether the clock-in counted.
+    await daKa(courseId, lessonId, taskId).catch((e: unknown) => debugLog('clock-in failed', e));
     _initData();
   };
 
