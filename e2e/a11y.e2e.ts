@@ -270,6 +270,38 @@ test('the headmaster frame: the transactions with a filter list open, 我的 and
   await expectAccessible(page, 'materials placeholder');
 });
 
+test("the headmaster students: the grid with its notice, a student's three tabs, the call sheet, the archive", async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  await tab(page, '我的').click();
+  await top(page).getByRole('button', { name: '学员', exact: true }).click();
+  await expect(top(page).locator('.vl-student-card').first()).toBeVisible();
+  await expectAccessible(page, 'student grid');
+  await top(page).getByRole('button', { name: '状态说明' }).click();
+  await expect(page.getByRole('dialog', { name: '状态说明' })).toBeVisible();
+  await expectAccessible(page, 'student status notice');
+  await page.getByRole('dialog', { name: '状态说明' }).getByRole('button', { name: '确定' }).click();
+
+  await top(page).locator('.vl-student-card', { hasText: '徐嘉懿' }).click();
+  await expect(top(page).getByText('家长手机号')).toBeVisible();
+  await expectAccessible(page, 'student basic info');
+  await top(page).getByRole('button', { name: '13965440919' }).click();
+  await expect(page.getByRole('dialog', { name: '呼叫13965440919' })).toBeVisible();
+  await expectAccessible(page, 'call confirmation');
+  await page.keyboard.press('Escape');
+  await top(page).getByRole('tab', { name: '报读记录' }).click();
+  await expect(top(page).getByText('阅读体验课')).toBeVisible();
+  await expectAccessible(page, 'sign-up record');
+  await top(page).getByRole('tab', { name: '成长档案' }).click();
+  await expect(top(page).getByRole('button', { name: '展开' })).toBeVisible();
+  await expectAccessible(page, 'growth archive comments');
+  await top(page).getByRole('tab', { name: '课前测' }).click();
+  await expect(top(page).getByText('获得成就：').filter({ visible: true }).first()).toBeVisible();
+  await expectAccessible(page, 'growth archive pretests');
+});
+
 test('a class, its lesson with its dialog, and the pending tasks', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();
