@@ -70,14 +70,19 @@ describe('HomeFrame by keyboard', () => {
 });
 
 describe('HomeFrame start', () => {
-  it('builds the hidden tabs shortly after the shown one, without their being chosen', () => {
+  it('builds the hidden tabs one at a time shortly after the shown one, without their being chosen', () => {
     vi.useFakeTimers();
     try {
-      render(<Frame />);
+      render(<Frame labels={['教学', '备课', '消息', '我的']} />);
       expect(screen.getByText('教学:0')).toBeInTheDocument();
       expect(screen.queryByText('备课:0')).toBeNull();
       act(() => void vi.advanceTimersByTime(WARM_AFTER_MS));
       expect(screen.getByText('备课:0')).toHaveAttribute('data-active', 'false');
+      expect(screen.queryByText('消息:0')).toBeNull();
+      act(() => void vi.advanceTimersByTime(0));
+      expect(screen.getByText('消息:0')).toHaveAttribute('data-active', 'false');
+      act(() => void vi.advanceTimersByTime(0));
+      expect(screen.getByText('我的:0')).toHaveAttribute('data-active', 'false');
     } finally {
       vi.useRealTimers();
     }

@@ -3,6 +3,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
   Suspense,
+  startTransition,
   useContext,
   useEffect,
   useId,
@@ -78,23 +79,35 @@ export function HomeFrame({
   current: number;
   onTab: (index: number) => void;
 }) {
-  // The hidden tabs are built once the shown one has had its first frames; a tab chosen before then is
-  // built at once. Either way each is built only once and lives as long as the frame.
-  const [warm, setWarm] = useState(false);
+  // The hidden tabs are built once the shown one has had its first frames, one tab per idle moment and
+  // in a transition, so that a scroll or a tap goes first; a tab chosen before then is built at once.
+  // Either way each is built only once and lives as long as the frame. Tabs before `warmed` are built.
+  const [warmed, setWarmed] = useState(0);
   const [shown, setShown] = useState(() => new Set([current]));
+  const count = tabs.length;
   useEffect(() => {
-    // The shown tab is still loading while the network is idle: give it a head start, then an idle moment.
+    if (warmed >= count) return;
     let idle: number | undefined;
-    const timer = setTimeout(() => {
-      if (window.requestIdleCallback)
-        idle = window.requestIdleCallback(() => setWarm(true), { timeout: 500 });
-      else setWarm(true);
-    }, WARM_AFTER_MS);
+    const build = () =>
+      startTransition(() =>
+        setWarmed((n) => {
+          let next = n;
+          while (next < count && shown.has(next)) next += 1;
+          return next + 1;
+        }),
+      );
+    const timer = setTimeout(
+      () => {
+        if (window.requestIdleCallback) idle = window.requestIdleCallback(build, { timeout: 500 });
+        else build();
+      },
+      warmed === 0 ? WARM_AFTER_MS : 0,
+    );
     return () => {
       clearTimeout(timer);
       if (idle !== undefined) window.cancelIdleCallback(idle);
     };
-  }, []);
+  }, [warmed, count, shown]);
   if (!shown.has(current)) setShown(new Set([...shown, current]));
   const frame = useId();
   const bar = useRef<HTMLDivElement>(null);
@@ -115,7 +128,7 @@ export function HomeFrame({
     <div className="vl-home-frame">
       {/* The tab pages' own scaffolds sit inside this one main region. */}
       <MainRegion className="vl-home-frame-body">
-        {tabs.map((t, i) => buildPage(i, current, warm || shown.has(i) ? t.page : null, frame))}
+        {tabs.map((t, i) => buildPage(i, current, i < warmed || shown.has(i) ? t.page : null, frame))}
       </MainRegion>
       <nav className="vl-home-frame-nav">
         <div ref={bar} className="vl-home-frame-bar" role="tablist" onKeyDown={onKey}>
