@@ -313,6 +313,7 @@ async function main() {
       body: JSON.stringify(body),
       headers: { 'content-type': 'application/json' },
     });
+  let runBaseline = Number.NaN;
   /** One cold start in a fresh browser context; `then` drives the page further. */
   const journey = async (
     name: string,
@@ -325,6 +326,9 @@ async function main() {
     try {
       const at = await coldStart(p.page, url);
       add(`cold_${name}_ms`, at);
+      // The load of a shared machine drifts: each start is also set against the blank page of its own run.
+      if (name === 'baseline') runBaseline = at;
+      else add(`cold_${name}_vs_blank_in_run`, at / runBaseline);
       await then?.(p, at);
     } catch (e) {
       console.error(`\n${name}: ${(e as Error).message.split('\n')[0]}`);
@@ -336,6 +340,7 @@ async function main() {
   try {
     for (let run = 0; run < RUNS; run++) {
       await admin({});
+      runBaseline = Number.NaN;
       process.stdout.write(`run ${run + 1}/${RUNS}\r`);
       // The blank page makes the home's one request with the same stored login.
       await journey('baseline', `${server.url}/__baseline/`, signedIn, SCREENS.baseline);

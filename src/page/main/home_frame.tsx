@@ -17,6 +17,8 @@ import './home_frame.css';
 
 /** How long the shown tab has the start to itself before the hidden ones are built. */
 export const WARM_AFTER_MS = 1000;
+/** How long a scroll keeps the next hidden tab from being built. */
+export const SCROLL_QUIET_MS = 400;
 
 /** False inside a hidden tab: its animations pause and it takes no taps. */
 export const TabActiveContext = createContext(true);
@@ -79,16 +81,34 @@ export function HomeFrame({
   current: number;
   onTab: (index: number) => void;
 }) {
-  // The hidden tabs are built once the shown one has had its first frames, one tab per idle moment and
-  // in a transition, so that a scroll or a tap goes first; a tab chosen before then is built at once.
+  // The hidden tabs are built once the shown one has had its first frames, one tab per idle moment, in a
+  // transition and not while a list scrolls, so that a scroll or a tap goes first; a tab chosen before
+  // then is built at once.
   // Either way each is built only once and lives as long as the frame. Tabs before `warmed` are built.
   const [warmed, setWarmed] = useState(0);
   const [shown, setShown] = useState(() => new Set([current]));
   const count = tabs.length;
+  const body = useRef<HTMLElement>(null);
+  // While a list of the shown tab scrolls, the next tab waits.
+  const scrolledAt = useRef(Number.NEGATIVE_INFINITY);
+  useEffect(() => {
+    const el = body.current;
+    const onScroll = () => {
+      scrolledAt.current = performance.now();
+    };
+    el?.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el?.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
   useEffect(() => {
     if (warmed >= count) return;
     let idle: number | undefined;
-    const build = () =>
+    let timer: ReturnType<typeof setTimeout>;
+    const build = (): void => {
+      const quiet = performance.now() - scrolledAt.current;
+      if (quiet < SCROLL_QUIET_MS) {
+        timer = setTimeout(build, SCROLL_QUIET_MS - quiet);
+        return;
+      }
       startTransition(() =>
         setWarmed((n) => {
           let next = n;
@@ -96,7 +116,8 @@ export function HomeFrame({
           return next + 1;
         }),
       );
-    const timer = setTimeout(
+    };
+    timer = setTimeout(
       () => {
         if (window.requestIdleCallback) idle = window.requestIdleCallback(build, { timeout: 500 });
         else build();
@@ -127,7 +148,7 @@ export function HomeFrame({
   return (
     <div className="vl-home-frame">
       {/* The tab pages' own scaffolds sit inside this one main region. */}
-      <MainRegion className="vl-home-frame-body">
+      <MainRegion className="vl-home-frame-body" elementRef={body}>
         {tabs.map((t, i) => buildPage(i, current, i < warmed || shown.has(i) ? t.page : null, frame))}
       </MainRegion>
       <nav className="vl-home-frame-nav">
