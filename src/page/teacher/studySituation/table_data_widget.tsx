@@ -17,6 +17,7 @@ export const THROUGH_COLUMN = '闯关练';
 /** Design points of the header row and of every data row. */
 export const ROW_HEIGHT = 37;
 const OVERSCAN = 8;
+const UNMEASURED_ROWS = 50;
 
 /** The text of a value cell: null "--", true "√", false "x", anything else as its text. */
 export function cellText(value: unknown): string {
@@ -147,9 +148,15 @@ export function TableDataWidget({
     onScroll?.(box.scrollLeft);
   };
 
-  const items = virtualizer.getVirtualItems();
-  const before = items.length > 0 ? items[0].start - fpx(ROW_HEIGHT) : 0;
-  const after = items.length > 0 ? virtualizer.getTotalSize() - items[items.length - 1].end : 0;
+  // Without layout (before the first frame, or in a box that is not shown) there is nothing to
+  // window: the first rows come in the flow.
+  const laidOut = box !== null && box.clientHeight > 0;
+  const windowed = laidOut ? virtualizer.getVirtualItems() : [];
+  const items = laidOut
+    ? windowed.map((item) => ({ key: item.key, index: item.index }))
+    : rows.slice(0, UNMEASURED_ROWS).map((_, index) => ({ key: index, index }));
+  const before = windowed.length > 0 ? windowed[0].start - fpx(ROW_HEIGHT) : 0;
+  const after = windowed.length > 0 ? virtualizer.getTotalSize() - windowed[windowed.length - 1].end : 0;
   const last = rows.length - 1;
   const pad = DeviceAdapter.isPad;
 
