@@ -3,7 +3,7 @@ import { useMyState } from '../../../blocs/base_bloc_event';
 import { StoreKeys } from '../../../db/config_db';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { AppPageLoading } from '../../../widget/app_page_loading';
-import { refreshBloc } from '../../../widget/bloc_refresh';
+import { useBlocReload } from '../../../widget/bloc_reload';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { LessonSituationBloc, type LessonSituationEvent, lessonWidths } from './lesson_situation_bloc';
@@ -19,6 +19,7 @@ export function LessonSituationPage({ classId }: LessonSituationPageProps) {
   const bloc = useBloc(() => new LessonSituationBloc());
   const state = useBlocState(bloc);
   const event: LessonSituationEvent = { type: 'load', classId };
+  const reload = useBlocReload(bloc, event);
   useScrollGuide(StoreKeys.lessonSituationInstructions);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the class the page was opened with
@@ -32,7 +33,7 @@ export function LessonSituationPage({ classId }: LessonSituationPageProps) {
     >
       <AppPageLoading
         stackIndex={state.status}
-        reload={() => refreshBloc(bloc, event)}
+        reload={reload}
         showPage={() => (
           <TableDataWidget
             className="vl-lesson-sit-table"

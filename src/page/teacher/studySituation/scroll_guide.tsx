@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { OverlayDialog } from '../../../components/overlay_dialog';
 import { alreadyUseInstructions, hasUseInstructions } from '../../../db/config_db';
 import { useWillPop } from '../../../platform/navigator';
@@ -30,13 +30,19 @@ export function ScrollGuide({ guideKey }: { guideKey: string }) {
   );
 }
 
+// The page whose hint is shown under each key: a page that closes takes only its own hint away,
+// not that of the next page under the same key.
+const _owners = new Map<string, object>();
+
 /** Puts the hint of `guideKey` on the overlay unless it was answered on this device. */
 export async function showScrollGuide(
   guideKey: string,
   stillWanted: () => boolean = () => true,
+  owner: object = {},
 ): Promise<void> {
   if (await hasUseInstructions(guideKey)) return;
   if (!stillWanted()) return;
+  _owners.set(guideKey, owner);
   OverlayDialog.show(<ScrollGuide guideKey={guideKey} />, { mKey: guideKey, duration: DAY_MS });
 }
 
@@ -45,17 +51,24 @@ export async function showScrollGuide(
  * without answering it, so it comes again on the next visit.
  */
 export function useScrollGuide(guideKey: string): void {
-  useWillPop(() => {
+  const owner = useRef({}).current;
+  const dismissOwn = () => {
+    if (_owners.get(guideKey) !== owner) return;
+    _owners.delete(guideKey);
     OverlayDialog.dismiss(guideKey);
+  };
+  useWillPop(() => {
+    dismissOwn();
     return true;
   });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the owner and its dismissal stay for the page's life
   useEffect(() => {
     let live = true;
-    const frame = requestAnimationFrame(() => void showScrollGuide(guideKey, () => live));
+    const frame = requestAnimationFrame(() => void showScrollGuide(guideKey, () => live, owner));
     return () => {
       live = false;
       cancelAnimationFrame(frame);
-      OverlayDialog.dismiss(guideKey);
+      dismissOwn();
     };
   }, [guideKey]);
 }

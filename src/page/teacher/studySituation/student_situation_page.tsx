@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { UM } from '../../../umeng/um';
 import { DESIGN_WIDTH, dp, fpx } from '../../../utils/auto_size';
 import { AppPageLoading } from '../../../widget/app_page_loading';
-import { refreshBloc } from '../../../widget/bloc_refresh';
+import { useBlocReload } from '../../../widget/bloc_reload';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { QuestionDetailsPage } from '../question/analysis_routes';
@@ -131,6 +131,7 @@ export function StudentSituationPage({ classId, studentId, liveType }: StudentSi
   const bloc = useBloc(() => new StudentSituationBloc(liveType));
   const state = useBlocState(bloc);
   const event: StudentSituationEvent = { type: 'load', classId, studentId, liveType };
+  const reload = useBlocReload(bloc, event);
   useScrollGuide(StoreKeys.studentSituationInstructions);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the ids the page was opened with
@@ -148,7 +149,7 @@ export function StudentSituationPage({ classId, studentId, liveType }: StudentSi
     >
       <AppPageLoading
         stackIndex={state.status}
-        reload={() => refreshBloc(bloc, event)}
+        reload={reload}
         showPage={() => <SituationContent state={state} classId={classId} studentId={studentId} />}
       />
     </PageScaffold>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
 import { usePagedList } from '../../../blocs/common/paged_list_bloc';
 import { VLRouter } from '../../../infra/vl_router';
@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { UM } from '../../../umeng/um';
 import { AppPageLoading, noStudent } from '../../../widget/app_page_loading';
 import { AvatarStack } from '../../../widget/avatar_stack';
-import { refreshBloc } from '../../../widget/bloc_refresh';
+import { useBlocReload } from '../../../widget/bloc_reload';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedList } from '../../../widget/paged_list';
@@ -81,6 +81,19 @@ export function StudySituationPage({ classId, liveType }: StudySituationPageProp
   const list = usePagedList(students);
   const rows = useMemo(() => pairs(list.rows), [list.rows]);
   const countEvent: StudySituationEvent = { type: 'load', classId };
+  const reloadCounts = useBlocReload(counts, countEvent);
+  // The failure view's retry loads the counts and page 1, once while it runs.
+  const retrying = useRef(false);
+  const retry = async () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    students.add({ type: 'refresh' });
+    try {
+      await reloadCounts();
+    } finally {
+      retrying.current = false;
+    }
+  };
 
   const initData = () => {
     counts.add(countEvent);
@@ -109,10 +122,7 @@ export function StudySituationPage({ classId, liveType }: StudySituationPageProp
     >
       <AppPageLoading
         stackIndex={countState.status}
-        reload={() => {
-          students.add({ type: 'refresh' });
-          return refreshBloc(counts, countEvent);
-        }}
+        reload={retry}
         showPage={() => (
           <PagedList
             {...list}
