@@ -40,7 +40,6 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
     // Built pages: their own journeys check what they were opened with.
     ['学情', '学习情况', null, null],
     ['积分', '学员积分', null, null],
-    ['点评', '学员点评', 'ReviewListPage', { classId: '101' }],
   ] as const) {
     await top(page).getByRole('button', { name: entry, exact: true }).click();
     await expect(barTitle(page, title)).toBeVisible();
@@ -52,6 +51,13 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
   await top(page).getByRole('button', { name: '前往备课', exact: true }).click();
   await expect(barTitle(page, '课次列表')).toBeVisible();
   await expect(top(page).getByRole('button').filter({ hasText: '1.看图写话：春天的公园' })).toBeVisible();
+  await backArrow(page).click();
+  await expect(barTitle(page, '班级详情')).toBeVisible();
+
+  // The class's review list.
+  await top(page).getByRole('button', { name: '点评', exact: true }).click();
+  await expect(barTitle(page, '学员点评')).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: '未点评' })).toBeVisible();
   await backArrow(page).click();
   await expect(barTitle(page, '班级详情')).toBeVisible();
 
