@@ -28,7 +28,7 @@ const signedIn = {
 // What each screen shows once it is drawn.
 const SEL = {
   consent: 'text=感谢您下载并使用青岚教师端',
-  classList: '.vl-teach-row',
+  classList: '.vl-teach-card-body',
   pushedPage: '.vl-route:nth-child(2)[data-top]',
   tab: 'role=tab[name="消息"]',
   tabSelected: 'role=tab[name="消息"][selected=true]',

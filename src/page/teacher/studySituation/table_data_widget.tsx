@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { DeviceAdapter, dp, fpx } from '../../../utils/auto_size';
 import { LessonTypeLabel } from '../../../widget/lesson_labels';
 import { cls } from '../../../widget/native_props';
@@ -16,7 +16,7 @@ export const FIRST_COLUMN = '课次序号';
 export const THROUGH_COLUMN = '闯关练';
 /** Design points of the header row and of every data row. */
 export const ROW_HEIGHT = 37;
-const OVERSCAN = 8;
+const OVERSCAN = 4;
 const UNMEASURED_ROWS = 50;
 
 /** The text of a value cell: null "--", true "√", false "x", anything else as its text. */
@@ -97,6 +97,59 @@ function _ValueCell({
   );
 }
 
+type _DataRowProps = {
+  row: TableRow;
+  index: number;
+  lined: boolean;
+  columns: TableColumns;
+  widths: Readonly<Record<string, number>>;
+  pad: boolean;
+  onTap?: TableDataWidgetProps['onTap'];
+  tappable?: TableDataWidgetProps['tappable'];
+};
+
+// A row is drawn again only when what it shows changes, not on every frame of a scroll.
+const _DataRow = memo(function _DataRow({
+  row,
+  index,
+  lined,
+  columns,
+  widths,
+  pad,
+  onTap,
+  tappable,
+}: _DataRowProps) {
+  const [firstTitle, firstKey] = columns[0] ?? [FIRST_COLUMN, 'number'];
+  const first = (
+    <_FirstCell key={FIRST_COLUMN} row={row} text={cellText(row[firstKey])} width={widths[firstTitle] ?? 0} />
+  );
+  return (
+    <div
+      role="row"
+      aria-rowindex={index + 2}
+      className={cls('vl-sit-row', lined && 'vl-sit-row-lined')}
+      data-row={index}
+    >
+      {isStarted(row) ? (
+        columns.map(([title, key], c) => {
+          if (c === 0) return first;
+          const text = columnCellText(title, row[key]);
+          const tap =
+            onTap && (tappable ? tappable(index, text) : true) ? () => onTap(index, text) : undefined;
+          return <_ValueCell key={title} text={text} width={widths[title] ?? 0} onTap={tap} />;
+        })
+      ) : (
+        <div className={cls('vl-sit-unstarted', pad && 'vl-sit-unstarted-pad')}>
+          {first}
+          <div role="cell" className="vl-sit-unstarted-text">
+            未开始
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
 /**
  * A read-only table whose header row stays at the top and whose first column stays at the left;
  * every row, the header included, scrolls sideways with all the others (one scroll box holds
@@ -116,8 +169,6 @@ export function TableDataWidget({
   const lastLeft = useRef(0);
   const fullWidth = useMemo(() => rowWidth(columns, widths), [columns, widths]);
   DeviceAdapter.mBuild();
-  const firstKey = columns[0]?.[1] ?? 'number';
-  const firstWidth = widths[columns[0]?.[0] ?? FIRST_COLUMN] ?? 0;
 
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rows.length,
@@ -191,45 +242,19 @@ export function TableDataWidget({
           </div>
           <div role="rowgroup">
             {before > 0 && <div aria-hidden="true" style={{ height: before }} />}
-            {items.map((item) => {
-              const i = item.index;
-              const row = rows[i];
-              const lined = i !== last;
-              const first = (
-                <_FirstCell key={FIRST_COLUMN} row={row} text={cellText(row[firstKey])} width={firstWidth} />
-              );
-              return (
-                <div
-                  key={item.key}
-                  role="row"
-                  aria-rowindex={i + 2}
-                  className={cls('vl-sit-row', lined && 'vl-sit-row-lined')}
-                  data-row={i}
-                >
-                  {isStarted(row) ? (
-                    columns.map(([title, key], c) => {
-                      if (c === 0) return first;
-                      const text = columnCellText(title, row[key]);
-                      return (
-                        <_ValueCell
-                          key={title}
-                          text={text}
-                          width={widths[title] ?? 0}
-                          onTap={tapOf(i, text)}
-                        />
-                      );
-                    })
-                  ) : (
-                    <div className={cls('vl-sit-unstarted', pad && 'vl-sit-unstarted-pad')}>
-                      {first}
-                      <div role="cell" className="vl-sit-unstarted-text">
-                        未开始
-                      </div>
-                    </div>
-                  )}
-                </div>
-              );
-            })}
+            {items.map(({ key, index }) => (
+              <_DataRow
+                key={key}
+                row={rows[index]}
+                index={index}
+                lined={index !== last}
+                columns={columns}
+                widths={widths}
+                pad={pad}
+                onTap={onTap}
+                tappable={tappable}
+              />
+            ))}
             {after > 0 && <div aria-hidden="true" style={{ height: after }} />}
           </div>
         </div>
