@@ -6,9 +6,13 @@ export const HeadMasterPushMsgListPage = lazyPage(() => import('./msg/head_maste
 export type TaskDetailsPageProps = { lessonId: number; assistantId: number; liveType: number };
 export const TaskDetailsPage = placeholderRoute<TaskDetailsPageProps>('TaskDetailsPage', '主班任务详情');
 
+/** One class: its detail and its students; opened from the class lists and the home. */
+export type ClassHomePageProps = { name: string | null; classId: number };
+export const ClassHomePage = lazyPage(() => import('./class/class_home_page'));
+
 // The pages of the "我的" menu.
 export const TeacherListPage = placeholderRoute('TeacherListPage', '主班');
-export const ClassListAllPage = placeholderRoute('ClassListAllPage', '班级');
+export const ClassListAllPage = lazyPage(() => import('./class/class_list_all_page'));
 export const StudentListPage = placeholderRoute('StudentListPage', '学员');
 export const CourseListAllPage = placeholderRoute('CourseListAllPage', '课程');
 /** One folder level of the materials; `parentId` "0" is the top. */
