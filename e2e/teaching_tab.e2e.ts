@@ -196,3 +196,19 @@ test('the shortcuts and the message icon open their pages', async ({ page }) => 
   await page.goBack();
   await expect(top).toContainText('我的班级');
 });
+
+test('turned sideways, the filter keeps 重置 and 确定 on screen and a tap on the veil below closes it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await page.getByText('筛选').first().click();
+  const panel = page.getByRole('dialog', { name: '筛选' });
+  await expect(panel.getByRole('button', { name: '确定' })).toBeInViewport({ ratio: 1 });
+  await expect(panel.getByRole('button', { name: '重置' })).toBeInViewport({ ratio: 1 });
+  const box = await panel.boundingBox();
+  if (!box) throw new Error('the filter panel is not drawn');
+  const veil = 375 - (box.y + box.height);
+  expect(veil).toBeGreaterThanOrEqual(20);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height + veil / 2);
+  await expect(panel).toHaveCount(0);
+});
