@@ -12,7 +12,11 @@ import { answerOf } from './class_choice';
 export type ClassDetailEvent = { readonly type: 'load'; readonly classId: number };
 
 /** Deletes the class; `close` closes the class home after success. */
-export type ClassDeleteEvent = { readonly type: 'delete'; readonly classId: number; readonly close: () => void };
+export type ClassDeleteEvent = {
+  readonly type: 'delete';
+  readonly classId: number;
+  readonly close: () => void;
+};
 
 export type ClassDetailBlocEvent = ClassDetailEvent | ClassDeleteEvent;
 

@@ -1,5 +1,8 @@
 import { StoreDB } from '../../../db/store_db';
-import { type Records, SelectCourseListEntity } from '../../../entity/headmater/class/select_course_list_entity';
+import {
+  type Records,
+  SelectCourseListEntity,
+} from '../../../entity/headmater/class/select_course_list_entity';
 import { asMap } from '../../../entity/json_read';
 import { listAddBeforeCourses, selectCourseCommit } from '../../../http/headmaster/http_headmaster';
 import { Bloc, exhaustive } from '../../../platform/bloc';
@@ -8,7 +11,11 @@ import { loadPageState, PageStatus } from '../../../utils/page_state';
 import { answerOf, endChoice } from './class_choice';
 
 /** Loads the courses the class may take: the first page of 100, no more. */
-export type SelectCourseEvent = { readonly type: 'load'; readonly classId: number; readonly schoolId: number | null };
+export type SelectCourseEvent = {
+  readonly type: 'load';
+  readonly classId: number;
+  readonly schoolId: number | null;
+};
 
 /** Chooses a course, or un-chooses the chosen one. */
 export type CheckEvent = { readonly type: 'check'; readonly row: Records };

@@ -1,7 +1,7 @@
-import type { InputChangeEvent } from '../../base_bloc_event';
 import { editClassName } from '../../../http/headmaster/http_headmaster';
 import { Bloc, exhaustive } from '../../../platform/bloc';
 import { ToastUtils } from '../../../utils/toast_utils';
+import type { InputChangeEvent } from '../../base_bloc_event';
 import { answerOf } from './class_choice';
 
 export const CLASS_NAME_MAX = 20;

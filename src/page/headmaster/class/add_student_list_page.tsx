@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
-import { AddStudentListBloc, type AddStudentListEvent } from '../../../blocs/headmaster/class/add_student_list_bloc';
+import {
+  AddStudentListBloc,
+  type AddStudentListEvent,
+} from '../../../blocs/headmaster/class/add_student_list_bloc';
 import { UserAvatar } from '../../../components/user_avatar';
 import type { StudentEntity } from '../../../entity/headmater/student/student_entity';
 import { PopType } from '../../../infra/vl_router';

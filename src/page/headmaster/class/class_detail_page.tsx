@@ -91,7 +91,11 @@ export function ClassDetailPage({ classId, onNameChanged }: ClassDetailPageProps
       {_row(
         '主班老师',
         TextUtils.limitLength(d.assistantName, 6) ?? '-',
-        <_ChooseLink active={d.assistantFlag === true} what="主班老师" onTap={() => void _selectAssistant(d)} />,
+        <_ChooseLink
+          active={d.assistantFlag === true}
+          what="主班老师"
+          onTap={() => void _selectAssistant(d)}
+        />,
       )}
       {_row(
         '课        程',

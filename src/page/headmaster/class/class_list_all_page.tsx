@@ -16,9 +16,11 @@ const TABS: readonly (readonly [string, ClassStatus])[] = [
   ['已结', ClassStatus.close],
 ];
 
-const RULES = ['未开班：班级未排课', '已开班：班级排课且课程状态为预开或当期', '已结班：班级排课且课程状态为完结'].join(
-  '\n',
-);
+const RULES = [
+  '未开班：班级未排课',
+  '已开班：班级排课且课程状态为预开或当期',
+  '已结班：班级排课且课程状态为完结',
+].join('\n');
 
 const indicator = new RoundTabIndicator();
 
@@ -38,7 +40,10 @@ export function ClassListAllPage() {
             title="全部班级"
             needDivider={false}
             actions={
-              <AppBarTextAction text="规则说明" onTap={() => void DialogUtils.textShowDialog('规则说明', RULES)} />
+              <AppBarTextAction
+                text="规则说明"
+                onTap={() => void DialogUtils.textShowDialog('规则说明', RULES)}
+              />
             }
           />
           <Tabs

@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
 import { useMyState } from '../../../blocs/base_bloc_event';
-import { ClassListBloc, type ClassStatus, classListEventOf } from '../../../blocs/headmaster/class/class_list_bloc';
+import {
+  ClassListBloc,
+  type ClassStatus,
+  classListEventOf,
+} from '../../../blocs/headmaster/class/class_list_bloc';
 import type { ClassListEntity } from '../../../entity/headmater/class/class_list_entity';
 import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';

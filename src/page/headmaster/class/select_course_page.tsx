@@ -91,8 +91,14 @@ export function SelectCoursePage({ record }: SelectCoursePageProps) {
       >
         {courseTitle(row)}
         <div className="vl-hm-choice-course-time">课程时间：{timeFormat(row)}</div>
-        <TeacherInfo className="vl-hm-choice-course-teacher" name={row.spearkerName} avatar={row.spearkerHead} />
-        {chosen ? <img className="vl-hm-choice-course-mark" src="images/icons/icon_right_bottom.png" alt="" /> : null}
+        <TeacherInfo
+          className="vl-hm-choice-course-teacher"
+          name={row.spearkerName}
+          avatar={row.spearkerHead}
+        />
+        {chosen ? (
+          <img className="vl-hm-choice-course-mark" src="images/icons/icon_right_bottom.png" alt="" />
+        ) : null}
       </Pressable>
     );
   };

@@ -36,7 +36,12 @@ export function UpdateClassNameDialog({ classId }: UpdateClassNameDialogProps) {
         <h2 className="vl-class-name-title" id={titleId}>
           修改班级名称
         </h2>
-        <button type="button" className="vl-class-name-close" aria-label="关闭" onClick={() => popRoute(route)}>
+        <button
+          type="button"
+          className="vl-class-name-close"
+          aria-label="关闭"
+          onClick={() => popRoute(route)}
+        >
           <img src="images/icons/icon_close.png" alt="" />
         </button>
       </div>
