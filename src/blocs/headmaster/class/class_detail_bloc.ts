@@ -55,6 +55,8 @@ export class ClassDetailBloc extends Bloc<ClassDetailBlocEvent, ClassDetailState
   }
 
   private async *_delete(event: ClassDeleteEvent): AsyncGenerator<ClassDetailState> {
+    // Deleted: the class home is on its way out.
+    if (this.state.deleting) return;
     yield { ...this.state, deleting: true };
     const resp = await answerOf(deleteClass(event.classId));
     if (resp?.errno === 200) {

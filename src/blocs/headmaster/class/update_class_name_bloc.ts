@@ -61,6 +61,8 @@ export class UpdateClassNameBloc extends Bloc<UpdateClassNameEvent, UpdateClassN
     const input = this._input ?? '';
     const name = input.trim();
     if (name === '') return;
+    // Done: the dialog or page is on its way out.
+    if (this.state.sending) return;
     // The limit counts the input as typed, outer blanks included.
     if (input.length > CLASS_NAME_MAX) {
       ToastUtils.show('班级名称不能超过20个字');

@@ -39,13 +39,11 @@ export function parseDateTime(text: string | null): Date | null {
   return d.getMonth() === month - 1 ? d : null;
 }
 
-/** "2026.09.01-2026.12.20"; an end that is missing or unreadable shows as "--". */
+/** "2026.09.01-2026.12.20"; "--" when either end is missing or unreadable. */
 export function timeFormat(row: Records): string {
-  const day = (text: string | null) => {
-    const d = parseDateTime(text);
-    return d ? TimeUtils.getTimeStr2(d) : '--';
-  };
-  return `${day(row.startTime)}-${day(row.endTime)}`;
+  const start = parseDateTime(row.startTime);
+  const end = parseDateTime(row.endTime);
+  return start && end ? `${TimeUtils.getTimeStr2(start)}-${TimeUtils.getTimeStr2(end)}` : '--';
 }
 
 /** The title line: the course-type badge (none for other types) and the name. */
