@@ -270,6 +270,47 @@ test('the headmaster frame: the transactions with a filter list open, 我的 and
   await expectAccessible(page, 'materials placeholder');
 });
 
+test('the headmaster class screens: lists, class home, rename, students, the add sheet and the choices', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  await tab(page, '我的').click();
+  await top(page).getByRole('button', { name: '班级', exact: true }).click();
+  await expect(top(page).getByRole('button', { name: /三年级阅读写作启航班/ })).toBeVisible();
+  await expectAccessible(page, 'class lists');
+  await top(page).getByRole('button', { name: '规则说明' }).click();
+  await expect(page.getByRole('dialog', { name: '规则说明' })).toBeVisible();
+  await expectAccessible(page, 'class state rules');
+  await page.getByRole('dialog', { name: '规则说明' }).getByRole('button', { name: '确定' }).click();
+
+  await top(page)
+    .getByRole('button', { name: /三年级阅读写作启航班/ })
+    .click();
+  await expect(top(page).getByText('所属学校')).toBeVisible();
+  await expectAccessible(page, 'class detail');
+  await top(page).getByRole('button', { name: '修改班级' }).click();
+  await page.getByRole('textbox', { name: '班级新名称' }).fill('新班');
+  await expectAccessible(page, 'rename dialog');
+  await page.getByRole('button', { name: '关闭' }).click();
+
+  await top(page).getByRole('button', { name: '选择主班老师' }).click();
+  await expect(top(page).getByRole('checkbox').first()).toBeVisible();
+  await expectAccessible(page, 'main-class teacher choice');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '选择课程' }).click();
+  await expect(top(page).getByRole('checkbox').first()).toBeVisible();
+  await expectAccessible(page, 'course choice');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await tab(page, '学员').click();
+  await expect(top(page).getByText('无', { exact: true })).toBeVisible();
+  await top(page).getByRole('button', { name: '添加学员' }).click();
+  await expect(page.getByRole('dialog', { name: '添加学员' }).getByRole('checkbox').first()).toBeVisible();
+  await expectAccessible(page, 'add-student sheet');
+  await page.keyboard.press('Escape');
+});
+
 test('a class, its lesson with its dialog, and the pending tasks', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();

@@ -28,18 +28,20 @@ export function ClassHomePage({ name: initialName, classId }: ClassHomePageProps
       appBar={
         <div className="vl-hm-class-tabs-head">
           <MyAppBar title={name ?? ''} needDivider={false} />
-          <Tabs
-            {...indicator.tabsProps}
-            activeKey={String(index)}
-            onChange={(key) => {
-              tabController.animateTo(Number(key));
-              pageController.jumpToPage(Number(key));
-            }}
-          >
-            {TABS.map((title, i) => (
-              <Tabs.Tab key={String(i)} title={title} />
-            ))}
-          </Tabs>
+          <nav aria-label="班级内容">
+            <Tabs
+              {...indicator.tabsProps}
+              activeKey={String(index)}
+              onChange={(key) => {
+                tabController.animateTo(Number(key));
+                pageController.jumpToPage(Number(key));
+              }}
+            >
+              {TABS.map((title, i) => (
+                <Tabs.Tab key={String(i)} title={title} />
+              ))}
+            </Tabs>
+          </nav>
         </div>
       }
     >

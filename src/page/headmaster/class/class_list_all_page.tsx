@@ -46,18 +46,20 @@ export function ClassListAllPage() {
               />
             }
           />
-          <Tabs
-            {...indicator.tabsProps}
-            activeKey={String(index)}
-            onChange={(key) => {
-              tabController.animateTo(Number(key));
-              pageController.jumpToPage(Number(key));
-            }}
-          >
-            {TABS.map(([title], i) => (
-              <Tabs.Tab key={String(i)} title={title} />
-            ))}
-          </Tabs>
+          <nav aria-label="班级状态">
+            <Tabs
+              {...indicator.tabsProps}
+              activeKey={String(index)}
+              onChange={(key) => {
+                tabController.animateTo(Number(key));
+                pageController.jumpToPage(Number(key));
+              }}
+            >
+              {TABS.map(([title], i) => (
+                <Tabs.Tab key={String(i)} title={title} />
+              ))}
+            </Tabs>
+          </nav>
         </div>
       }
     >
