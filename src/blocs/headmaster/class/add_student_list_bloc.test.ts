@@ -1,8 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
-import { server, signIn, spyToasts, toasts } from '../../../testing/test_utils';
+import { server, signIn, spyToasts, toasts, watchBodies } from '../../../testing/test_utils';
 import { PageStatus } from '../../../utils/page_state';
 import { AddStudentListBloc } from './add_student_list_bloc';
-import { watchBodies } from './class_test_steps';
 
 const OFFER = '*/jiaowu/admin/brace/management/class/listAddBeforeStudents';
 const ADD = '/jiaowu/admin/brace/management/class/addStudents';

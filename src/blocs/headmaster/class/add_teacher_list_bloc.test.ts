@@ -1,8 +1,7 @@
 import { delay } from 'msw';
-import { signIn, spyToasts, toasts } from '../../../testing/test_utils';
+import { signIn, spyToasts, toasts, watchBodies } from '../../../testing/test_utils';
 import { PageStatus } from '../../../utils/page_state';
 import { AddTeacherListBloc } from './add_teacher_list_bloc';
-import { watchBodies } from './class_test_steps';
 
 const COMMIT = '/jiaowu/admin/brace/management/class/addAssistantByClass';
 

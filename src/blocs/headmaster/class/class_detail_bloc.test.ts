@@ -1,8 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
-import { server, signIn, spyToasts, toasts } from '../../../testing/test_utils';
+import { server, signIn, spyToasts, toasts, watchBodies } from '../../../testing/test_utils';
 import { PageStatus } from '../../../utils/page_state';
 import { ClassDetailBloc } from './class_detail_bloc';
-import { watchBodies } from './class_test_steps';
 
 const DELETE = '/jiaowu/admin/brace/management/class/deleteClass';
 

@@ -1,8 +1,7 @@
 import { HttpResponse, http } from 'msw';
-import { server, signIn } from '../../../testing/test_utils';
+import { server, signIn, watchBodies } from '../../../testing/test_utils';
 import { PageStatus } from '../../../utils/page_state';
 import { ClassListBloc, ClassStatus, classListEventOf } from './class_list_bloc';
-import { watchBodies } from './class_test_steps';
 
 const LIST = '/backend/teacher/queryClassesBySchoolMaster';
 

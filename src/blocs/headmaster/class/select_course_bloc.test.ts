@@ -1,9 +1,8 @@
 import { delay } from 'msw';
 import { StoreDB } from '../../../db/store_db';
 import { Records } from '../../../entity/headmater/class/select_course_list_entity';
-import { signIn, spyToasts } from '../../../testing/test_utils';
+import { signIn, spyToasts, watchBodies } from '../../../testing/test_utils';
 import { PageStatus } from '../../../utils/page_state';
-import { watchBodies } from './class_test_steps';
 import { SelectCourseBloc } from './select_course_bloc';
 
 const COMMIT = '/jiaowu/admin/brace/management/class/edit';

@@ -1,6 +1,5 @@
 import { delay, HttpResponse, http } from 'msw';
-import { server, signIn, spyToasts, toasts } from '../../../testing/test_utils';
-import { watchBodies } from './class_test_steps';
+import { server, signIn, spyToasts, toasts, watchBodies } from '../../../testing/test_utils';
 import { classNameText, UpdateClassNameBloc } from './update_class_name_bloc';
 
 const RENAME = '/backend/teacher/editClassName';
