@@ -380,6 +380,50 @@ test('student points with their sheets, the service score list and a class by le
   await expectAccessible(page, 'score rules dialog');
 });
 
+test('the clicker sign-in with its dialogs, its read-only grid, the score page and its leave question', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  const bound = await page.request.post('/study/bind/bindsingle/teacherapp', {
+    data: { class_id: '101', lesson_id: '10105', student_id: '5002', clicker_number: '8C10A0000444' },
+  });
+  expect((await bound.json()).errno).toBe(0);
+  await openClass(page, '三年级阅读写作提升A班');
+  await openLesson(page, '5.人物描写：抓住特点');
+  const task = (name: RegExp) =>
+    top(page).getByRole('list', { name: '教学任务' }).getByRole('button', { name });
+  await task(/学员签到/).click();
+  await expect(page.getByRole('dialog', { name: '提醒' })).toBeVisible();
+  await expectAccessible(page, 'sign-in help');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await top(page).getByRole('button', { name: '签到 张子涵' }).click();
+  await expect(top(page).getByRole('button', { name: '取消 张子涵' })).toBeVisible();
+  await expectAccessible(page, 'sign-in list, a student chosen');
+  await top(page).getByRole('button', { name: '取消签到 李一诺' }).click();
+  await expect(page.getByRole('dialog', { name: '取消签到' })).toBeVisible();
+  await expectAccessible(page, 'sign-in cancel confirmation');
+  await page.keyboard.press('Escape');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await openLesson(page, '4.期中复习与测评');
+  await task(/作文成绩上传/).click();
+  await top(page).getByRole('textbox', { name: '张子涵 输入作文成绩' }).fill('45');
+  await expectAccessible(page, 'score page');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+  await expectAccessible(page, 'score leave question');
+  await page.getByRole('button', { name: '不保存' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await openLesson(page, '1.看图写话：春天的公园');
+  await task(/学员签到/).click();
+  await expect(top(page).getByText('共10名学员,签到9人')).toBeVisible();
+  await expectAccessible(page, 'read-only sign-in');
+});
+
 test('the widget gallery and its sheets', async ({ page }) => {
   await page.goto('/?gallery=1');
   await expect(page.getByTestId('widget-gallery')).toBeVisible();
