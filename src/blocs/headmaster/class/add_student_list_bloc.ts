@@ -77,10 +77,9 @@ export class AddStudentListBloc extends Bloc<AddStudentListBlocEvent, AddStudent
     const ids = (this.state.list ?? []).flatMap((s) => (s.isCheck === true && s.id !== null ? [s.id] : []));
     // Nothing marked: nothing to add.
     if (ids.length === 0) return;
-    // Done: the dialog or page is on its way out.
+    // After a success `sending` stays set while the sheet closes.
     if (this.state.sending) return;
     yield { ...this.state, sending: true };
-    // After success the sheet is on its way out: it stays inert.
     if (!endChoice(await answerOf(addStudents(event.classId, ids)), event.close)) {
       yield { ...this.state, sending: false };
     }

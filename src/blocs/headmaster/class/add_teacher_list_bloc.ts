@@ -75,7 +75,7 @@ export class AddTeacherListBloc extends Bloc<AddTeacherListBlocEvent, AddTeacher
     const { chosenId } = this.state;
     // Without a choice the back end would take the class's teacher away.
     if (chosenId === null) return;
-    // Done: the dialog or page is on its way out.
+    // After a success `sending` stays set while the page closes.
     if (this.state.sending) return;
     yield { ...this.state, sending: true };
     if (!endChoice(await answerOf(addAssistantByClass(event.classId, chosenId)), event.close)) {

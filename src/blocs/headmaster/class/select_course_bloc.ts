@@ -114,7 +114,7 @@ export class SelectCourseBloc extends Bloc<SelectCourseBlocEvent, SelectCourseSt
   private async *_commit(event: CommitEvent): AsyncGenerator<SelectCourseState> {
     const { chosen } = this.state;
     if (chosen === null) return;
-    // Done: the dialog or page is on its way out.
+    // After a success `sending` stays set while the page closes.
     if (this.state.sending) return;
     yield { ...this.state, sending: true };
     const resp = await answerOf(

@@ -61,7 +61,7 @@ export class UpdateClassNameBloc extends Bloc<UpdateClassNameEvent, UpdateClassN
     const input = this._input ?? '';
     const name = input.trim();
     if (name === '') return;
-    // Done: the dialog or page is on its way out.
+    // After a success `sending` stays set while the dialog closes.
     if (this.state.sending) return;
     // The limit counts the input as typed, outer blanks included.
     if (input.length > CLASS_NAME_MAX) {
