@@ -76,11 +76,10 @@ test('我的: the user and the institution, and every menu row opens its own pag
   const rows = top(page).locator('.vl-hm-my-row');
   await expect(rows).toHaveText(['主班', '班级', '学员', '课程', '物料', '设置']);
 
-  const headings: Record<string, string> = { 班级: '全部班级' };
   for (const label of ['主班', '班级', '学员', '课程', '物料']) {
     // A double tap opens the page once.
     await top(page).getByRole('button', { name: label, exact: true }).dblclick();
-    await expect(top(page).getByRole('heading', { name: headings[label] ?? label })).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: label })).toBeVisible();
     if (label === '物料')
       await expect(top(page).getByTestId('placeholder-args')).toHaveText(/title\s*物料\s*parentId\s*0/);
     await top(page).getByRole('button', { name: '返回' }).click();

@@ -13,7 +13,7 @@ export const ClassHomePage = lazyPage(() => import('./class/class_home_page'));
 // The pages of the "我的" menu.
 export const TeacherListPage = placeholderRoute('TeacherListPage', '主班');
 export const ClassListAllPage = lazyPage(() => import('./class/class_list_all_page'));
-export const StudentListPage = placeholderRoute('StudentListPage', '学员');
+export const StudentListPage = lazyPage(() => import('./student/student_list_page'));
 export const CourseListAllPage = placeholderRoute('CourseListAllPage', '课程');
 /** One folder level of the materials; `parentId` "0" is the top. */
 export type MaterialListPageProps = { title: string; parentId: string };
