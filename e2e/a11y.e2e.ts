@@ -302,7 +302,7 @@ test("the headmaster students: the grid with its notice, a student's three tabs,
   await expectAccessible(page, 'growth archive pretests');
 });
 
-test('the headmaster class screens: lists, class home, rename, students, the add sheet and the choices', async ({
+test('the headmaster class screens: the lists, their rules, a class detail and the rename dialog', async ({
   page,
   openApp,
 }) => {
@@ -325,7 +325,18 @@ test('the headmaster class screens: lists, class home, rename, students, the add
   await page.getByRole('textbox', { name: '班级新名称' }).fill('新班');
   await expectAccessible(page, 'rename dialog');
   await page.getByRole('button', { name: '关闭' }).click();
+});
 
+test('the headmaster class screens: the teacher and course choices, the students and the add sheet', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  await tab(page, '我的').click();
+  await top(page).getByRole('button', { name: '班级', exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: /三年级阅读写作启航班/ })
+    .click();
   await top(page).getByRole('button', { name: '选择主班老师' }).click();
   await expect(top(page).getByRole('checkbox').first()).toBeVisible();
   await expectAccessible(page, 'main-class teacher choice');
