@@ -4,14 +4,14 @@ import { placeholderRoute } from '../main/placeholder_route';
 export const HeadMasterPushMsgListPage = lazyPage(() => import('./msg/head_master_push_msg_list_page'));
 
 export type TaskDetailsPageProps = { lessonId: number; assistantId: number; liveType: number };
-export const TaskDetailsPage = placeholderRoute<TaskDetailsPageProps>('TaskDetailsPage', '主班任务详情');
+export const TaskDetailsPage = lazyPage(() => import('./teacher/task_details_page'));
 
 /** One class: its detail and its students; opened from the class lists and the home. */
 export type ClassHomePageProps = { name: string | null; classId: number };
 export const ClassHomePage = lazyPage(() => import('./class/class_home_page'));
 
 // The pages of the "我的" menu.
-export const TeacherListPage = placeholderRoute('TeacherListPage', '主班');
+export const TeacherListPage = lazyPage(() => import('./teacher/teacher_list_page'));
 export const ClassListAllPage = lazyPage(() => import('./class/class_list_all_page'));
 export const StudentListPage = lazyPage(() => import('./student/student_list_page'));
 export const CourseListAllPage = placeholderRoute('CourseListAllPage', '课程');
