@@ -1,4 +1,5 @@
-// The main road's figures against a blank React page, under a 4× slower CPU.
+// The main road's figures against a blank React page, under a 4× slower CPU, the pages added since, and
+// the scrolling of the demo's 60 × 20 learning-situation table.
 // Usage: npm run bench [-- --runs 9] [-- --quick]. Prints a table and writes bench-results/bench-<time>.json.
 // A timing never fails anything: this measures, the budgets are read by people.
 //
@@ -51,6 +52,7 @@ const SCREENS = {
   water: { css: '[data-testid="water-scroll"] [role="listitem"]' },
   question: { css: '[data-testid="question-demo"] header', text: '第1题' },
   nextQuestion: { css: '[data-testid="question-demo"] header', text: '第2题' },
+  table: { css: '[data-testid="situation-table"] [role="row"][aria-rowindex="2"]' },
 } satisfies Record<string, Screen>;
 
 // Installed before the app's own scripts. Passed as text: the bundler's helpers for named functions do
@@ -240,6 +242,34 @@ async function tap(page: Page, target: string, next: Screen): Promise<{ drawn: n
   return { drawn, event };
 }
 
+// The 60 × 20 learning-situation table of the demo build, scrolled down and sideways at once;
+// resolves with the frame intervals and the most elements the page held meanwhile.
+const TABLE_FRAMES = `new Promise((resolve) => {
+  const box = document.querySelector('[data-testid="situation-table"]');
+  const frames = [];
+  let most = 0;
+  let last = performance.now();
+  let dir = 1;
+  function step(now) {
+    frames.push(now - last);
+    last = now;
+    most = Math.max(most, document.getElementsByTagName('*').length);
+    if (box) {
+      box.scrollTop += 12 * dir;
+      box.scrollLeft += 6 * dir;
+      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) dir = -1;
+      if (box.scrollTop <= 0) dir = 1;
+    }
+    if (frames.length < 120) requestAnimationFrame(step);
+    else resolve({ frames: frames.slice(1), most });
+  }
+  requestAnimationFrame(step);
+})`;
+
+async function tableFrames(page: Page): Promise<{ frames: number[]; most: number }> {
+  return page.evaluate(TABLE_FRAMES) as Promise<{ frames: number[]; most: number }>;
+}
+
 async function scrollFrames(page: Page, root: string, frames = 120): Promise<number[]> {
   return page.evaluate(
     ([r, n]) =>
@@ -394,6 +424,12 @@ async function main() {
         add('heap_growth_mb', last.heapMb - first.heapMb);
         add('detached_nodes_after_50', last.detached);
         add('listener_growth', last.listeners - first.listeners);
+      });
+
+      await journey('situation_table', `${server.url}/?table=1`, {}, SCREENS.table, async ({ page }) => {
+        const { frames, most } = await tableFrames(page);
+        addFrames('scroll_situation_table', frames);
+        add('situation_table_dom_nodes_max', most);
       });
 
       await journey(
