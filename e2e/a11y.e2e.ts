@@ -240,6 +240,16 @@ test('a class, its lesson with its dialog, and the pending tasks', async ({ page
   await expectAccessible(page, 'pending tasks');
 });
 
+test('the in-class tools: the countdown control', async ({ page, openApp, admin }) => {
+  await openApp(signedInTeacher);
+  await page.goto('/?countdown=1');
+  await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
+  await admin.goto({ dotId: 1020504 });
+  await top(page).getByRole('button', { name: '打开倒计时' }).click();
+  await expect(top(page).getByRole('heading', { name: '主班互动' })).toBeVisible();
+  await expectAccessible(page, 'countdown control');
+});
+
 test('the widget gallery and its sheets', async ({ page }) => {
   await page.goto('/?gallery=1');
   await expect(page.getByTestId('widget-gallery')).toBeVisible();

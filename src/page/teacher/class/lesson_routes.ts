@@ -28,3 +28,10 @@ export const LiveProblemReport = placeholderRoute<LiveProblemReportProps>(
   'LiveProblemReport',
   '直播问题反馈',
 );
+
+/** The countdown control of a countdown point of a recorded lesson, opened by the in-class hub. */
+export type TimerControlPageProps = { playId: number; playDotId: number; lessonId: number; classId: number };
+export const TimerControlPage = lazyPage(() => import('./timer_control_page'));
+
+/** The note and question of an interaction point, as a panel inside another page. */
+export const InfoPage = lazyPage(() => import('./info_page'));
