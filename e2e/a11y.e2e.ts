@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import { demoTokens } from '../mock/fixtures/accounts';
 import { lessonRows, openClass, openLesson } from './class_steps';
-import { expect, type Page, signedInTeacher, test } from './fixtures';
+import { expect, type Page, signedInHeadmaster, signedInTeacher, test } from './fixtures';
 import { codeLogin, demo, started, top } from './login_steps';
 
 /**
@@ -210,6 +210,28 @@ test('the profile tab: feedback, help centre and article, settings with its shee
   await page.mouse.up();
   await expect(top(page).getByRole('heading', { name: '调试助手' })).toBeVisible();
   await expectAccessible(page, 'debug page');
+});
+
+test('the headmaster frame: the transactions with a filter list open, 我的 and a menu page', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  await tab(page, '明细').click();
+  await expect(top(page).getByText('133.41 万')).toBeVisible();
+  await expect(page.getByRole('list', { name: '流水明细' }).getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page, 'transactions tab');
+  await top(page).getByRole('button', { name: '全部类型' }).click();
+  await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+  await expectAccessible(page, 'transaction type list');
+  await page.keyboard.press('Escape');
+
+  await tab(page, '我的').click();
+  await expect(top(page).getByText('青岚教育·朝阳校区')).toBeVisible();
+  await expectAccessible(page, 'headmaster 我的 tab');
+  await top(page).getByRole('button', { name: '物料' }).click();
+  await expect(top(page).getByRole('heading', { name: '物料' })).toBeVisible();
+  await expectAccessible(page, 'materials placeholder');
 });
 
 test('a class, its lesson with its dialog, and the pending tasks', async ({ page, openApp }) => {

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FailureRule } from '../mock/admin';
 import type {
   ClassroomAction,
@@ -110,4 +110,11 @@ export const signedInTeacher = {
   token_user: demoTokens.teacher,
 };
 
-export { expect, type Page };
+/** The demo headmaster (13800000002) at 青岚教育·朝阳校区, past consent, splash and guide. */
+export const signedInHeadmaster = {
+  ...signedInTeacher,
+  userType: '3',
+  token_user: demoTokens.headmaster,
+};
+
+export { expect, type Locator, type Page };

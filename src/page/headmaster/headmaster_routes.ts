@@ -5,3 +5,12 @@ export const HeadMasterPushMsgListPage = lazyPage(() => import('./msg/head_maste
 
 export type TaskDetailsPageProps = { lessonId: number; assistantId: number; liveType: number };
 export const TaskDetailsPage = placeholderRoute<TaskDetailsPageProps>('TaskDetailsPage', '主班任务详情');
+
+// The pages of the "我的" menu.
+export const TeacherListPage = placeholderRoute('TeacherListPage', '主班');
+export const ClassListAllPage = placeholderRoute('ClassListAllPage', '班级');
+export const StudentListPage = placeholderRoute('StudentListPage', '学员');
+export const CourseListAllPage = placeholderRoute('CourseListAllPage', '课程');
+/** One folder level of the materials; `parentId` "0" is the top. */
+export type MaterialListPageProps = { title: string; parentId: string };
+export const MaterialListPage = placeholderRoute<MaterialListPageProps>('MaterialListPage', '物料');

@@ -1,26 +1,39 @@
 import { useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
+import { lazyPage } from '../../platform/lazy_page';
 import { buildIcon, type FrameTab, HomeFrame } from './home_frame';
 import { PlaceholderPage } from './placeholder_page';
 
-const TABS: ReadonlyArray<readonly [label: string, icon: string, active: string]> = [
-  ['首页', 'images/icons/icon_course.png', 'images/icons/icon_course_selected.png'],
-  ['明细', 'images/icons/icon_file.png', 'images/icons/icon_file.png'],
-  ['消息', 'images/icons/icon_news.png', 'images/icons/icon_news.png'],
-  ['我的', 'images/icons/icon_me.png', 'images/icons/icon_me_selected.png'],
-];
+// Tab pages, not pushed routes: each loads with the frame.
+const FollowWaterDetailPage = lazyPage(() => import('../headmaster/my/follow_water_detail'));
+const HeadmasterMyPage = lazyPage(() => import('../headmaster/my/headmaster_my_page'));
+
+const tab = (label: string, icon: string, active: string, page: React.ReactNode): FrameTab => ({
+  label,
+  icon: buildIcon(icon),
+  selectedIcon: buildIcon(active),
+  page,
+});
 
 /** The headmaster's four-tab frame; it opens no classroom link. */
 export default function NewHaedmasterHome() {
   useMyState('NewHaedmasterHome');
   const [current, setCurrent] = useState(0);
-  const [tabs] = useState<FrameTab[]>(() =>
-    TABS.map(([label, icon, active]) => ({
-      label,
-      icon: buildIcon(icon),
-      selectedIcon: buildIcon(active),
-      page: <PlaceholderPage title={label} />,
-    })),
-  );
+  const [tabs] = useState<FrameTab[]>(() => [
+    tab(
+      '首页',
+      'images/icons/icon_course.png',
+      'images/icons/icon_course_selected.png',
+      <PlaceholderPage title="首页" name="HeadmasterHomePage" />,
+    ),
+    tab('明细', 'images/icons/icon_file.png', 'images/icons/icon_file.png', <FollowWaterDetailPage />),
+    tab(
+      '消息',
+      'images/icons/icon_news.png',
+      'images/icons/icon_news.png',
+      <PlaceholderPage title="消息" name="HeadMasterPushMsgListPage" />,
+    ),
+    tab('我的', 'images/icons/icon_me.png', 'images/icons/icon_me_selected.png', <HeadmasterMyPage />),
+  ]);
   return <HomeFrame tabs={tabs} current={current} onTab={setCurrent} />;
 }
