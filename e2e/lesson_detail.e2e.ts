@@ -65,10 +65,6 @@ test("today's live lesson: its time, its entries and its tasks; a task opens its
     await backArrow(page).click();
   }
 
-  await top(page).getByRole('button', { name: '直播问题反馈' }).click();
-  expect((await placeholder(page)).name).toBe('LiveProblemReport');
-  await backArrow(page).click();
-
   await top(page).getByRole('button', { name: '笔记上墙' }).click();
   expect((await placeholder(page)).name).toBe('Notes2WallStudentListPage');
   await backArrow(page).click();

@@ -16,19 +16,6 @@ export const Notes2WallStudentListPage = placeholderRoute<Notes2WallStudentListP
   '笔记上墙',
 );
 
-/** What the live problem report needs of the lesson detail. */
-export type LiveProblemReportProps = {
-  lessonId: number;
-  classId: number;
-  startTime: number | null;
-  endTime: number | null;
-  courseMode: number | null;
-};
-export const LiveProblemReport = placeholderRoute<LiveProblemReportProps>(
-  'LiveProblemReport',
-  '直播问题反馈',
-);
-
 /** The countdown control of a countdown point of a recorded lesson, opened by the in-class hub. */
 export type TimerControlPageProps = { playId: number; playDotId: number; lessonId: number; classId: number };
 export const TimerControlPage = lazyPage(() => import('./timer_control_page'));
