@@ -23,6 +23,7 @@ const PRESCRIBED_COLOURS = new Set([
   '#7e71d6', // AI chip text
   '#fe7f58', // online chip ground
   '#ff3232', // badge red
+  '#3390f4', // service score blue: the scores and the deduction link
 ]);
 
 /** Drawn in a prescribed colour blended with what lies under it: the debug button, primary at 60 %. */
@@ -270,6 +271,47 @@ test('the in-class tools: the countdown control', async ({ page, openApp, admin 
   await top(page).getByRole('button', { name: '打开倒计时' }).click();
   await expect(top(page).getByRole('heading', { name: '主班互动' })).toBeVisible();
   await expectAccessible(page, 'countdown control');
+});
+
+test('student points with their sheets, the service score list and a class by lesson', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await openClass(page, '三年级阅读写作提升A班');
+  await top(page).getByRole('button', { name: '积分', exact: true }).click();
+  const grid = top(page).locator('.vl-student-score-card');
+  await expect(grid).toHaveCount(10);
+  await expectAccessible(page, 'student points');
+  await top(page).getByRole('button', { name: '积分说明' }).click();
+  await expectAccessible(page, 'points explanation');
+  await page.getByRole('dialog', { name: '积分说明' }).getByRole('button', { name: '确定' }).click();
+  await grid.nth(2).getByRole('button', { name: '奖励' }).click();
+  await page.getByRole('radio', { name: '2积分' }).click();
+  await expectAccessible(page, 'reward sheet');
+  await page.keyboard.press('Escape');
+  await grid.nth(2).getByRole('button', { name: '兑换' }).click();
+  await page.getByLabel('兑换数量').fill('999');
+  await page.getByRole('dialog', { name: '兑换', exact: true }).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expectAccessible(page, 'exchange sheet with its error');
+  await page.keyboard.press('Escape');
+
+  for (let i = 0; i < 2; i++) await top(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: /任务得分/ }).click();
+  await expect(top(page).getByRole('list', { name: '我的班级' }).getByRole('button')).toHaveCount(10);
+  await expectAccessible(page, 'service score list');
+  await top(page).getByRole('list', { name: '我的班级' }).getByRole('button').first().click();
+  const lessons = top(page).getByRole('list', { name: '课次得分' }).getByRole('listitem');
+  await lessons.nth(1).getByRole('button', { name: '查看明细' }).click();
+  await expectAccessible(page, 'service score of a class');
+  await lessons.nth(1).getByRole('link', { name: '详情' }).click();
+  await expect(page.getByRole('dialog', { name: '扣分说明' })).toBeVisible();
+  await expectAccessible(page, 'deduction dialog');
+  await page.keyboard.press('Escape');
+  await top(page).getByRole('button', { name: '得分说明' }).click();
+  await expectAccessible(page, 'score rules dialog');
 });
 
 test('the widget gallery and its sheets', async ({ page }) => {

@@ -38,13 +38,14 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
 
   for (const [entry, title, name, args] of [
     ['学情', '学习情况', 'StudySituationPage', { classId: '101', liveType: '154' }],
-    ['积分', '学员积分', 'StudentScorePage', { classId: '101', lessonId: '10105', schoolCourseId: '3101' }],
+    // A built page: its own journey checks what it was opened with.
+    ['积分', '学员积分', null, null],
     ['点评', '学员点评', 'ReviewListPage', { classId: '101' }],
     ['前往备课', '课次列表', 'CourseDetailPage', { courseId: '201' }],
   ] as const) {
     await top(page).getByRole('button', { name: entry, exact: true }).click();
     await expect(barTitle(page, title)).toBeVisible();
-    expect(await placeholder(page)).toEqual({ name, args });
+    if (name) expect(await placeholder(page)).toEqual({ name, args });
     await backArrow(page).click();
     await expect(barTitle(page, '班级详情')).toBeVisible();
   }

@@ -289,6 +289,12 @@ describe('refusals the callers word themselves', () => {
     ['a refunded class takes no scores', () => v4.addComposition(10604, 106, []), 528],
     ['a refunded class takes no rewards', () => task.saveIntegralReward(5067, 10604, 1, 106), 528],
     [
+      'a reward for a lesson not yet begun is out of time',
+      () => task.saveIntegralReward(5019, 10303, 1, 103),
+      525,
+    ],
+    ['a reward weeks after the course is too late', () => task.saveIntegralReward(5073, 10708, 1, 107), 526],
+    [
       'a review long after the lesson is too late',
       () => task.studentReviewSave(['5073'], 10701, '1', '12', null, 107),
       526,
@@ -297,5 +303,30 @@ describe('refusals the callers word themselves', () => {
     const resp = await call();
     expect(resp?.errno).toBe(errno);
     expect(resp?.error).not.toBe('');
+  });
+});
+
+describe('the service score', () => {
+  it('spot checks of ended lessons: one deduction, two, and one that cost no points', async () => {
+    const lessons = await data<{ lessonScore?: Json }[]>(v4.classScoreDetial(101, 201));
+    expect(
+      lessons.slice(0, 4).map((l) => [l.lessonScore?.isHasDisqualification, l.lessonScore?.deductScore]),
+    ).toEqual([
+      [false, 0],
+      [true, 5],
+      [true, 5],
+      [true, 0],
+    ]);
+    const records = async (lessonId: number) =>
+      (await data<Json[]>(v4.reduceScoreDetial(101, 201, lessonId))).length;
+    expect([await records(10101), await records(10103), await records(10104)]).toEqual([0, 2, 1]);
+  });
+
+  it('lessons not begun and lessons of a class without students carry no score', async () => {
+    const later = await data<Json[]>(v4.classScoreDetial(101, 201));
+    expect(later.filter((l) => l.state === 0).every((l) => l.lessonScore === undefined)).toBe(true);
+    const empty = await data<Json[]>(v4.classScoreDetial(112, 205));
+    expect(empty.some((l) => l.state === 1)).toBe(true);
+    expect(empty.every((l) => l.lessonScore === undefined)).toBe(true);
   });
 });

@@ -266,15 +266,28 @@ function earned(world: World, l: ClassLesson, taskId: number): number {
   return 0;
 }
 
-// The second lesson of every class failed a spot check of its composition photos.
-function deductions(l: ClassLesson) {
-  return l.number === 2 && l.end < Date.now()
-    ? [{ taskName: taskNames[11], score: 5, remark: '上传的作文照片与学员不符，抽查不合格' }]
-    : [];
+// Spot checks of ended lessons: the second lesson lost points for its composition photos, the third
+// failed twice, the fourth failed without losing a point.
+function deductions(l: ClassLesson): { taskName: string; score: number; remark: string }[] {
+  if (l.end >= Date.now()) return [];
+  switch (l.number) {
+    case 2:
+      return [{ taskName: taskNames[11], score: 5, remark: '上传的作文照片与学员不符，抽查不合格' }];
+    case 3:
+      return [
+        { taskName: taskNames[10], score: 3, remark: '课前测成绩与试卷不一致' },
+        { taskName: taskNames[19], score: 2, remark: '微信群服务截图不清晰' },
+      ];
+    case 4:
+      return [{ taskName: taskNames[13], score: 0, remark: '练习册照片缺页，已补传，本次不扣分' }];
+    default:
+      return [];
+  }
 }
 
 function lessonScore(world: World, l: ClassLesson) {
-  const deducted = deductions(l).reduce((s, d) => s + d.score, 0);
+  const checks = deductions(l);
+  const deducted = checks.reduce((s, d) => s + d.score, 0);
   const tasks = classTaskIds(l).filter((t) => t in taskScores);
   const taskDetail = SCORE_GROUPS.map(([taskTypeName, ids]) => {
     const own = ids.filter((t) => tasks.includes(t));
@@ -290,7 +303,7 @@ function lessonScore(world: World, l: ClassLesson) {
   return {
     getTotalScore: Math.max(0, total - deducted),
     taskDetail,
-    isHasDisqualification: deducted > 0,
+    isHasDisqualification: checks.length > 0,
     deductScore: deducted,
   };
 }

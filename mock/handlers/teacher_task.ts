@@ -21,6 +21,8 @@ import {
 } from './teacher_world';
 
 const REVIEW_DAYS = 7;
+/** Rewards stay open this long after a course's last lesson. */
+const REWARD_DAYS = 14;
 
 function refundRefusal(k: Klass): Response | undefined {
   return k.seed.returnsState === 0 ? undefined : fail(528, '课程在退费审核或已退费');
@@ -188,7 +190,11 @@ export const teacherTaskHandlers = [
     if (denied) return denied;
     const score = num(p.score);
     if (!Number.isInteger(score) || score < 1 || score > 3) return fail(1002, '奖励积分需为1到3');
-    if (!l || finishedLessons(k) === 0) return fail(525, '不在规定时间范围内');
+    const now = Date.now();
+    // A reward follows a lesson that has begun, and ends some days after the course.
+    if (!l || l.classId !== k.seed.id || l.start > now || finishedLessons(k) === 0)
+      return fail(525, '不在规定时间范围内');
+    if (k.lessons[k.lessons.length - 1].end + REWARD_DAYS * DAY < now) return fail(526, '已到任务终止时限');
     if (s.hasExchange >= finishedLessons(k)) return fail(1003, '当前无可用次数');
     s.integral += score;
     s.hasExchange += 1;

@@ -31,6 +31,8 @@ export type ModalBottomSheetOptions = {
   backgroundColor?: string;
   /** Radius of the two top corners, in design points. */
   topRadius?: number;
+  /** The sheet may rise to the whole screen (above the keyboard) and scrolls past that. */
+  isScrollControlled?: boolean;
   /**
    * The sheet's name when its content shows no title. A `SheetAppBar`, a `MessageSheet` or any
    * element with `useModalTitleId` inside names it from what it shows.
@@ -38,10 +40,12 @@ export type ModalBottomSheetOptions = {
   label?: string;
 };
 
-type SheetConfig = Required<Omit<ModalBottomSheetOptions, 'label'>> & {
+type SheetConfig = Required<Omit<ModalBottomSheetOptions, 'label' | 'isScrollControlled'>> & {
   label?: string;
   /** The standard sheet is at most 9/16 of the screen high; the custom one is as high as its content. */
   capped: boolean;
+  /** Up to the whole screen above the keyboard, scrolling past that. */
+  full: boolean;
   /** The custom sheet also closes on a tap inside it that no control takes. */
   tapInsideCloses: boolean;
 };
@@ -52,6 +56,7 @@ const standardDefaults: SheetConfig = {
   backgroundColor: '#FFFFFF',
   topRadius: 0,
   capped: true,
+  full: false,
   tapInsideCloses: false,
 };
 
@@ -222,11 +227,11 @@ function SheetRoute({ builder, config }: { builder: SheetBuilder; config: SheetC
     <Popup
       visible={shown && !exiting}
       getContainer={null}
-      className={cls('vl-sheet', config.capped && 'vl-sheet-capped')}
+      className={cls('vl-sheet', config.capped && 'vl-sheet-capped', config.full && 'vl-sheet-full')}
       onMaskClick={() => {
         if (config.isDismissible && !exiting && rootNavigator.top === route) void rootNavigator.maybePop();
       }}
-      bodyStyle={{ bottom: keyboard }}
+      bodyStyle={{ bottom: keyboard, maxHeight: config.full ? `calc(100% - ${keyboard}px)` : undefined }}
       stopPropagation={[]}
     >
       <ModalSurface
@@ -261,12 +266,16 @@ function _openSheet<T>(builder: SheetBuilder, config: SheetConfig): Promise<T | 
   });
 }
 
-/** The standard sheet: at most 9/16 of the screen high, closed by a tap outside or a drag down. */
+/**
+ * The standard sheet: at most 9/16 of the screen high (with `isScrollControlled`, the whole screen
+ * above the keyboard), closed by a tap outside or a drag down.
+ */
 export function showModalBottomSheet<T = unknown>(
   builder: SheetBuilder,
-  options: ModalBottomSheetOptions = {},
+  { isScrollControlled = false, ...options }: ModalBottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return _openSheet<T>(builder, mergeProps(standardDefaults, options));
+  const config = mergeProps(standardDefaults, options);
+  return _openSheet<T>(builder, { ...config, capped: !isScrollControlled, full: isScrollControlled });
 }
 
 /**

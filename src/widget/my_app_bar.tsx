@@ -80,3 +80,14 @@ export function MyAppBar(p: MyAppBarProps) {
     </header>
   );
 }
+
+export type AppBarTextActionProps = { text: string; onTap: () => void };
+
+/** A text button at the right of the bar ("积分说明", "得分说明"). */
+export function AppBarTextAction({ text, onTap }: AppBarTextActionProps) {
+  return (
+    <button type="button" className="vl-app-bar-text-action" onClick={onTap}>
+      {text}
+    </button>
+  );
+}

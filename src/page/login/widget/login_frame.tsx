@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { cls } from '../../../widget/native_props';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { TapOutUnFocus } from '../../../widget/tap_out_un_focus';
 import './login_widgets.css';
@@ -60,9 +61,9 @@ export function LoginTextButton({ text, onTap }: { text: string; onTap?: () => v
 }
 
 /** The error line under a form; it keeps its height when empty, so the form does not jump. */
-export function ErrorTip({ error }: { error: string }) {
+export function ErrorTip({ error, className }: { error: string; className?: string }) {
   return (
-    <div className="vl-login-error" role={error ? 'alert' : undefined}>
+    <div className={cls('vl-login-error', className)} role={error ? 'alert' : undefined}>
       {error}
     </div>
   );

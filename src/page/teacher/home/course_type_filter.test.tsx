@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { OverlayHostView, overlay } from '../../../platform/overlay';
 import {
   type CourseTypeConfirm,
+  filterQuery,
   getTypeByText,
   getTypeIds,
+  isHasFilter,
   showCourseTypeFilter,
 } from './course_type_filter';
 
@@ -143,5 +145,26 @@ describe('the filter panel', () => {
     expect(isOpen()).toBe(true);
     await user.click(chip('确定'));
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith('作文', [], []);
+  });
+});
+
+describe('isHasFilter and filterQuery', () => {
+  it.each([
+    [{ name: null, courseForms: null, courseTypes: null }, false, { name: null, type: null, liveType: null }],
+    [{ name: null, courseForms: [], courseTypes: [] }, false, { name: null, type: null, liveType: null }],
+    [{ name: '', courseForms: [], courseTypes: [] }, true, { name: '', type: null, liveType: null }],
+    [
+      { name: null, courseForms: ['正式课', '专项课'], courseTypes: ['AI课'] },
+      true,
+      { name: null, type: '68,70', liveType: '155' },
+    ],
+    [
+      { name: '作文', courseForms: null, courseTypes: null },
+      true,
+      { name: '作文', type: null, liveType: null },
+    ],
+  ])('%j: filtered %s, asks for %j', (f, filtered, query) => {
+    expect(isHasFilter(f)).toBe(filtered);
+    expect(filterQuery(f)).toEqual(query);
   });
 });

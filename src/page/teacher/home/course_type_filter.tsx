@@ -71,3 +71,47 @@ export function showCourseTypeFilter(
     { mKey: FILTER_KEY },
   );
 }
+
+/** What a list keeps of the panel: the name (the empty text counts) and the two selections. */
+export interface CourseTypeFilterValue {
+  readonly name: string | null;
+  readonly courseForms: readonly string[] | null;
+  readonly courseTypes: readonly string[] | null;
+}
+
+export const noCourseTypeFilter: CourseTypeFilterValue = Object.freeze({
+  name: null,
+  courseForms: null,
+  courseTypes: null,
+});
+
+/** A name that is the empty text counts as a filter. */
+export function isHasFilter(f: CourseTypeFilterValue): boolean {
+  return f.name !== null || (f.courseForms?.length ?? 0) > 0 || (f.courseTypes?.length ?? 0) > 0;
+}
+
+/** The filter as a list request's "name", "type" and "live_type". */
+export function filterQuery(f: CourseTypeFilterValue): {
+  name: string | null;
+  type: string | null;
+  liveType: string | null;
+} {
+  return { name: f.name, type: getTypeIds(f.courseForms), liveType: getTypeIds(f.courseTypes) };
+}
+
+/** Opens the panel preset with `f`; a confirmed filter comes back whole. */
+export function showFilterPanel(
+  hint: string,
+  f: CourseTypeFilterValue,
+  top: number,
+  onConfirm: (next: CourseTypeFilterValue) => void,
+): void {
+  showCourseTypeFilter(
+    hint,
+    (name, courseForms, courseTypes) => onConfirm({ name, courseForms, courseTypes }),
+    f.courseForms,
+    f.courseTypes,
+    f.name,
+    top,
+  );
+}

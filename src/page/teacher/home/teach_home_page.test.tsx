@@ -130,8 +130,10 @@ describe('the class list', () => {
 
   it('opens the class page with the tapped class', async () => {
     const asked: unknown[] = [];
+    const points: unknown[] = [];
     server.events.on('request:start', async ({ request }) => {
       if (request.url.includes('/getcourseofrecordlessonlist')) asked.push(await request.clone().json());
+      if (request.url.includes('/integral/student/studentList')) points.push(await request.clone().json());
     });
     await openTab();
     const tapped = cards()[3];
@@ -143,10 +145,7 @@ describe('the class list', () => {
     expect(screen.queryByRole('button', { name: 'AI照片' }) !== null).toBe(course?.liveType === 155);
     await userEvent.click(screen.getByRole('button', { name: '积分' }));
     await screen.findByRole('heading', { name: '学员积分' });
-    const shown = (key: string) => screen.getByText(key).nextElementSibling?.textContent;
-    expect(shown('classId')).toBe(String(seed?.id));
-    expect(shown('schoolCourseId')).toBe(String(seed?.schoolCourseId));
-    expect(shown('lessonId')).toMatch(/^\d+$/);
+    await vi.waitFor(() => expect(points).toEqual([{ classId: seed?.id, timestamp: expect.any(String) }]));
   });
 
   it('names a card by what it shows: class, chips, state and time', async () => {

@@ -11,19 +11,21 @@ import { BadgeNumIcon } from '../../../widget/badge_icon';
 import { PagedList, type PagedListHandle } from '../../../widget/paged_list';
 import { Pressable } from '../../../widget/pressable';
 import { ShadowContainer } from '../../../widget/shadow_container';
-import {
-  CourseStateLabel,
-  CourseTypeLabel,
-  LiveType,
-  LiveTypeLabel,
-  TitleLeadingLabel,
-} from '../../../widget/status_labels';
+import { CourseStateLabel, CourseTypeLabel, LiveType, LiveTypeLabel } from '../../../widget/status_labels';
 import { News } from '../../news/news_routes';
 import { ClassDetailPage } from '../class/class_routes';
 import { ScoreCheckList } from '../serviceScore/service_score_routes';
 import { WaitingTaskList } from '../task/task_routes';
-import { getTypeIds, loadCourseTypeFilter, showCourseTypeFilter } from './course_type_filter';
-import { type ClassQuery, TeachHomeBloc } from './teach_home_bloc';
+import { ClassFilterBar } from './class_filter_bar';
+import {
+  type CourseTypeFilterValue,
+  filterQuery,
+  isHasFilter,
+  loadCourseTypeFilter,
+  noCourseTypeFilter,
+  showFilterPanel,
+} from './course_type_filter';
+import { TeachHomeBloc } from './teach_home_bloc';
 import { TeachHomeTaskBloc } from './teach_home_task_bloc';
 import './teach_home_page.css';
 
@@ -36,36 +38,6 @@ const PRELOAD_AFTER_MS = 1500;
 const SHORTCUT_HEIGHT = 68;
 const BAR_HEIGHT = 40;
 const ROW_HEIGHT = 88;
-
-interface Filter {
-  name: string | null;
-  /** "课程形式" chips. */
-  courseForms: readonly string[] | null;
-  /** "课程类型" chips. */
-  courseTypes: readonly string[] | null;
-}
-
-/** A name that is the empty text counts as a filter. */
-export function isHasFilter(f: Filter): boolean {
-  return f.name !== null || (f.courseForms?.length ?? 0) > 0 || (f.courseTypes?.length ?? 0) > 0;
-}
-
-function queryOf(f: Filter): ClassQuery {
-  return { name: f.name, type: getTypeIds(f.courseForms), liveType: getTypeIds(f.courseTypes) };
-}
-
-function _ClassBar({ filtered, onFilter }: { filtered: boolean; onFilter: () => void }) {
-  return (
-    <div className="vl-teach-bar">
-      <TitleLeadingLabel />
-      <span className="vl-teach-bar-title">我的班级</span>
-      <Pressable as="span" className="vl-teach-bar-filter" onTap={onFilter}>
-        <img src={filtered ? 'images/icons/icon_filter_select.png' : 'images/icons/icon_filter.png'} alt="" />
-        筛选
-      </Pressable>
-    </div>
-  );
-}
 
 /** The whole card is the tap target; its name is what it shows: class, chips, state and time. */
 function _buildItem(item: ClassEntity, onTap: (item: ClassEntity) => void): ReactNode {
@@ -116,7 +88,7 @@ export default function TeachHomePage() {
   const taskState = useBlocState(taskBloc);
   const list = usePagedList(bloc);
 
-  const [filter, setFilter] = useState<Filter>({ name: null, courseForms: null, courseTypes: null });
+  const [filter, setFilter] = useState<CourseTypeFilterValue>(noCourseTypeFilter);
   const filterRef = useRef(filter);
   const [pinned, setPinned] = useState(false);
   const offset = useRef(0);
@@ -124,11 +96,11 @@ export default function TeachHomePage() {
 
   // Adds the events and returns at once: the pull head closes and the footer tells the rest.
   const _initData = useCallback(
-    (isFirst = false, f: Filter = filterRef.current) => {
+    (isFirst = false, f: CourseTypeFilterValue = filterRef.current) => {
       setPinned(false);
       if (!isFirst) listRef.current?.scrollToTop();
       taskBloc.add({ type: 'load' });
-      bloc.add({ type: 'refresh', query: queryOf(f) });
+      bloc.add({ type: 'refresh', query: filterQuery(f) });
     },
     [bloc, taskBloc],
   );
@@ -153,20 +125,11 @@ export default function TeachHomePage() {
 
   const onFilter = () => {
     const top = Math.max(fpx(BAR_HEIGHT), fpx(BAR_HEIGHT + SHORTCUT_HEIGHT) - offset.current);
-    const f = filterRef.current;
-    showCourseTypeFilter(
-      '输入班级名称',
-      (name, courseForms, courseTypes) => {
-        const next = { name, courseForms, courseTypes };
-        filterRef.current = next;
-        setFilter(next);
-        _initData(false, next);
-      },
-      f.courseForms,
-      f.courseTypes,
-      f.name,
-      top,
-    );
+    showFilterPanel('输入班级名称', filterRef.current, top, (next) => {
+      filterRef.current = next;
+      setFilter(next);
+      _initData(false, next);
+    });
   };
 
   const openClass = (item: ClassEntity) =>
@@ -229,7 +192,7 @@ export default function TeachHomePage() {
           }
         />
       </div>
-      <_ClassBar filtered={filtered} onFilter={onFilter} />
+      <ClassFilterBar className="vl-teach-bar" filtered={filtered} onFilter={onFilter} />
     </>
   );
 
@@ -258,7 +221,7 @@ export default function TeachHomePage() {
         />
         {pinned && (
           <div className="vl-teach-pinned" data-testid="pinned-class-bar">
-            <_ClassBar filtered={filtered} onFilter={onFilter} />
+            <ClassFilterBar className="vl-teach-bar" filtered={filtered} onFilter={onFilter} />
           </div>
         )}
       </div>

@@ -4,7 +4,7 @@ import {
   inputBlank,
   type NewAnswerF,
 } from '../../../blocs/teacher/quesion/question_answer';
-import { blurOnEnter, useFilteredText } from './use_filtered_text';
+import { blurOnEnter, useFilteredText } from '../../../widget/use_filtered_text';
 import './input_question.css';
 
 export type InputOptionProps = {

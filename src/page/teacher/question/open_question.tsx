@@ -6,7 +6,7 @@ import {
   OPEN_MAX_LENGTH,
   openTextLength,
 } from '../../../blocs/teacher/quesion/question_answer';
-import { blurOnEnter, useFilteredText } from './use_filtered_text';
+import { blurOnEnter, useFilteredText } from '../../../widget/use_filtered_text';
 import './input_question.css';
 
 export type OpenQuestionProps = {

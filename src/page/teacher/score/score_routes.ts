@@ -1,4 +1,4 @@
-import { placeholderRoute } from '../../main/placeholder_route';
+import { lazyPage } from '../../../platform/lazy_page';
 
 export type StudentScorePageProps = { classId: number; lessonId: number; schoolCourseId: number };
-export const StudentScorePage = placeholderRoute<StudentScorePageProps>('StudentScorePage', '学员积分');
+export const StudentScorePage = lazyPage(() => import('./student_score_page'));
