@@ -66,7 +66,7 @@ test("today's live lesson: its time, its entries and its tasks; a task opens its
   }
 
   await top(page).getByRole('button', { name: '笔记上墙' }).click();
-  expect((await placeholder(page)).name).toBe('Notes2WallStudentListPage');
+  await expect(barTitle(page, '笔记上墙')).toBeVisible();
   await backArrow(page).click();
   await expect(barTitle(page, '课次详情')).toBeVisible();
 });

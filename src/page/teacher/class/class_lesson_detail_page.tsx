@@ -11,6 +11,7 @@ import {
 } from '../../../blocs/teacher/course/problem_back_bloc';
 import { dismissDialog, showAlertDialog } from '../../../components/dialog';
 import type { LessonInfo, TeachTaskInfo } from '../../../entity/course/lesson_info';
+import { notesWallInfoOf } from '../../../entity/notes2wall/notes_wall_info';
 import { get2WallStudentList } from '../../../http/teacher/http_my';
 import { problemList } from '../../../http/teacher/http_teacher';
 import { VLRouter } from '../../../infra/vl_router';
@@ -164,11 +165,14 @@ export function ClassLessonDetailPage({ lessonId, liveType, classId }: ClassLess
     try {
       const resp = await get2WallStudentList(classId, lesson.courseId ?? 0);
       if (!live.current || resp === undefined) return;
-      if (!isSuccess(resp, 0)) {
+      const info = isSuccess(resp, 0) ? notesWallInfoOf(resp.data) : null;
+      // Without a lesson in class there is nothing to put up notes for.
+      if (info === null) {
         ToastUtils.show('仅支持上课中使用');
         return;
       }
-      void VLRouter.push(<Notes2WallStudentListPage info={resp.data} classId={classId} />);
+      void appClick('点击学员笔记上墙', { extra: { lesson_name: info.lesson.name } });
+      void VLRouter.push(<Notes2WallStudentListPage info={info} classId={classId} />);
     } finally {
       if (live.current) setNoteBusy(false);
     }
