@@ -36,6 +36,13 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 600,
     manifest: true,
+    rollupOptions: {
+      output: {
+        // The first screen carries the file names of every chunk its pages can load; the shared
+        // chunks, which nobody looks up by name, go by their hash alone. Pages keep their names.
+        chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+      },
+    },
   },
   server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1' },
   test: {

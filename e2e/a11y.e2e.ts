@@ -163,6 +163,41 @@ test('the teacher home: its tabs, the class filter, messages, reviews and the re
   await expectAccessible(page, 'review detail');
 });
 
+test('lesson preparation: the course tab, the lessons of a course, a lesson and its mobile-data question', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: { type: 'cellular' } });
+  });
+  await openApp(signedInTeacher);
+  await tab(page, '备课').click();
+  const course = page
+    .getByRole('tabpanel', { name: '备课' })
+    .getByRole('button')
+    .filter({ hasText: '四年级AI素养课' });
+  await expect(course).toBeVisible();
+  await expectAccessible(page, 'course tab');
+
+  await course.click();
+  await expect(page.getByRole('heading', { name: '课次列表' })).toBeVisible();
+  await expectAccessible(page, 'lessons of a course');
+
+  await page.getByRole('main').last().getByRole('button').filter({ hasText: '期中项目展示' }).click();
+  await expect(page.getByRole('heading', { name: '课前测', level: 3 })).toBeVisible();
+  await expectAccessible(page, 'lesson preparation');
+  await page.getByTestId('lesson-material').scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'lesson preparation, its material');
+
+  await page.goBack();
+  await page.getByRole('main').last().getByRole('button').filter({ hasText: '认识人工智能' }).click();
+  await page.getByRole('button', { name: '课程视频' }).click();
+  await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+  await expectAccessible(page, 'mobile-data question');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0);
+});
+
 test('the profile tab: feedback, help centre and article, settings with its sheet, the debug page', async ({
   page,
   openApp,

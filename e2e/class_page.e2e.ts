@@ -42,7 +42,6 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
     // A built page: its own journey checks what it was opened with.
     ['积分', '学员积分', null, null],
     ['点评', '学员点评', 'ReviewListPage', { classId: '101' }],
-    ['前往备课', '课次列表', 'CourseDetailPage', { courseId: '201' }],
   ] as const) {
     await top(page).getByRole('button', { name: entry, exact: true }).click();
     await expect(barTitle(page, title)).toBeVisible();
@@ -50,6 +49,12 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
     await backArrow(page).click();
     await expect(barTitle(page, '班级详情')).toBeVisible();
   }
+  // The lessons of the class's course, to prepare them.
+  await top(page).getByRole('button', { name: '前往备课', exact: true }).click();
+  await expect(barTitle(page, '课次列表')).toBeVisible();
+  await expect(top(page).getByRole('button').filter({ hasText: '1.看图写话：春天的公园' })).toBeVisible();
+  await backArrow(page).click();
+  await expect(barTitle(page, '班级详情')).toBeVisible();
 
   const body = top(page).locator('main');
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -117,4 +117,13 @@ export const signedInHeadmaster = {
   token_user: demoTokens.headmaster,
 };
 
+/** Counts the requests whose path ends with `path`, from now on. */
+export function countRequests(page: Page, path: string): { readonly count: number } {
+  const seen = { count: 0 };
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) seen.count += 1;
+  });
+  return seen;
+}
+
 export { expect, type Locator, type Page };

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { countRequests, expect, test } from './fixtures';
 import {
   backArrow,
   barTitle,
@@ -52,6 +52,37 @@ test('a new teacher chooses the role, asks for a code and logs in by it', async 
   await page.clock.runFor(40_000);
 });
 
+test('a double tap asks for one code and logs in once; a code asked for after the countdown counts down again', async ({
+  page,
+  openApp,
+  admin,
+}) => {
+  await page.clock.install();
+  const codes = countRequests(page, '/ucenter/user/login/sendsms');
+  const logins = countRequests(page, '/ucenter/user/login/index');
+  await openApp(started({ userType: '1' }));
+  await phoneField(page).fill(demo.teacher.phone);
+  await admin.fail({ path: '/ucenter/user/login/sendsms', delayMs: 600, times: 1 });
+  await button(page, '获取验证码').dblclick();
+  await expect(top(page).getByText('(60)重新获取')).toBeVisible();
+  expect(codes.count).toBe(1);
+
+  await page.clock.runFor(60_000);
+  await button(page, '获取验证码').click();
+  await expect(top(page).getByText('(60)重新获取')).toBeVisible();
+  await expect(button(page, '获取验证码')).toHaveCount(0);
+  expect(codes.count).toBe(2);
+
+  await codeField(page).fill(demo.code);
+  await admin.fail({ path: '/ucenter/user/login/index', delayMs: 600, times: 1 });
+  await loginButton(page).dblclick();
+  await expectLoggedIn(page, '教学');
+  expect(logins.count).toBe(1);
+  // The frame is the only page: no second login left a login page under it.
+  await expect(page.locator('.vl-route')).toHaveCount(1);
+  await page.clock.runFor(60_000);
+});
+
 test('the countdown goes on on the phone verification page', async ({ page, openApp }) => {
   await page.clock.install();
   await openApp(started({ userType: '1' }));
@@ -87,4 +118,46 @@ test('a headmaster with several institutions chooses one and reaches the headmas
   await button(page, '青岚教育·海淀校区').click();
   await expectLoggedIn(page, '首页');
   expect(await storedRecord(page, 'loginInfo')).toMatchObject({ instituId: '102', organId: '11' });
+});
+
+test('a phone of ten thousand institutions: the choice stays small and its last one can be chosen', async ({
+  page,
+  openApp,
+  admin,
+}) => {
+  const many = Array.from({ length: 10_000 }, (_, i) => ({
+    institution_id: 101,
+    institution_name: `第${i + 1}校区`,
+    organization_id: 11,
+  }));
+  await admin.fail({ path: '/ucenter/user/login/getInstitutionByPhone', errno: 0, data: many, times: 1 });
+  await openApp(started({ userType: '3' }));
+  await codeLogin(page, demo.headmaster.phone);
+  await expect(button(page, '第1校区')).toBeVisible();
+  const nodes = () => page.evaluate(() => document.querySelectorAll('*').length);
+  expect(await nodes()).toBeLessThan(1400);
+  await top(page)
+    .locator('.vl-institution-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(button(page, '第10000校区')).toBeInViewport();
+  expect(await nodes()).toBeLessThan(1400);
+  await button(page, '第10000校区').click();
+  await expectLoggedIn(page, '首页');
+});
+
+test('turned sideways, the login form keeps the height of its lines and buttons and scrolls', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(started({ userType: '1' }));
+  const heights = async () =>
+    Promise.all([phoneField(page), loginButton(page)].map(async (l) => (await l.boundingBox())?.height ?? 0));
+  const [field, login] = await heights();
+  await page.setViewportSize({ width: 812, height: 375 });
+  const [fieldSideways, loginSideways] = await heights();
+  expect(fieldSideways).toBeGreaterThanOrEqual(field);
+  expect(loginSideways).toBeGreaterThanOrEqual(login);
+  const toPassword = button(page, '密码登录');
+  await toPassword.scrollIntoViewIfNeeded();
+  await expect(toPassword).toBeInViewport({ ratio: 0.9 });
 });

@@ -59,6 +59,27 @@ test.describe('the code login reports', () => {
     }
   });
 
+  test.describe('an answer that cannot be read says so and leaves no login stored', () => {
+    for (const path of [
+      '/ucenter/user/login/getInstitutionByPhone',
+      '/ucenter/user/institutionuser/detail',
+    ]) {
+      test(`an HTML page from ${path}`, async ({ page, admin }) => {
+        await admin.fail({ path, body: '<html><body>502 Bad Gateway</body></html>', times: 1 });
+        await codeLogin(page, demo.teacher.phone);
+        await expect(errorLine(page)).toHaveText('登录失败，请重试');
+        expect(await stored(page, 'token_user')).toBeNull();
+      });
+    }
+  });
+
+  test('a refused login without data shows the back end text', async ({ page, admin }) => {
+    await admin.fail({ path: '/ucenter/user/login/index', errno: 10007, error: '账号已冻结', times: 1 });
+    await codeLogin(page, demo.teacher.phone);
+    await expect(errorLine(page)).toHaveText('账号已冻结');
+    expect(await stored(page, 'token_user')).toBeNull();
+  });
+
   test('a headmaster login of a plain teacher is refused and leaves no login', async ({ page }) => {
     await button(page, '切换身份').click();
     await expect(top(page).getByRole('heading', { name: '我是机构负责人' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { expect, type Page, signedInTeacher, test } from './fixtures';
+import { countRequests, expect, type Page, signedInTeacher, test } from './fixtures';
 import { top } from './login_steps';
 
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
@@ -110,6 +110,7 @@ test('a cancelled crop uploads nothing and leaves the avatar as it was', async (
 test('feedback: the send needs every field, the contact field takes letters and digits, a phone needs 11', async ({
   page,
   openApp,
+  admin,
 }) => {
   await openApp(signedInTeacher);
   await openMyTab(page);
@@ -143,9 +144,14 @@ test('feedback: the send needs every field, the contact field takes letters and 
   await phone.pressSequentially('9');
   await expect(phone).toHaveValue('13800138000');
 
-  await send.click();
-  await expect(toast(page)).toHaveText('我们已收到您的反馈');
+  // A double tap sends once and closes only the sheet.
+  const sends = countRequests(page, '/backend/assistant/feedBack/saveFeedBack');
+  await admin.fail({ path: '/backend/assistant/feedBack/saveFeedBack', delayMs: 600, times: 1 });
+  await send.dblclick();
+  // The loading overlay is a status too: look for the toast by its text.
+  await expect(page.getByRole('status').filter({ hasText: '我们已收到您的反馈' })).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
+  expect(sends.count).toBe(1);
   await expect(top(page).getByText('王晓雯')).toBeVisible();
 
   // A new sheet starts empty.
@@ -211,8 +217,11 @@ test('help centre: categories, articles, the sanitised article body and the solv
   await expect(article.locator('script')).toHaveCount(0);
   await expect(article.locator('[onerror]')).toHaveCount(0);
 
-  await article.getByRole('button', { name: '已解决' }).click();
+  const votes = countRequests(page, '/education/api/teacher/help/solve');
+  await admin.fail({ path: '/education/api/teacher/help/solve', delayMs: 600, times: 1 });
+  await article.getByRole('button', { name: '已解决' }).dblclick();
   await expect(article.getByText('感谢你的反馈~')).toBeVisible();
+  expect(votes.count).toBe(1);
   await expect(article.getByRole('button', { name: '未解决' })).toHaveCount(0);
 
   // Reopened, the article is loaded again and the back end remembers the vote.
@@ -250,4 +259,29 @@ test('评价我们 leaves the tab as it was; 设置 opens the settings page', as
   await expect(top(page).getByText('退出登录')).toBeVisible();
   await page.goBack();
   await expect(top(page).getByText('王晓雯')).toBeVisible();
+});
+
+test('turned sideways, the feedback form and an article fill their sheets with their buttons in sight', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  await openMyTab(page);
+  await page.setViewportSize({ width: 812, height: 375 });
+  await entry(page, '意见反馈').click();
+  const form = sheet(page);
+  await expect(form.getByRole('button', { name: '提交反馈' })).toBeInViewport({ ratio: 1 });
+  // More than a sliver: the categories and the contact types are in sight.
+  await expect(form.getByRole('button', { name: '页面异常' })).toBeInViewport({ ratio: 1 });
+  await expect(form.getByText('联系方式')).toBeInViewport({ ratio: 1 });
+  await form.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await entry(page, '帮助中心').click();
+  await top(page).getByText('上课相关').click();
+  await top(page).getByText('课前准备').click();
+  await top(page).getByText('磨课试卷答错了怎么办？').click();
+  const article = sheet(page);
+  await expect(article.getByText('提交后可查看答案解析', { exact: false })).toBeInViewport();
+  await expect(article.getByRole('button', { name: '已解决' })).toBeInViewport({ ratio: 1 });
 });

@@ -84,18 +84,24 @@ test('reviews: delete one, mark all read, open the detail with stars; the counts
   await expect(row(page, '系统消息').locator('.adm-badge')).toHaveText('2');
 });
 
-test('a failed count load shows the no-network view without a way to reload', async ({
+test('a failed count load shows the failure view, whose 刷新 loads the counts', async ({
   page,
   openApp,
   admin,
 }) => {
-  await admin.fail({ path: '/backend/assistant/feedBackMessage/totalCount', errno: 500, error: '服务异常' });
+  await admin.fail({
+    path: '/backend/assistant/feedBackMessage/totalCount',
+    errno: 500,
+    error: '服务异常',
+    times: 1,
+  });
   await openApp(signedInTeacher);
   await page.getByRole('tab', { name: '消息' }).click();
   const tab = page.locator('.vl-news-page').first();
   await expect(tab.getByText('网络好像走丢了～')).toBeVisible();
-  await expect(tab.getByRole('button', { name: '刷新' })).toHaveCount(0);
   await expect(tab.getByText('系统消息')).toHaveCount(0);
+  await tab.getByRole('button', { name: '刷新' }).click();
+  await expect(tab.getByRole('button', { name: /系统消息/ })).toContainText('2');
 });
 
 test('no reviews at all shows the empty view; a review detail that fails offers 刷新', async ({
@@ -130,4 +136,57 @@ test('no reviews at all shows the empty view; a review detail that fails offers 
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(top(page).getByText('综合评分')).toBeVisible();
+});
+
+test('ten thousand reviews, and a course of ten thousand student reviews, keep the pages small', async ({
+  page,
+  openApp,
+  admin,
+}) => {
+  const review = (i: number) => ({
+    id: 90_000 + i,
+    isRead: 1,
+    courseId: 203,
+    classId: 110,
+    studentName: `学员${i + 1}`,
+    imageUrl: '',
+    score: '5',
+    releaseTime: String(Date.UTC(2024, 0, 9)),
+    messageTitle: '古诗词课',
+    messageContent: '老师讲得很清楚',
+  });
+  const many = Array.from({ length: 10_000 }, (_, i) => review(i));
+  const nodes = () => page.evaluate(() => document.querySelectorAll('*').length);
+  const scrollToEnd = () =>
+    top(page)
+      .locator('.vl-paged-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+  await openApp(signedInTeacher);
+  await openNewsTab(page);
+  await admin.fail({
+    path: '/backend/assistant/feedBackMessage/messageList',
+    errno: 200,
+    data: { lessonEvaluationInfo: many, EvaluationCount: 0 },
+    times: 1,
+  });
+  await row(page, '结课评价').click();
+  await expect(reviewRows(page).first()).toContainText('学员1');
+  expect(await nodes()).toBeLessThan(1400);
+  await scrollToEnd();
+  await expect(reviewRows(page).filter({ hasText: '学员10000' })).toBeInViewport();
+  expect(await nodes()).toBeLessThan(1400);
+
+  await admin.fail({
+    path: '/backend/assistant/feedBackMessage/lessonEvaluationByCourseId',
+    errno: 200,
+    data: { comprehensiveScroe: '4.9', lessonEvaluationInfo: many },
+    times: 1,
+  });
+  await reviewRows(page).filter({ hasText: '学员10000' }).getByText('学员10000').click();
+  await expect(top(page).getByText('综合评分')).toBeVisible();
+  expect(await nodes()).toBeLessThan(1400);
+  await scrollToEnd();
+  await expect(top(page).getByRole('listitem').filter({ hasText: '学员10000' })).toBeInViewport();
+  expect(await nodes()).toBeLessThan(1400);
 });

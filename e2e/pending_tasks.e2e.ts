@@ -1,4 +1,3 @@
-import { placeholder } from './class_steps';
 import { expect, type Page, signedInTeacher, test } from './fixtures';
 import { pullDown } from './gesture_steps';
 import { backArrow, barTitle, top } from './login_steps';
@@ -79,10 +78,9 @@ test('both sections start folded; they unfold, count tasks, stay pinned while sc
   await scroller(page).evaluate((el) => el.scrollTo(0, 0));
   await header(page, '备课任务').getByRole('button').click();
   await lessonRows(page).first().click();
-  expect(await placeholder(page)).toEqual({
-    name: 'CourseLessonDetailPage',
-    args: { lessonId: '20103', courseId: '201' },
-  });
+  // The preparation of lesson 20103 of course 201.
+  await expect(barTitle(page, '课次详情')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '段落结构：总分总' })).toBeVisible();
 });
 
 test('a pull reloads and keeps what is unfolded', async ({ page }) => {

@@ -43,6 +43,22 @@ test('a teacher’s switches: Wi-Fi-only flips at once, push asks before it goes
   await isOn(page, '只在 Wi-Fi 下观看视频', false);
 });
 
+test('turned sideways, the rows keep their height and the page scrolls to 退出登录', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  await openSettings(page);
+  const height = async () => (await settingRow(page, '清除缓存').boundingBox())?.height;
+  const upright = await height();
+  await page.setViewportSize({ width: 812, height: 375 });
+  // The rows are sized in design points, which follow the wider column: never squashed below upright.
+  expect(await height()).toBeGreaterThanOrEqual(upright ?? Number.POSITIVE_INFINITY);
+  const signOut = page.getByRole('button', { name: '退出登录' });
+  await signOut.scrollIntoViewIfNeeded();
+  await expect(signOut).toBeInViewport({ ratio: 1 });
+});
+
 test('the update check shows the new version and marks the row; without one the mark goes', async ({
   page,
   openApp,

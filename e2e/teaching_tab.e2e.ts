@@ -4,8 +4,10 @@ import { pullDown } from './gesture_steps';
 const LIST_PATH = '/education/api/teacher/class/getlistfour';
 
 const cards = (page: Page) => page.getByRole('list', { name: '我的班级' }).getByRole('button');
-const footer = (page: Page) => page.getByTestId('load-more');
 const scroller = (page: Page) => page.getByTestId('teach-scroll');
+// The other tabs stay mounted beside it (the course tab has a paged list and a filter of its own).
+const footer = (page: Page) => scroller(page).getByTestId('load-more');
+const teachTab = (page: Page) => page.getByRole('tabpanel', { name: '教学' });
 
 /** The page numbers of the class-list requests from now on. */
 function watchPages(page: Page): number[] {
@@ -141,7 +143,7 @@ test('the pinned bar opens the filter just under it; name and course type narrow
   await expect(pinned).toHaveCount(0);
   await expect(page.locator('img[src$="icon_filter_select.png"]')).toBeVisible();
 
-  await page.getByText('筛选').click();
+  await teachTab(page).getByText('筛选').click();
   await expect(filter.getByRole('button', { name: '专项课' })).toHaveAttribute('aria-pressed', 'true');
   await filter.getByRole('button', { name: '重置' }).click();
   await filter.getByRole('textbox', { name: '输入班级名称' }).fill('三年级');
@@ -149,14 +151,14 @@ test('the pinned bar opens the filter just under it; name and course type narrow
   await expect(cards(page)).toHaveCount(3);
   for (const name of await cards(page).allTextContents()) expect(name).toContain('三年级');
 
-  await page.getByText('筛选').click();
+  await teachTab(page).getByText('筛选').click();
   await filter.getByRole('textbox', { name: '输入班级名称' }).fill('没有这个班');
   await filter.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('未搜索到匹配结果')).toBeVisible();
   await expect(footer(page)).toHaveText('没有更多了');
 
   // A tap beside the panel closes it and changes nothing.
-  await page.getByText('筛选').click();
+  await teachTab(page).getByText('筛选').click();
   await filter.getByRole('button', { name: '重置' }).click();
   await page.mouse.click(180, 760);
   await expect(filter).toHaveCount(0);
@@ -193,4 +195,20 @@ test('the shortcuts and the message icon open their pages', async ({ page }) => 
   await expect(top).not.toContainText('我的班级');
   await page.goBack();
   await expect(top).toContainText('我的班级');
+});
+
+test('turned sideways, the filter keeps 重置 and 确定 on screen and a tap on the veil below closes it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await page.getByText('筛选').first().click();
+  const panel = page.getByRole('dialog', { name: '筛选' });
+  await expect(panel.getByRole('button', { name: '确定' })).toBeInViewport({ ratio: 1 });
+  await expect(panel.getByRole('button', { name: '重置' })).toBeInViewport({ ratio: 1 });
+  const box = await panel.boundingBox();
+  if (!box) throw new Error('the filter panel is not drawn');
+  const veil = 375 - (box.y + box.height);
+  expect(veil).toBeGreaterThanOrEqual(20);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height + veil / 2);
+  await expect(panel).toHaveCount(0);
 });

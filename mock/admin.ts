@@ -5,6 +5,8 @@ export interface FailureRule {
   method?: string;
   /** Answer with this HTTP status and an empty body. */
   status?: number;
+  /** Answer 200 with this text as it is, not an envelope (an unreadable answer). */
+  body?: string;
   /** Answer 200 with this envelope errno and error text. */
   errno?: number;
   error?: string;

@@ -96,6 +96,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       res.status(rule.status).end();
       return;
     }
+    if (rule.body !== undefined) {
+      res.type(rule.body.trimStart().startsWith('<') ? 'html' : 'json').send(rule.body);
+      return;
+    }
     if (rule.errno !== undefined) {
       res.json({ errno: rule.errno, error: rule.error ?? '', data: rule.data ?? null });
       return;

@@ -154,6 +154,42 @@ describe('lessons and their tasks', () => {
   });
 });
 
+describe('courses and lesson preparation', () => {
+  it('the course list runs over two pages of 10, with every course form and lesson kind', async () => {
+    const first = await data<{ page: Json; list: Json[] }>(v4.myCourseList(1, null, null, null));
+    const second = await data<{ page: Json; list: Json[] }>(v4.myCourseList(2, null, null, null));
+    expect([first.list.length, second.list.length, second.page.pn]).toEqual([10, 4, second.page.page_num]);
+    const all = [...first.list, ...second.list];
+    expect(distinct(all.map((c) => c.type))).toEqual([68, 69, 70]);
+    expect(distinct(all.map((c) => c.liveType))).toEqual([154, 155]);
+    expect(distinct(all.map((c) => (c.classNum as number) > 0))).toEqual([false, true]);
+    const none = await data<{ list: Json[] }>(v4.myCourseList(1, '不存在的课程', null, null));
+    expect(none.list).toEqual([]);
+  });
+
+  it('lessons carry their term tags; a course may have none yet', async () => {
+    const lessons = await data<Json[]>(v4.getLessonsByCourse(201));
+    expect(lessons.map((l) => l.lesson_tag)).toEqual([0, 0, 0, 2, 0, 0, 0, 3]);
+    expect(await data(v4.getLessonsByCourse(214))).toEqual([]);
+  });
+
+  it('lesson preparation: done, to do, not started, a material, and media not uploaded', async () => {
+    type Detail = { lessonInfo: Json; taskList: Json[] };
+    const state = (d: Detail) => Object.fromEntries(d.taskList.map((t) => [t.taskId, t.finishState]));
+    const done = await data<Detail>(v4.getLessonDetail2Course(20101, 201, null));
+    expect(distinct(Object.values(state(done)))).toEqual([0]);
+    const open = await data<Detail>(v4.getLessonDetail2Course(20104, 201, null));
+    expect(open.lessonInfo).toMatchObject({ videoId: null, grindingFileUrl: [] });
+    expect(state(open)).toMatchObject({ 25: 1, 33: null, 36: 1 });
+    expect(open.taskList.find((t) => t.taskId === 25)?.videoId).toBeNull();
+    const later = await data<Detail>(v4.getLessonDetail2Course(20105, 201, null));
+    expect(distinct(Object.values(state(later)))).toEqual([3]);
+
+    await data(v4.daKa(201, 20104, 34));
+    expect(state(await data<Detail>(v4.getLessonDetail2Course(20104, 201, null)))[34]).toBe(0);
+  });
+});
+
 describe('submitted work shows as submitted', () => {
   it('scores: a full commit completes the task, and the list and the lesson show it', async () => {
     const rows = await data<Json[]>(v4.getCompositionStudentList(10105, 101));

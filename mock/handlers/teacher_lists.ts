@@ -1,6 +1,7 @@
 /** Lists, lesson details, teaching and preparation tasks, scores, learning situation, service score, feedback. */
 import { http } from 'msw';
 import { api, fail } from '../envelope';
+import { lessonVideoDots } from '../fixtures/lesson_video_dots';
 import { questionSet, rightReply } from '../fixtures/teacher_questions';
 import {
   courseTypeNames,
@@ -200,12 +201,13 @@ function lessonInfo(k: Klass, l: ClassLesson) {
   return info;
 }
 
+// Lesson 4 of a course is the one whose videos are not all uploaded yet.
 function prepareVideo(l: CourseLesson, taskId: number): string | null {
   switch (taskId) {
     case 25:
-      return `v-grind-${l.id}`;
+      return l.number === 4 ? null : `v-grind-${l.id}`;
     case 32:
-      return art('audio', `pretest-${l.id}`);
+      return `${art('audio', `pretest-${l.id}`)}?seconds=20`;
     case 33:
       return `v-practice-${l.id}`;
     case 34:
@@ -422,13 +424,14 @@ export const teacherListHandlers = [
     const l = world.courseLessonById.get(num(p.lessonId));
     const course = l && world.courses.get(l.courseId);
     if (!l || !course) return fail(1001, '课次不存在');
+    const uploaded = l.number !== 4;
     return answer(request, {
       lessonInfo: {
         id: l.id,
         liveType: course.seed.liveType,
         name: l.name,
-        videoId: `v-lesson-${l.id}`,
-        grindingFileUrl: [`/demo/pdf/grind-${l.id}-1.pdf`, `/demo/pdf/grind-${l.id}-2.pdf`],
+        videoId: uploaded ? `v-lesson-${l.id}` : null,
+        grindingFileUrl: uploaded ? [`/demo/pdf/grind-${l.id}-1.pdf`, `/demo/pdf/grind-${l.id}-2.pdf`] : [],
       },
       taskList: prepareTaskIds.map((taskId) => ({
         taskId,
@@ -438,6 +441,17 @@ export const teacherListHandlers = [
         videoId: prepareVideo(l, taskId),
       })),
     });
+  }),
+
+  // Only the videos of recorded (AI) lessons carry interaction points.
+  http.post(api('/education/api/teacher/exercise/getplaydotlist'), async ({ request }) => {
+    const p = await params(request);
+    const world = teacherDb();
+    const l = world.courseLessonById.get(num(p.outlineSubTimeId));
+    const course = l && world.courses.get(l.courseId);
+    if (!l || !course) return fail(1001, '课次不存在');
+    if (course.seed.liveType !== 155) return answer(request, { id: `dots-${l.id}`, name: l.name, dots: [] });
+    return answer(request, lessonVideoDots(l.id, l.name));
   }),
 
   http.post(api('/education/api/task/task/getpreparebackloglist'), async ({ request }) => {

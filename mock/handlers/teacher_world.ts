@@ -238,7 +238,7 @@ function buildWorld(): World {
     for (const s of k.students) s.hasExchange = Math.min(finished, s.id % 3);
     for (const l of k.lessons) seedLessonWork(world, k, l);
   }
-  for (const { lessons } of courses.values()) for (const l of lessons) seedPrepWork(world, l);
+  for (const { seed, lessons } of courses.values()) for (const l of lessons) seedPrepWork(world, seed, l);
   return world;
 }
 
@@ -308,11 +308,11 @@ export function emptyWork(): LessonWork {
   };
 }
 
-function seedPrepWork(world: World, l: CourseLesson): void {
+function seedPrepWork(world: World, course: CourseSeed, l: CourseLesson): void {
   const prep: PrepWork = { pictures: new Map(), hone: null, replies: null, doneAt: new Map() };
   world.prep.set(l.id, prep);
-  const at = world.now - (10 - l.number) * DAY;
-  if (l.number <= 2) {
+  const at = world.now - ((course.pastTerm ? 200 : 10) - l.number) * DAY;
+  if (l.number <= 2 || course.pastTerm) {
     for (const taskId of prepareTaskIds) prep.doneAt.set(taskId, at);
     for (const taskId of [5, 6, 35])
       prep.pictures.set(taskId, [`/demo/art/photo/prepare-${l.id}-${taskId}.svg`]);
@@ -417,8 +417,17 @@ export function finishState(world: World, l: ClassLesson, taskId: number): numbe
   return startOfDay(l.start) > startOfDay(Date.now()) ? 3 : 1;
 }
 
-/** 0 done, 1 to do, 3 not started yet. */
-export function prepareState(world: World, l: CourseLesson, taskId: number): number {
+/**
+ * Lesson 4 of a course hands out its workbook explanation as a material only (no task): it has no
+ * state.
+ */
+export function isPrepareMaterial(l: CourseLesson, taskId: number): boolean {
+  return l.number === 4 && taskId === 33;
+}
+
+/** 0 done, 1 to do, 3 not started yet; null for a material. */
+export function prepareState(world: World, l: CourseLesson, taskId: number): number | null {
+  if (isPrepareMaterial(l, taskId)) return null;
   const prep = world.prep.get(l.id);
   if (prep?.doneAt.has(taskId)) return 0;
   return l.number >= 5 ? 3 : 1;

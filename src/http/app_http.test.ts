@@ -10,9 +10,9 @@ import { rootNavigator } from '../platform/navigator';
 import { overlay } from '../platform/overlay';
 import { renderApp, server } from '../testing/test_utils';
 import { setDebugLogEnabled } from '../utils/log_utils';
-import { AppHttp, httpInit } from './app_http';
+import { AppHttp, endLogin, httpInit } from './app_http';
 import { BuildConfig } from './build_config';
-import { cancelTimer } from './core/http';
+import { cancelTimer, Http } from './core/http';
 import { httpLog } from './core/http_log';
 
 vi.mock('../blocs/login/sign_out', () => ({ appSignOut: vi.fn(async () => {}) }));
@@ -236,6 +236,21 @@ describe('status notices', () => {
     expect(appSignOut).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [402, 405, '账号已修改，请重新登录', true],
+    [405, 401, EXPIRED, true],
+    [405, 405, UNBOUND, false],
+  ])('with %i on screen and the flag freed at start-up, %i leaves "%s"', async (first, second, left, out) => {
+    renderApp();
+    server.use(...status('/a', first), ...status('/b', second));
+    await settle(AppHttp.get('/a'));
+    AppHttp.canShowDialog = true;
+    await settle(AppHttp.get('/b'));
+    expect(screen.getByText(left)).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    expect(vi.mocked(appSignOut).mock.calls.length > 0).toBe(out);
+  });
+
   it('a notice replaced by another card under its key lets the next notice show', async () => {
     renderApp();
     server.use(...status('/a', 401));
@@ -259,6 +274,18 @@ describe('AppHttp.login', () => {
     expect(await nextAuthorization()).toBe('tok-login');
   });
 
+  it('a new login with the token of an ended one makes its refusals noticed again', async () => {
+    renderApp();
+    server.use(...status('/a', 401), loginAnswer(0, record));
+    await Http.updateToken('tok-login');
+    endLogin();
+    await settle(AppHttp.get('/a'));
+    expect(screen.queryByText(EXPIRED)).not.toBeInTheDocument();
+    await AppHttp.login(LOGIN_PATH, { mobile: '1' });
+    await settle(AppHttp.get('/a'));
+    expect(screen.getByText(EXPIRED)).toBeInTheDocument();
+  });
+
   it('sends the map without "timestamp"', async () => {
     let body: unknown;
     server.use(
@@ -275,6 +302,8 @@ describe('AppHttp.login', () => {
     ['a refused login (errno 1) with a token', 1, record],
     ['an empty token', 0, { ...record, token: '' }],
     ['no token', 0, { name: '王老师' }],
+    ['a refused login without "data"', 1, null],
+    ['no "data" object', 0, 'nope'],
   ])('%s stores nothing and still returns the envelope', async (_name, errno, data) => {
     server.use(loginAnswer(errno, data));
     const resp = await AppHttp.login(LOGIN_PATH, { mobile: '1' });
@@ -285,7 +314,6 @@ describe('AppHttp.login', () => {
   });
 
   it.each([
-    ['no "data" object', () => HttpResponse.json(envelope('nope'))],
     ['a body that is not JSON', () => HttpResponse.text('busy')],
     ['status 201', () => HttpResponse.json(envelope(record), { status: 201 })],
     ['status 401', () => new HttpResponse(null, { status: 401 })],

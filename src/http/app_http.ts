@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { type AxiosInstance, isAxiosError } from 'axios';
 import { createElement, useEffect } from 'react';
 import { OverlayDialog } from '../components/overlay_dialog';
 import { setCacheToken, setLoginInfo } from '../db/login_db';
@@ -11,6 +11,7 @@ import {
   createHttpClient,
   describeRequestError,
   errorKind,
+  getHttpClient,
   Http,
   HttpErrorKind,
   requestPost,
@@ -24,16 +25,23 @@ import {
  */
 export async function httpInit(): Promise<void> {
   const info = await getPackageInfo();
+  const requestLog = BuildConfig.debugMode ? await _requestLog() : undefined;
   setHttpClient(
-    createHttpClient({
-      baseUrl: BuildConfig.baseUrl,
-      buildNumber: info.buildNumber,
-      debugMode: BuildConfig.debugMode,
-    }),
+    createHttpClient({ baseUrl: BuildConfig.baseUrl, buildNumber: info.buildNumber, requestLog }),
   );
   // A web view cannot send one app's requests through a proxy: the stored address stays unused.
   if (BuildConfig.debugMode && BuildConfig.currentProxyUri !== '') {
     debugLog('debug proxy not applied on this platform');
+  }
+}
+
+// Debug mode only: the log's code is not part of the first screen.
+async function _requestLog(): Promise<((client: AxiosInstance) => void) | undefined> {
+  try {
+    return (await import('./core/http_log')).installRequestLog;
+  } catch (e) {
+    debugLog('request log not loaded', e);
+    return undefined;
   }
 }
 
@@ -62,21 +70,43 @@ export function setAuthFailureHandler(handler: AuthFailureHandler | undefined): 
   _authFailure = handler;
 }
 
+const _signsOut = (status: number) => status !== 405;
+
+// The status of the notice on screen, if any.
+let _shown: number | undefined;
+
+// Tokens of logins a sign-out has ended.
+const _endedTokens = new Set<string>();
+
+/** A sign-out has begun: late answers to requests sent with the present token raise no notice. */
+export function endLogin(): void {
+  const token = getHttpClient().defaults.headers.common.authorization;
+  if (typeof token === 'string' && token !== '') _endedTokens.add(token);
+}
+
+function _sentWithEndedToken(e: unknown): boolean {
+  if (!isAxiosError(e)) return false;
+  const token = e.config?.headers?.get('authorization');
+  return typeof token === 'string' && _endedTokens.has(token);
+}
+
 // The flag means "a notice is on screen": a card replaced under the same key frees it too.
 function StatusNotice({ status, message }: { status: number; message: string }) {
   useEffect(() => {
     AppHttp.canShowDialog = false;
+    _shown = status;
     return () => {
       AppHttp.canShowDialog = true;
+      _shown = undefined;
     };
-  }, []);
+  }, [status]);
   return createElement(OverlayDialog, {
     title: '提示',
     message,
     dismissOnTapOutside: false,
     onConfirm: () => {
-      if (status === 405) _authFailure?.closePage();
-      else void _authFailure?.signOut();
+      if (_signsOut(status)) void _authFailure?.signOut();
+      else _authFailure?.closePage();
       AppHttp.canShowDialog = true;
     },
   });
@@ -86,17 +116,35 @@ function StatusNotice({ status, message }: { status: number; message: string }) 
 export function errorDialog(status: number): void {
   const message = _notices.get(status);
   if (message === undefined || !AppHttp.canShowDialog) return;
+  // The flag may have been freed at start-up: a sign-out notice still stays until confirmed.
+  if (_shown !== undefined && _signsOut(_shown)) return;
   AppHttp.canShowDialog = false;
   OverlayDialog.show(createElement(StatusNotice, { status, message }));
 }
 
+export interface RequestOptions {
+  /** Asks for the loading overlay. */
+  isDialog?: boolean;
+  /**
+   * Told of a request error after the layer's own notice or toast: `tellFailure` of
+   * `./request_failure` says why where the layer is silent, for sends the user waits on.
+   */
+  onFailure?: (error: unknown) => void;
+}
+
+/** The notice text of an HTTP status, if it has one. */
+export function statusNotice(status: number): string | undefined {
+  return _notices.get(status);
+}
+
 // Request errors become notices and nothing; any other exception reaches the caller.
-function _handleRequestError(e: unknown): undefined {
+function _handleRequestError(e: unknown, onFailure?: (error: unknown) => void): undefined {
   const kind = errorKind(e);
   if (kind === undefined) throw e;
-  if (isAxiosError(e) && e.response) errorDialog(e.response.status);
+  if (isAxiosError(e) && e.response && !_sentWithEndedToken(e)) errorDialog(e.response.status);
   debugLog(describeRequestError(e));
   if (kind === HttpErrorKind.other) ToastUtils.show(NETWORK_FAILED);
+  onFailure?.(e);
   return undefined;
 }
 
@@ -104,11 +152,12 @@ export async function appRequestPost(
   path: string,
   data: unknown,
   isDialog: boolean,
+  { onFailure }: Pick<RequestOptions, 'onFailure'> = {},
 ): Promise<BaseResp | undefined> {
   try {
     return await Http.post(path, data, isDialog);
   } catch (e) {
-    return _handleRequestError(e);
+    return _handleRequestError(e, onFailure);
   }
 }
 
@@ -139,9 +188,9 @@ export const AppHttp = {
   errorDialog,
 
   /** Writes "timestamp" into the caller's own map, then posts it as JSON. */
-  post(path: string, map: Record<string, unknown>, { isDialog = false }: { isDialog?: boolean } = {}) {
+  post(path: string, map: Record<string, unknown>, { isDialog = false, onFailure }: RequestOptions = {}) {
     _stampTimestamp(map);
-    return appRequestPost(path, map, isDialog);
+    return appRequestPost(path, map, isDialog, { onFailure });
   },
 
   /** Writes "timestamp" into the map and posts it as a multipart form, always with the overlay. */
@@ -161,7 +210,8 @@ export const AppHttp = {
 
   /**
    * Posts the login with the overlay and without "timestamp". The token and the login record are
-   * stored only for an accepted login (errno 0). Never throws; the answer is never logged.
+   * stored only for an accepted login (errno 0) whose "data" carries a token. Never throws; the
+   * answer is never logged.
    */
   async login(path: string, map: Record<string, unknown>): Promise<BaseResp | undefined> {
     try {
@@ -170,12 +220,14 @@ export const AppHttp = {
       const body: unknown = response.data;
       if (body === undefined || body === null || body === '') return undefined;
       const resp = BaseResp.fromJson(body);
-      if (!_isJsonObject(resp.data)) return undefined;
-      const token = resp.data.token;
-      if (resp.errno === 0 && typeof token === 'string' && token !== '') {
+      // A refused login may come without a "data" object: its envelope still says why.
+      const data = _isJsonObject(resp.data) ? resp.data : undefined;
+      const token = data?.token;
+      if (resp.errno === 0 && data && typeof token === 'string' && token !== '') {
+        _endedTokens.delete(token);
         await Http.updateToken(token);
         await setCacheToken(token);
-        await setLoginInfo(resp.data);
+        await setLoginInfo(data);
       }
       return resp;
     } catch (e) {

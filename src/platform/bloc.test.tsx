@@ -96,6 +96,43 @@ describe('Bloc', () => {
   });
 });
 
+describe('Bloc.sendKey', () => {
+  type Send = { type: 'send'; fail?: boolean } | { type: 'type' };
+  class FormBloc extends Bloc<Send, number> {
+    sent = 0;
+    constructor() {
+      super(0);
+    }
+    protected override sendKey(event: Send) {
+      return event.type === 'send' ? 'send' : undefined;
+    }
+    protected async *mapEventToState(event: Send): AsyncGenerator<number> {
+      if (event.type === 'type') {
+        yield this.state + 1;
+        return;
+      }
+      this.sent += 1;
+      await new Promise((r) => setTimeout(r, 10));
+      if (event.fail) throw new Error('no answer');
+    }
+  }
+
+  it('drops a send added while one waits or runs, and takes the next once it has ended', async () => {
+    const bloc = new FormBloc();
+    bloc.add({ type: 'type' });
+    bloc.add({ type: 'send', fail: true });
+    bloc.add({ type: 'send' });
+    bloc.add({ type: 'type' });
+    await vi.waitFor(() => expect(bloc.state).toBe(2));
+    expect(bloc.sent).toBe(1);
+    bloc.add({ type: 'send' });
+    bloc.add({ type: 'send' });
+    await vi.waitFor(() => expect(bloc.sent).toBe(2));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(bloc.sent).toBe(2);
+  });
+});
+
 function Page({ onBloc }: { onBloc: (b: SumBloc) => void }) {
   const bloc = useBloc(() => new SumBloc());
   onBloc(bloc);

@@ -36,11 +36,17 @@ type Listener<S> = (state: S) => void;
  * never changed in place: a new state is a new object, copied with spread
  * where it keeps fields of the last one (`{ ...this.state, list }`). A page
  * status goes in `status` (`PageStatus`).
+ *
+ * An event that sends a request names a `sendKey`: a second one added while
+ * it waits or runs is dropped, so a double tap sends once (the page may also
+ * show the button inert from a `sending` field of the state).
  */
 export abstract class Bloc<Event extends { readonly type: string }, State> {
   private _state: State;
   private readonly _listeners = new Set<Listener<State>>();
   private readonly _queue: Event[] = [];
+  /** The send keys of the events waiting or running. */
+  private readonly _sending = new Set<string>();
   private _running = false;
   private _closed = false;
 
@@ -60,6 +66,11 @@ export abstract class Bloc<Event extends { readonly type: string }, State> {
 
   add(event: Event): void {
     if (this._closed) return;
+    const key = this.sendKey(event);
+    if (key !== undefined) {
+      if (this._sending.has(key)) return;
+      this._sending.add(key);
+    }
     this._queue.push(event);
     if (!this._running) void this._drain();
   }
@@ -92,6 +103,15 @@ export abstract class Bloc<Event extends { readonly type: string }, State> {
   /** A handler that throws ends its event only; later events still run. */
   protected onError(_error: unknown, _event: Event): void {}
 
+  /**
+   * The key of an event that sends a request: another event of the same key, added while this one
+   * waits or runs, is dropped, so that a double tap on a send button sends once. Undefined (the
+   * default) for events that may queue up.
+   */
+  protected sendKey(_event: Event): string | undefined {
+    return undefined;
+  }
+
   private async _drain(): Promise<void> {
     this._running = true;
     try {
@@ -104,6 +124,9 @@ export abstract class Bloc<Event extends { readonly type: string }, State> {
           }
         } catch (e) {
           this.onError(e, event);
+        } finally {
+          const key = this.sendKey(event);
+          if (key !== undefined) this._sending.delete(key);
         }
       }
     } finally {

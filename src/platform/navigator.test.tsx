@@ -72,6 +72,26 @@ describe('NavigatorState', () => {
     expect(names()).toEqual(['root', 'hub']);
   });
 
+  it('maybePop keeps the page whose will-pop check answers false later', async () => {
+    nav.push('root');
+    nav.push('page');
+    nav.top?.willPop.add(async () => false);
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('two back presses while the will-pop check is pending pop only the route it guards', async () => {
+    for (const n of ['root', 'list', 'form']) nav.push(n, { name: n });
+    const answers: Array<(ok: boolean) => void> = [];
+    nav.top?.willPop.add(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    const first = nav.maybePop();
+    const second = nav.maybePop();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    for (const answer of answers) answer(true);
+    expect(await Promise.all([first, second])).toEqual([true, false]);
+    expect(names()).toEqual(['root', 'list']);
+  });
+
   it('maybePop asks the top route will-pop checks first', async () => {
     nav.push('root');
     nav.push('page');

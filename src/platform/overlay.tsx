@@ -5,6 +5,8 @@ export interface OverlayEntryOptions {
   duration?: number;
   /** Fade in and out (toasts); cards appear at once. */
   animate?: boolean;
+  /** Drawn above the entries without it, whenever they were shown (toasts over cards). */
+  topmost?: boolean;
 }
 
 interface Entry {
@@ -12,6 +14,7 @@ interface Entry {
   serial: number;
   node: ReactNode;
   animate: boolean;
+  topmost: boolean;
   timer?: ReturnType<typeof setTimeout>;
 }
 
@@ -36,7 +39,13 @@ class OverlayHost {
   /** Showing a key that is on screen replaces its entry. */
   show(key: string, node: ReactNode, options: OverlayEntryOptions = {}): void {
     this._clearTimer(key);
-    const entry: Entry = { key, serial: ++this._serial, node, animate: options.animate ?? false };
+    const entry: Entry = {
+      key,
+      serial: ++this._serial,
+      node,
+      animate: options.animate ?? false,
+      topmost: options.topmost ?? false,
+    };
     if (options.duration !== undefined) {
       const serial = entry.serial;
       entry.timer = setTimeout(() => this._remove(key, serial), options.duration);
@@ -111,9 +120,11 @@ export function OverlayHostView() {
     () => overlay.entries,
     () => overlay.entries,
   );
+  // Later entries are drawn over earlier ones; topmost entries over all the others.
+  const drawn = [...entries.filter((e) => !e.topmost), ...entries.filter((e) => e.topmost)];
   return (
     <>
-      {entries.map((e) => (
+      {drawn.map((e) => (
         <div key={`${e.key}#${e.serial}`} className="vl-overlay-entry" data-overlay-key={e.key}>
           {e.animate ? <FadeIn>{e.node}</FadeIn> : e.node}
         </div>

@@ -1,5 +1,5 @@
 import { BaseResp } from '../http/core/base_response';
-import { PageStatus, pageStateOf, type SuccessErrno } from './page_state';
+import { loadPageState, PageStatus, pageStateOf, type SuccessErrno } from './page_state';
 
 /** Reads a list of texts; anything else throws, as a model's `fromJson` does. */
 function texts(data: unknown): string[] {
@@ -30,5 +30,19 @@ describe('pageStateOf', () => {
       status: PageStatus.content,
       data: [],
     });
+  });
+});
+
+describe('loadPageState', () => {
+  it('reads the answer of the call as pageStateOf does', async () => {
+    await expect(loadPageState(Promise.resolve(new BaseResp(0, '', ['a'])), 0, texts)).resolves.toEqual({
+      status: PageStatus.content,
+      data: ['a'],
+    });
+  });
+
+  it('gives the failure status for a call that throws instead of answering', async () => {
+    const call = Promise.reject(new TypeError('not an envelope'));
+    await expect(loadPageState(call, 0, texts)).resolves.toEqual({ status: PageStatus.failure });
   });
 });

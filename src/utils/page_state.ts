@@ -36,15 +36,8 @@ export function isSuccess(resp: BaseResp | undefined, success: SuccessErrno): re
  * show; anything else (no answer, another errno, a `parse` that throws) gives `failure`, which
  * pages show as the failure view with a retry.
  *
- * ```ts
- * const next = pageStateOf(
- *   await helpList(event.categoryId),
- *   0,
- *   (data) => HelpListEntity.fromJson(asMap(data, 'getHelpList')).list ?? [],
- *   (list) => list.length === 0,
- * );
- * yield { status: next.status, list: next.data ?? [] };
- * ```
+ * A page that sends the request itself uses `loadPageState`, which also turns an answer the
+ * request layer cannot read into the failure view.
  */
 export function pageStateOf<T>(
   resp: BaseResp | undefined,
@@ -61,4 +54,30 @@ export function pageStateOf<T>(
     return { status: PageStatus.failure };
   }
   return isEmpty(data) ? { status: PageStatus.noData } : { status: PageStatus.content, data };
+}
+
+/**
+ * The page state for the answer of `request`, a call of a request function: as `pageStateOf`,
+ * and the failure status when the call fails instead of answering (an answer that is not an
+ * envelope, such as an HTML page with status 200, reaches the caller as an exception).
+ *
+ * ```ts
+ * const next = await loadPageState(helpList(id), 0, HelpListEntity.listOf, (list) => list.length === 0);
+ * yield { status: next.status, list: next.data ?? [] };
+ * ```
+ */
+export async function loadPageState<T>(
+  request: Promise<BaseResp | undefined>,
+  success: SuccessErrno,
+  parse: (data: unknown) => T,
+  isEmpty?: (data: T) => boolean,
+): Promise<PageState<T>> {
+  let resp: BaseResp | undefined;
+  try {
+    resp = await request;
+  } catch (e) {
+    debugLog('unreadable answer', e);
+    return { status: PageStatus.failure };
+  }
+  return pageStateOf(resp, success, parse, isEmpty);
 }

@@ -31,6 +31,16 @@ describe('toast', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
+  it('stays above a card shown after it', () => {
+    renderHost();
+    act(() => {
+      toast('全部已读');
+      overlay.show('OverlayDialog', <p>提示</p>);
+    });
+    const drawn = [...document.querySelectorAll('[data-overlay-key]')].map((e) => e.textContent);
+    expect(drawn).toEqual(['提示', '全部已读']);
+  });
+
   it('a toast right after another replaces it', () => {
     renderHost();
     act(() => {

@@ -15,9 +15,13 @@ function _Toast({ message }: { message: string }) {
   );
 }
 
-/** One toast at a time: a newer one replaces the one on screen. */
+/** One toast at a time, above every route and card: a newer one replaces the one on screen. */
 export function toast(msg?: string | null): void {
-  overlay.show(TOAST_KEY, <_Toast message={msg ?? ''} />, { duration: TOAST_MS, animate: true });
+  overlay.show(TOAST_KEY, <_Toast message={msg ?? ''} />, {
+    duration: TOAST_MS,
+    animate: true,
+    topmost: true,
+  });
 }
 
 export const ToastUtils = {

@@ -105,10 +105,16 @@ describe('HtmlParse', () => {
     expect([root.style.padding, root.style.fontSize]).toEqual([dp(12), dp(14)]);
   });
 
-  it('a tap on a link goes nowhere', () => {
-    const root = renderHtml('<a href="https://example.com/">外链</a>');
+  it.each([
+    ['the link itself', 'a'],
+    ['a word inside it', 'span'],
+    ['a picture inside it', 'img'],
+  ])('a tap on %s goes nowhere', (_name, target) => {
+    const root = renderHtml(
+      '<a href="https://example.com/">外<span>链</span><img src="https://oss.example.com/a.png" alt="图"></a>',
+    );
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    (root.querySelector('a') as HTMLAnchorElement).dispatchEvent(click);
+    (root.querySelector(target) as HTMLElement).dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
   });
 

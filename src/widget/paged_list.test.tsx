@@ -161,6 +161,23 @@ describe('PagedList first-load views', () => {
   });
 });
 
+describe('PagedList with a row that fails to build', () => {
+  it('shows the error page in place of the rows, keeps the header, and tries again with new rows', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => void vi.restoreAllMocks());
+    const renderRow = (row: string) => {
+      if (row === '坏') throw new Error('render failed');
+      return <p>{row}</p>;
+    };
+    const { rerender } = mount({ rows: ['甲', '坏'], renderRow, header: <h2>我的班级</h2> });
+    expect(screen.getByText('页面出错，请返回重试')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '我的班级' })).toBeInTheDocument();
+    rerender(<PagedList status={PageStatus.content} rows={['甲', '乙']} renderRow={renderRow} />);
+    expect(screen.queryByText('页面出错，请返回重试')).toBeNull();
+    expect(screen.getByText('乙')).toBeInTheDocument();
+  });
+});
+
 describe('PagedList load-more', () => {
   it('asks once per set of rows when a scroll reaches the end, and never without a normal footer', () => {
     const onLoadMore = vi.fn();

@@ -9,13 +9,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import { dp, fpx } from '../utils/auto_size';
+import { fpx } from '../utils/auto_size';
 import { debugLog } from '../utils/log_utils';
 import { PageStatus } from '../utils/page_state';
 import { LoadStatus } from '../utils/paged_list';
 import { AppPageLoading } from './app_page_loading';
+import { ErrorBoundary } from './error_wedget';
 import { LoadMoreFooter } from './load_more_footer';
 import { cls, type NativeProps } from './native_props';
+import { PagedListRows } from './paged_list_rows';
 import type * as Window from './paged_list_window';
 import './paged_list.css';
 
@@ -202,29 +204,6 @@ function usePull(box: React.RefObject<HTMLDivElement | null>, refresh: (() => un
   return { phase, offset, settling };
 }
 
-/** Every row in the page's flow: before the row window is loaded, or where there is no layout. */
-export function PagedListRows<T>({
-  rows,
-  renderRow,
-  rowHeight,
-  label,
-}: Pick<PagedListProps<T>, 'rows' | 'renderRow' | 'rowHeight'> & { label?: string }) {
-  return (
-    <div className="vl-paged-list-rows" role="list" aria-label={label}>
-      {rows.map((row, index) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional, as in the window
-          key={index}
-          role="listitem"
-          style={rowHeight === undefined ? undefined : { height: dp(rowHeight) }}
-        >
-          {renderRow(row, index)}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /**
  * The one list of the app: the first-load views of `AppPageLoading`, then the rows, windowed so
  * that only those near the view are in the page, with pull-to-refresh and, for a paged list, the
@@ -385,7 +364,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
           {PULL_TEXTS[pull.phase]}
         </div>
         <div ref={headerBox}>{header}</div>
-        {content ? rowsView : stateView}
+        {/* A card that fails to build takes the rows with it, not the page; new rows try again. */}
+        {content ? <ErrorBoundary resetKey={rows}>{rowsView}</ErrorBoundary> : stateView}
         {showFooter && <LoadMoreFooter status={loadStatus} onRetry={onLoadMore} />}
       </div>
     </div>

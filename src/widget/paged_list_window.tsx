@@ -3,6 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect } from 'react';
 import { dp, fpx } from '../utils/auto_size';
+import './paged_list_window.css';
 
 export type PagedListWindowProps<T> = {
   rows: readonly T[];

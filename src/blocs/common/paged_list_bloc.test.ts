@@ -3,7 +3,10 @@ import { PageStatus } from '../../utils/page_state';
 import { LoadStatus } from '../../utils/paged_list';
 import { PagedListBloc, type PagedListEvent, type PagedListState } from './paged_list_bloc';
 
-type Reply = BaseResp | undefined;
+/** An error stands for a call that throws, as the request layer does for an answer it cannot read. */
+type Reply = BaseResp | undefined | Error;
+
+const unreadable = new TypeError('not an envelope');
 
 const ok = (pn: number, pageNum: number, rows: unknown[]) =>
   new BaseResp(0, '', { page: { pn, page_num: pageNum }, list: rows });
@@ -20,7 +23,9 @@ function listOf(...replies: Reply[]) {
   const bloc = new PagedListBloc<number, string>({
     request: async (pageNum, query) => {
       asked.push([pageNum, query]);
-      return replies.shift();
+      const reply = replies.shift();
+      if (reply instanceof Error) throw reply;
+      return reply;
     },
     success: 0,
     parseRow,
@@ -61,6 +66,7 @@ describe('PagedListBloc', () => {
     ['another errno', refused],
     ['a row the parse refuses', ok(2, 3, ['x'])],
     ['an answer of the wrong shape', new BaseResp(0, '', [3])],
+    ['an answer that is not an envelope', unreadable],
   ])(
     'keeps the rows after %s on a later page, and the retry asks for the same page',
     async (_case, reply) => {
@@ -86,6 +92,7 @@ describe('PagedListBloc', () => {
 
   it.each<[string, Reply, PageStatus, LoadStatus]>([
     ['fails', refused, PageStatus.failure, LoadStatus.failed],
+    ['cannot be read', unreadable, PageStatus.failure, LoadStatus.failed],
     ['is empty', ok(1, 0, []), PageStatus.noData, LoadStatus.complete],
     [
       'has no list',

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { BaseResp } from '../../http/core/base_response';
 import { Bloc, useBlocState } from '../../platform/bloc';
+import { debugLog } from '../../utils/log_utils';
 import { isSuccess, PageStatus, type SuccessErrno } from '../../utils/page_state';
 import { LoadStatus, nextPageNum, pageFailed, pageLoaded } from '../../utils/paged_list';
 import { refreshBloc } from '../../widget/bloc_refresh';
@@ -104,7 +105,13 @@ export class PagedListBloc<T, Q = null> extends Bloc<PagedListEvent<Q>, PagedLis
       list: shown,
     };
     const { request, success, parseRow } = this._options;
-    const resp = await request(pageNum, this._query);
+    let resp: BaseResp | undefined;
+    try {
+      resp = await request(pageNum, this._query);
+    } catch (e) {
+      // An answer the request layer cannot read fails the page, as no answer does.
+      debugLog('unreadable answer', e);
+    }
     const result = isSuccess(resp, success)
       ? pageLoaded(pageNum, shown, resp.data, parseRow)
       : pageFailed(pageNum, shown);

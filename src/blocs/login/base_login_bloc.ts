@@ -16,6 +16,7 @@ import { resetToHome } from '../../page/main/main_routes';
 import { Bloc } from '../../platform/bloc';
 import { loginTrack } from '../../sensor/sensors_data';
 import { UM } from '../../umeng/um';
+import { debugLog } from '../../utils/log_utils';
 import { generateMd5 } from '../../utils/md5';
 import { phoneExp } from '../../utils/reg_exp_utils';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -41,11 +42,19 @@ export interface LoginState {
   readonly codeSent: boolean;
 }
 
+// An answer that came but cannot be read: the network is not to blame.
+const UNREADABLE = '登录失败，请重试';
+
 export const headmasterTitle = '我是机构负责人';
 export const teacherTitle = '我是主班';
 
 export function initialLoginState(title: string): LoginState {
   return { title, errorTip: '', loginEnabled: false, sendCodeEnabled: false, codeSent: false };
+}
+
+function _hasToken(data: unknown): boolean {
+  const token = (data as { token?: unknown } | null)?.token;
+  return typeof token === 'string' && token !== '';
 }
 
 /** The title for the current identity. */
@@ -68,6 +77,18 @@ export abstract class BaseLoginBloc<E extends { readonly type: string }> extends
   password = '';
   /** The working state of the event in progress; absent until `copyState` made one. */
   loginState: LoginState | undefined;
+
+  // One code request, one login and one code check at a time: a double tap sends once.
+  protected override sendKey(event: E): string | undefined {
+    const keys: Record<string, string> = {
+      sendCodeLogin: 'code',
+      sendCodePwd: 'code',
+      codeLogin: 'login',
+      pwdLogin: 'login',
+      nextStep: 'next',
+    };
+    return keys[event.type];
+  }
 
   checkUserType(): string {
     return titleOfUserType();
@@ -141,13 +162,18 @@ export abstract class BaseLoginBloc<E extends { readonly type: string }> extends
     if (byCode && this.code.length !== 4) return this.patch({ errorTip: '验证码格式不正确' });
 
     const digest = generateMd5(this.password);
-    const resp = await getInstitutionByPhone(this.phone, digest);
     let institutions: Institution[] = [];
-    if (resp && resp.errno === 0) {
-      void setInstitutionList(resp.data);
-      if (Array.isArray(resp.data)) {
-        institutions = resp.data.map((item) => Institution.fromJson(item as Record<string, unknown>));
+    try {
+      const resp = await getInstitutionByPhone(this.phone, digest);
+      if (resp && resp.errno === 0) {
+        void setInstitutionList(resp.data);
+        if (Array.isArray(resp.data)) {
+          institutions = resp.data.map((item) => Institution.fromJson(item as Record<string, unknown>));
+        }
       }
+    } catch (e) {
+      debugLog('unreadable institution list', e);
+      return this.patch({ errorTip: UNREADABLE });
     }
     if (institutions.length === 0) return this.patch({ errorTip: '无可用机构' });
 
@@ -173,6 +199,7 @@ export abstract class BaseLoginBloc<E extends { readonly type: string }> extends
         await discardLogin();
         return this.patch({ errorTip: answer.error ?? '' });
       }
+      if (!_hasToken(answer.data)) return this.patch({ errorTip: UNREADABLE });
       void saveLoginType(byCode ? 0 : 1);
       const info = await getUserInfo();
       if (!info) {
@@ -186,8 +213,9 @@ export abstract class BaseLoginBloc<E extends { readonly type: string }> extends
         return this.patch({ errorTip: text });
       }
     } catch (e) {
+      debugLog('unreadable login answer', e);
       await discardLogin();
-      throw e;
+      return this.patch({ errorTip: UNREADABLE });
     }
 
     ToastUtils.show('登录成功');

@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { type HttpHandler, HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import { api, envelope } from '../../../mock/envelope';
 import { accountTable, DEMO_SMS_CODE, demoPasswords, demoPhones } from '../../../mock/fixtures/accounts';
@@ -295,7 +295,7 @@ describe('the login sequence', () => {
     expect(rootNavigator.top?.node).toBe('login-page');
   });
 
-  it.each([
+  it.each<[string, string, string, () => HttpHandler[], string]>([
     ['a phone not starting with 1', '23800000001', DEMO_SMS_CODE, () => [], '手机号格式不正确'],
     ['a 3-digit code', demoPhones.teacher, '123', () => [], '验证码格式不正确'],
     ['a phone in no institution', demoPhones.noInstitution, DEMO_SMS_CODE, () => [], '无可用机构'],
@@ -328,6 +328,34 @@ describe('the login sequence', () => {
       () => [status(DETAIL, 500, 'get')],
       '登录失败，请检查网络',
     ],
+    [
+      'a refused login without "data": the back end text',
+      demoPhones.teacher,
+      DEMO_SMS_CODE,
+      () => [http.post(api(LOGIN), () => HttpResponse.json(envelope(null, 10007, '账号已冻结')))],
+      '账号已冻结',
+    ],
+    ...(
+      [
+        ['an institution list that is an HTML page', INSTITUTIONS, 'get', () => HttpResponse.text('<html>')],
+        [
+          'an institution of the wrong shape',
+          INSTITUTIONS,
+          'get',
+          () =>
+            HttpResponse.json(envelope([{ institution_id: '1', institution_name: 'x', organization_id: 2 }])),
+        ],
+        ['an accepted login without a token', LOGIN, 'post', () => HttpResponse.json(envelope(null))],
+        ['a user info that is an HTML page', DETAIL, 'get', () => HttpResponse.text('<html>')],
+        ['a user info of the wrong shape', DETAIL, 'get', () => HttpResponse.json(envelope({ name: 42 }))],
+      ] as const
+    ).map(([name, path, method, answer]): [string, string, string, () => HttpHandler[], string] => [
+      `${name}: "登录失败，请重试"`,
+      demoPhones.teacher,
+      DEMO_SMS_CODE,
+      () => [http[method](api(path), answer)],
+      '登录失败，请重试',
+    ]),
   ])('%s: the error line and no login left', async (_name, phone, code, handlers, text) => {
     await askCode(demoPhones.teacher);
     server.use(...handlers());
@@ -357,13 +385,6 @@ describe('the login sequence', () => {
       { type: 'pwdLogin' },
     );
     expect(state?.errorTip).toBe('账号已冻结');
-    await expectNoLogin();
-  });
-
-  it('a user info answer of the wrong shape fails the event and leaves no login', async () => {
-    server.use(http.get(api(DETAIL), () => HttpResponse.json(envelope({ name: 42 }))));
-    const bloc = fresh(new LoginPwdBloc(), demoPhones.teacher, '', demoPasswords.teacher);
-    await expect(bloc.performLogin({ type: 'pwdLogin' })).rejects.toThrow(TypeError);
     await expectNoLogin();
   });
 

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { getLoginType } from '../../db/login_db';
+import type { BaseResp } from '../../http/core/base_response';
 import { updatePwd } from '../../http/http_login';
+import { requestFailureText } from '../../http/request_failure';
 import { removeAll, VLRouter } from '../../infra/vl_router';
 import { LoginWithPassword } from '../../page/login/login_routes';
 import { Home } from '../../page/main/main_routes';
@@ -25,7 +27,13 @@ export class ModifyPwdBloc extends Bloc<ModifyPwdFormEvent, PwdUpdateState> {
   async performModifyPwd(state: PwdUpdateState): Promise<PwdUpdateState> {
     const error = newPasswordError(this.newPassword, this.confirmPassword);
     if (error) return { ...state, error };
-    const resp = await updatePwd(generateMd5(this.newPassword), generateMd5(this.oldPassword));
+    let resp: BaseResp | undefined;
+    try {
+      resp = await updatePwd(generateMd5(this.newPassword), generateMd5(this.oldPassword));
+    } catch (e) {
+      // The request goes past the request layer, which would have said nothing either.
+      return { ...state, error: requestFailureText(e) ?? '修改失败，请重试' };
+    }
     if (!resp) return state;
     if (resp.errno !== 0) return { ...state, error: resp.error ?? '' };
     const loginType = await getLoginType();
@@ -35,6 +43,10 @@ export class ModifyPwdBloc extends Bloc<ModifyPwdFormEvent, PwdUpdateState> {
     const page = loginType === 0 ? createElement(Home) : createElement(LoginWithPassword);
     void VLRouter.pushAndRemoveUntil(page, removeAll);
     return state;
+  }
+
+  protected override sendKey(event: ModifyPwdFormEvent): string | undefined {
+    return event.type === 'modifyPwd' ? 'modify' : undefined;
   }
 
   protected async *mapEventToState(event: ModifyPwdFormEvent): AsyncGenerator<PwdUpdateState> {

@@ -251,19 +251,15 @@ describe('the change of password', () => {
     expect(rootNavigator.top?.node).toBe('setting');
   });
 
-  it('a transport failure ends the event without a state', async () => {
-    server.use(http.get(api('/ucenter/user/usystemuser/uppwd'), () => HttpResponse.error()));
-    const bloc = new ModifyPwdBloc();
-    const seen = await feed(
-      bloc,
-      3,
-      { type: 'pwdChange', password: demoPasswords.teacher },
-      { type: 'pwdNewChange', password: 'Better123' },
-      { type: 'pwdConfirmChange', password: 'Better123' },
-    );
-    bloc.add({ type: 'modifyPwd' });
-    bloc.add({ type: 'pwdChange', password: 'Teach12345' });
-    await vi.waitFor(() => expect(seen).toHaveLength(4));
-    expect(seen[3]).toEqual({ error: '', submitEnabled: true });
+  it.each([
+    ['a lost connection', () => HttpResponse.error(), '网络连接失败'],
+    ['status 500', () => new HttpResponse(null, { status: 500 }), '服务异常（500），请稍后重试'],
+    ['an answer that is not JSON', () => HttpResponse.text('<html>busy</html>'), '修改失败，请重试'],
+  ])('%s says why in the error line, and the form stays', async (_name, answer, error) => {
+    server.use(http.get(api('/ucenter/user/usystemuser/uppwd'), answer));
+    void rootNavigator.push('setting');
+    const state = await change(demoPasswords.teacher, 'Better123');
+    expect(state).toEqual({ error, submitEnabled: true });
+    expect(rootNavigator.top?.node).toBe('setting');
   });
 });

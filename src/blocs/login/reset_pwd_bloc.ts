@@ -14,6 +14,10 @@ export class ResetPwdBloc extends Bloc<ResetPwdEvent, PwdUpdateState> {
     super(initialPwdUpdateState);
   }
 
+  protected override sendKey(event: ResetPwdEvent): string | undefined {
+    return event.type === 'pwdReset' ? 'reset' : undefined;
+  }
+
   protected async *mapEventToState(event: ResetPwdEvent): AsyncGenerator<PwdUpdateState> {
     const state: PwdUpdateState = { error: '', submitEnabled: this.state.submitEnabled };
     const { type } = event;

@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { act, screen, waitFor } from '@testing-library/react';
+import { delay, HttpResponse, http } from 'msw';
 import { api, envelope } from '../../../mock/envelope';
 import {
   getCacheToken,
@@ -15,10 +16,12 @@ import {
   setLoginInfo,
 } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
-import { httpInit } from '../../http/app_http';
+import { AppHttp, httpInit } from '../../http/app_http';
 import { getHttpClient, Http } from '../../http/core/http';
+import { installAuthFailureHandler } from '../../infra/auth_failure';
 import { rootNavigator } from '../../platform/navigator';
-import { server } from '../../testing/test_utils';
+import { overlay } from '../../platform/overlay';
+import { renderApp, server } from '../../testing/test_utils';
 import { SocketUtils } from '../../utils/socket_utils';
 import { appSignOut } from './sign_out';
 
@@ -109,5 +112,35 @@ describe('appSignOut keeps what the next login needs', () => {
     vi.spyOn(StoreDB, 'dbRemove').mockRejectedValueOnce(new Error('disk full'));
     await appSignOut();
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+});
+
+describe('late answers of the ended login', () => {
+  it('requests sent before the sign-out and refused after it raise no second notice', async () => {
+    installAuthFailureHandler();
+    AppHttp.canShowDialog = true;
+    await setCacheToken('tok-late');
+    await Http.updateToken('tok-late');
+    const disconnect = vi.spyOn(SocketUtils.get(), 'disconnect');
+    let answered = 0;
+    server.use(
+      http.get(api('/refused'), async () => {
+        answered += 1;
+        if (answered > 1) await delay(300);
+        return new HttpResponse(null, { status: 401 });
+      }),
+    );
+    renderApp();
+    const first = AppHttp.get('/refused');
+    const late = Promise.all([AppHttp.get('/refused'), AppHttp.get('/refused')]);
+    await act(() => first);
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    await waitFor(() => expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/login']));
+
+    await act(() => late);
+    expect(answered).toBe(3);
+    expect(overlay.has('OverlayDialog')).toBe(false);
+    expect(screen.queryByText('登录已过期，请重新登录')).not.toBeInTheDocument();
+    expect(disconnect).toHaveBeenCalledOnce();
   });
 });

@@ -6,7 +6,7 @@ import {
   setLoginInfo,
 } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
-import { httpInit } from '../../http/app_http';
+import { endLogin, httpInit } from '../../http/app_http';
 import { BuildConfig } from '../../http/build_config';
 import { Http } from '../../http/core/http';
 import { removeAll, VLRouter } from '../../infra/vl_router';
@@ -34,6 +34,7 @@ async function _removeRecordToken(): Promise<void> {
  * the login page is shown whatever failed.
  */
 export async function appSignOut(): Promise<void> {
+  endLogin();
   try {
     const info = await getLoginInfo();
     void PushController.unBindPushAlias(String(info.userInfoId), true);

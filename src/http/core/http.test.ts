@@ -1,5 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+import {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { delay, HttpResponse, http } from 'msw';
 import { createElement } from 'react';
 import { api, envelope } from '../../../mock/envelope';
@@ -22,7 +28,7 @@ const BASE = 'https://api.school.test';
 const LOADING = '请稍等...';
 
 function freshClient(): void {
-  setHttpClient(createHttpClient({ baseUrl: BASE, buildNumber: '400', debugMode: false }));
+  setHttpClient(createHttpClient({ baseUrl: BASE, buildNumber: '400' }));
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -110,6 +116,22 @@ describe('the client of createHttpClient', () => {
     freshClient();
     await Http.get('/h', {}, { showDialog: false });
     expect(auth).toBeNull();
+  });
+
+  it('sends GET parameters given as nothing as empty keys, in their order', async () => {
+    let query = '';
+    server.use(
+      http.get(api('/q'), ({ request }) => {
+        query = new URL(request.url).search;
+        return HttpResponse.json(envelope(null));
+      }),
+    );
+    await Http.get(
+      '/q',
+      { classId: 102, lessonId: undefined, name: null, text: '', on: false },
+      { showDialog: false },
+    );
+    expect(query).toBe('?classId=102&lessonId=&name=&text=&on=false');
   });
 
   it('posts a map as JSON and a form as multipart', async () => {
@@ -287,6 +309,85 @@ describe('the receive limit', () => {
     const result = Http.get('/slow', {}, { showDialog: false });
     await advance(12_100);
     await expect(result).resolves.toBeDefined();
+  });
+
+  // An answer of one chunk per gap, each after its gap. Its length is given, as MSW reads an
+  // answer without one whole before it streams it.
+  function chunked(path: string, gapsMs: number[]) {
+    const chunks = ['{"errno":0,"error":"","data":[', ...gapsMs.map((_, i) => `${i ? ',' : ''}${i}`), ']}'];
+    const bytes = chunks.map((c) => new TextEncoder().encode(c));
+    const length = bytes.reduce((n, b) => n + b.byteLength, 0);
+    return http.get(api(path), () => {
+      const stream = new ReadableStream<Uint8Array>({
+        async start(controller) {
+          controller.enqueue(bytes[0]);
+          for (const [i, gap] of gapsMs.entries()) {
+            await delay(gap);
+            controller.enqueue(bytes[i + 1]);
+          }
+          controller.enqueue(bytes[bytes.length - 1]);
+          controller.close();
+        },
+      });
+      return new HttpResponse(stream, {
+        headers: { 'Content-Type': 'application/json', 'Content-Length': String(length) },
+      });
+    });
+  }
+
+  it.each([
+    ['chunks 10 s apart over 40 s get through', [10_000, 10_000, 10_000, 10_000], 'answer'],
+    ['a chunk 16 s after the last one ends it', [10_000, 16_000], HttpErrorKind.receiveTimeout],
+  ])('a slow chunked answer: %s', async (_name, gaps, outcome) => {
+    server.use(chunked('/chunks', gaps));
+    const result = Http.get('/chunks', {}, { showDialog: false }).then(
+      (resp) => (resp?.errno === 0 ? 'answer' : resp),
+      (e: unknown) => errorKind(e),
+    );
+    await advance(gaps.reduce((a, b) => a + b, 0) + 1000);
+    expect(await result).toBe(outcome);
+  });
+
+  // A connection that reports upload progress after each gap and then answers.
+  function uploadingAdapter(gapsMs: number[]): AxiosAdapter {
+    return (config) =>
+      new Promise((resolve, reject) => {
+        const signal = config.signal as AbortSignal;
+        signal.addEventListener('abort', () => reject(new CanceledError(undefined, config)));
+        let sent = 0;
+        const step = (i: number) => {
+          if (signal.aborted) return;
+          if (i === gapsMs.length) {
+            resolve({ data: envelope('ok'), status: 200, statusText: 'OK', headers: {}, config });
+            return;
+          }
+          setTimeout(() => {
+            sent += 1;
+            config.onUploadProgress?.({
+              loaded: sent,
+              total: gapsMs.length,
+              bytes: 1,
+              upload: true,
+              lengthComputable: true,
+            });
+            step(i + 1);
+          }, gapsMs[i]);
+        };
+        step(0);
+      });
+  }
+
+  it.each([
+    ['an upload sending for 40 s, the answer 5 s after its end', [8000, 9000, 9000, 9000, 5000], 'answer'],
+    ['an upload that stalls for 16 s', [8000, 16_000, 1000], HttpErrorKind.receiveTimeout],
+  ])('%s', async (_name, gaps, outcome) => {
+    getHttpClient().defaults.adapter = uploadingAdapter(gaps);
+    const result = Http.post('/education/api/upload/picupload', new FormData()).then(
+      (resp) => (resp?.data === 'ok' ? 'answer' : resp),
+      (e: unknown) => errorKind(e),
+    );
+    await advance(gaps.reduce((a, b) => a + b, 0) + 1000);
+    expect(await result).toBe(outcome);
   });
 
   it('keeps a cancel by the caller a cancel', async () => {

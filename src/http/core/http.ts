@@ -13,7 +13,6 @@ import { createElement } from 'react';
 import { OverlayDialog } from '../../components/overlay_dialog';
 import { debugLog } from '../../utils/log_utils';
 import { BaseResp } from './base_response';
-import { installRequestLog } from './http_log';
 import { NetworkPleaseLoading } from './network_dialog';
 
 /** The six kinds of request error the request layer tells apart. */
@@ -43,8 +42,7 @@ export const HttpOptions = {
  *
  * Time-outs: a browser does not report when a connection is made, so the connect and receive
  * limits cannot be measured apart. A client of `createHttpClient` fails a request when nothing
- * has been received for the receive limit: from the send until the answer starts, then between
- * chunks of the answer. That is reported as a receive time-out, as is a caller's own axios
+ * has moved for the receive limit: no part of the upload sent and no chunk of the answer received. That is reported as a receive time-out, as is a caller's own axios
  * `timeout`. The connect and send kinds therefore never arise here; a connection the browser
  * gives up on arrives as a network error, kind other.
  */
@@ -99,10 +97,17 @@ function _installReceiveWatchdog(client: AxiosInstance, ms: number): void {
       else own.addEventListener('abort', () => dog.controller.abort(), { once: true });
     }
     config.signal = dog.controller.signal;
-    const progress = config.onDownloadProgress;
+    // Waiting for the answer is what the limit measures: a long upload still sending, or an
+    // answer still arriving, keeps the request alive.
+    const upload = config.onUploadProgress;
+    config.onUploadProgress = (event: AxiosProgressEvent) => {
+      dog.kick();
+      upload?.(event);
+    };
+    const download = config.onDownloadProgress;
     config.onDownloadProgress = (event: AxiosProgressEvent) => {
       dog.kick();
-      progress?.(event);
+      download?.(event);
     };
     _watchdogs.set(config, dog);
     return config;
@@ -135,12 +140,15 @@ function _installReceiveWatchdog(client: AxiosInstance, ms: number): void {
 export interface HttpClientSetup {
   baseUrl: string;
   buildNumber: string;
-  /** Adds the in-app request log. */
-  debugMode: boolean;
+  /**
+   * Installs the in-app request log of debug mode (`installRequestLog` of `./http_log`, whose code
+   * loads apart from the first screen's); none outside debug mode.
+   */
+  requestLog?: (client: AxiosInstance) => void;
 }
 
 /** A client with the app's options; it carries no "authorization" until `Http.updateToken`. */
-export function createHttpClient({ baseUrl, buildNumber, debugMode }: HttpClientSetup): AxiosInstance {
+export function createHttpClient({ baseUrl, buildNumber, requestLog }: HttpClientSetup): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
     headers: { 'Content-Type': HttpOptions.contentType },
@@ -149,7 +157,7 @@ export function createHttpClient({ baseUrl, buildNumber, debugMode }: HttpClient
   client.defaults.headers.common.version = buildNumber;
   client.defaults.headers.common['X-Request-Id'] = HttpOptions.requestId;
   _installReceiveWatchdog(client, HttpOptions.receiveTimeoutMs);
-  if (debugMode) installRequestLog(client);
+  requestLog?.(client);
   return client;
 }
 
@@ -223,6 +231,12 @@ export async function requestPost(
   }
 }
 
+// A parameter given as nothing still goes as its key with an empty value; axios would drop it.
+function _queryOf(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!params) return params;
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, value ?? '']));
+}
+
 export async function requestGet(
   path: string,
   params: Record<string, unknown> | undefined,
@@ -230,7 +244,7 @@ export async function requestGet(
 ): Promise<AxiosResponse> {
   if (showDialog) createTimer();
   try {
-    return await getHttpClient().get(path, { params });
+    return await getHttpClient().get(path, { params: _queryOf(params) });
   } catch (e) {
     debugLog(describeRequestError(e));
     throw e;

@@ -5,11 +5,17 @@ import { createElement } from 'react';
 import { api, envelope } from '../../../mock/envelope';
 import { server } from '../../testing/test_utils';
 import { createHttpClient, Http, setHttpClient } from './http';
-import { describeBody, HTTP_LOG_CAPACITY, httpLog, MASK, maskSecrets } from './http_log';
+import { describeBody, HTTP_LOG_CAPACITY, httpLog, installRequestLog, MASK, maskSecrets } from './http_log';
 import { HttpLogPage } from './http_log_page';
 
 function debugClient(debugMode = true): void {
-  setHttpClient(createHttpClient({ baseUrl: 'https://api.school.test', buildNumber: '400', debugMode }));
+  setHttpClient(
+    createHttpClient({
+      baseUrl: 'https://api.school.test',
+      buildNumber: '400',
+      requestLog: debugMode ? installRequestLog : undefined,
+    }),
+  );
 }
 
 beforeEach(() => {
@@ -67,6 +73,20 @@ describe('the request log of a debug client', () => {
     expect(post.requestBody).toContain('"classId":3');
     expect(get.query).toContain('"page":1');
     expect(get.responseBody).toContain(`"token":"${MASK}"`);
+  });
+
+  it('masks the SMS code and the reset "sign" of the password recovery, not other codes', async () => {
+    debugClient();
+    server.use(http.get(api('/step'), () => HttpResponse.json(envelope({ sign: 'sig-answer' }))));
+    await Http.get('/step', { phone: '13800000001', code: '4821', step: 'step1' }, { showDialog: false });
+    await Http.get('/echo', { step: 'step2', sign: 'sig-query', courseCode: 'C-7' }, { showDialog: false });
+    await Http.post('/echo', { msgCode: '5932', smsCode: '6043' });
+
+    const text = JSON.stringify(httpLog.entries);
+    for (const secret of ['4821', 'sig-answer', 'sig-query', '5932', '6043'])
+      expect(text).not.toContain(secret);
+    expect(text).toContain('13800000001');
+    expect(text).toContain('C-7');
   });
 
   it('records a failed request with its status and error', async () => {

@@ -27,8 +27,9 @@ const TEXT_CAP = 8000;
 export const MASK = '***';
 const HIDDEN = '(不记录)';
 
-// Keys whose values never reach the log, at any depth of a body, query or header set.
-const SECRET_KEY = /token|password|pwd|authorization/i;
+// Keys whose values never reach the log, at any depth of a body, query or header set: tokens,
+// passwords, SMS codes and the "sign" that lets a verified phone reset its password.
+const SECRET_KEY = /token|password|pwd|authorization|^(?:(?:sms|msg|verify)_?)?code$|^sign$/i;
 
 /** A copy of `value` with the values of secret keys masked, at any depth. */
 export function maskSecrets(value: unknown, depth = 0): unknown {

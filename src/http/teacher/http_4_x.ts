@@ -233,6 +233,9 @@ export function getProblemCategoryList(): Resp {
  * Sends the feedback form with the app's version ("V" and the version name) and the system
  * (1 on iOS, 0 elsewhere). A version that cannot be read rejects before anything is sent.
  */
+// Only a failed send needs it: its code is not part of the teaching tab's.
+const _tellFailure = (e: unknown) => void import('../request_failure').then((m) => m.tellFailure(e));
+
 export async function addFeedbackNew(
   content: string,
   questionType: Id | null,
@@ -250,6 +253,6 @@ export async function addFeedbackNew(
       appVersion: `V${version}`,
       system: Capacitor.getPlatform() === 'ios' ? 1 : 0,
     },
-    dialog,
+    { ...dialog, onFailure: _tellFailure },
   );
 }

@@ -99,6 +99,7 @@ export function Login() {
           <LoginVerifyWidget
             disable={!state.sendCodeEnabled}
             startTimer={state.codeSent}
+            startKey={state}
             onPress={() => bloc.add({ type: 'sendCodeLogin' })}
             onChanged={(text) => bloc.add({ type: 'codeChange', code: text })}
           />

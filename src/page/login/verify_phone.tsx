@@ -37,6 +37,7 @@ export function VerifyPhone() {
           <LoginVerifyWidget
             disable={!state.sendCodeEnabled}
             startTimer={state.codeSent}
+            startKey={state}
             onPress={() => state.sendCodeEnabled && bloc.add({ type: 'sendCodePwd' })}
             onChanged={(text) => bloc.add({ type: 'codeChange', code: text })}
           />

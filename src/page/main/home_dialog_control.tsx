@@ -33,7 +33,8 @@ export async function getPaperDialog(state: { paperData: PaperInfo[] }): Promise
   const resp = await teacherPaper();
   if (resp?.errno !== 0) return false;
   const data = (resp.data ?? {}) as Record<string, unknown>;
-  if (data.isPopUp === 0) return false;
+  // Only an integer other than 0 asks for the dialog: a broken answer shows none.
+  if (!Number.isInteger(data.isPopUp) || data.isPopUp === 0) return false;
   const forced = data.isPopUp === 1;
   const raw = Array.isArray(data.paperData) ? data.paperData : [];
   const list = raw.map((p) => PaperInfo.fromJson(p));

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { type FrameTab, HomeFrame, useTabActive, WARM_AFTER_MS } from './home_frame';
@@ -104,5 +104,41 @@ describe('HomeFrame with a tab page still loading', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+const brokenTab = { fails: true };
+
+function BrokenTab() {
+  if (brokenTab.fails) throw new Error('render failed');
+  return <p>消息列表</p>;
+}
+
+function FrameWithBrokenTab() {
+  const [current, setCurrent] = useState(1);
+  const tabs: FrameTab[] = [
+    { label: '教学', icon: null, selectedIcon: null, page: <Counter name="教学" /> },
+    { label: '消息', icon: null, selectedIcon: null, page: <BrokenTab /> },
+  ];
+  return <HomeFrame tabs={tabs} current={current} onTab={setCurrent} />;
+}
+
+describe('HomeFrame with a tab that fails to build', () => {
+  it('shows the error page in that tab only, keeps the bar, and builds the tab again when chosen again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => void vi.restoreAllMocks());
+    const user = userEvent.setup();
+    brokenTab.fails = true;
+    render(<FrameWithBrokenTab />);
+    const panel = screen.getByRole('tabpanel', { name: '消息' });
+    expect(within(panel).getByText('页面出错，请返回重试')).toBeInTheDocument();
+    // The frame is the first route: there is nothing to go back to.
+    expect(within(panel).queryByRole('button', { name: '返回' })).toBeNull();
+
+    await user.click(screen.getByRole('tab', { name: '教学' }));
+    expect(screen.getByText('教学:0')).toBeInTheDocument();
+    brokenTab.fails = false;
+    await user.click(screen.getByRole('tab', { name: '消息' }));
+    expect(within(panel).getByText('消息列表')).toBeInTheDocument();
   });
 });

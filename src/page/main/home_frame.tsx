@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { LoadBoundary } from '../../platform/lazy_page';
+import { ErrorBoundary } from '../../widget/error_wedget';
 import { MainRegion } from '../../widget/page_scaffold';
 import './home_frame.css';
 
@@ -41,10 +42,13 @@ export function buildPage(index: number, current: number, page: ReactNode, frame
     >
       {/* A tab page still loading must not blank the route, and so the other tabs, while it loads. */}
       <TabActiveContext.Provider value={active}>
-        {/* A tab whose code fails to load shows the failure view in its own place, under the bar. */}
-        <LoadBoundary>
-          <Suspense fallback={null}>{page}</Suspense>
-        </LoadBoundary>
+        {/* A tab whose code fails to load, or that fails to build, shows its failure in its own place,
+            under the bar; chosen again, it is built again. */}
+        <ErrorBoundary resetKey={active}>
+          <LoadBoundary>
+            <Suspense fallback={null}>{page}</Suspense>
+          </LoadBoundary>
+        </ErrorBoundary>
       </TabActiveContext.Provider>
     </div>
   );

@@ -108,6 +108,7 @@ describe('CourseReview', () => {
     );
     renderPage(<CourseReview />);
     await screen.findByText('还没有收到结课评价');
+    expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
     await markAll();
     await userEvent.click(within(dialog()).getByRole('button', { name: '是' }));
     await vi.waitFor(() => expect(toasts).toEqual(['全部已读', '全部已读']));
@@ -125,10 +126,16 @@ describe('CourseReview', () => {
     await vi.waitFor(() => expect(asked.count).toBe(2));
   });
 
-  it('a failed load shows the no-network view without 刷新', async () => {
-    server.use(http.post(LIST, () => HttpResponse.json({ errno: 500, error: 'x', data: null })));
+  it.each([
+    ['another errno', () => HttpResponse.json({ errno: 500, error: 'x', data: null })],
+    ['an answer that is not JSON', () => HttpResponse.text('<html>502</html>')],
+  ])('after %s the failure view reloads the list with 刷新', async (_name, answer) => {
+    const asked = listAnswer([review({})], 1);
+    server.use(http.post(LIST, answer, { once: true }));
     renderPage(<CourseReview />);
     await screen.findByText('网络好像走丢了～');
-    expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
+    await userEvent.dblClick(screen.getByRole('button', { name: '刷新' }));
+    expect(await screen.findByText('小明')).toBeInTheDocument();
+    expect(asked.count).toBe(1);
   });
 });

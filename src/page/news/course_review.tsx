@@ -7,7 +7,9 @@ import type { LessonEvaluationInfo } from '../../entity/news/course_review_entit
 import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { appViewScreenEnd, appViewScreenStart } from '../../sensor/sensors_data';
+import { PageStatus } from '../../utils/page_state';
 import { ToastUtils } from '../../utils/toast_utils';
+import { buildCenterPage } from '../../widget/app_page_loading';
 import { BadgeIcon } from '../../widget/badge_icon';
 import { refreshBloc } from '../../widget/bloc_refresh';
 import { MyAppBar } from '../../widget/my_app_bar';
@@ -17,6 +19,9 @@ import { Pressable } from '../../widget/pressable';
 import { CourseReviewDetailPage } from '../teacher/course/course_routes';
 import { releaseTimeText } from './release_time';
 import './course_review.css';
+
+// Only the failure view offers a retry: an empty list comes again when the page is opened again.
+const _noReviews = () => buildCenterPage('images/icons/icon_no_news.png', '还没有收到结课评价');
 
 function _confirm(message: string, onYes: () => void): void {
   void showMessageDialog(
@@ -121,8 +126,8 @@ export function CourseReview() {
           />
         )}
         onRefresh={() => refreshBloc(bloc, { type: 'load' })}
-        tipsText="还没有收到结课评价"
-        imagePath="images/icons/icon_no_news.png"
+        reload={() => refreshBloc(bloc, { type: 'load' }, (s) => s.status !== PageStatus.loading)}
+        showNoData={_noReviews}
       />
     </PageScaffold>
   );

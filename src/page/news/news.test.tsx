@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { rootNavigator } from '../../platform/navigator';
@@ -92,10 +92,18 @@ describe('News', () => {
     await vi.waitFor(() => expect(asked.count).toBe(3));
   });
 
-  it('a failed load shows the no-network view with no reload', async () => {
-    server.use(http.post(TOTAL, () => HttpResponse.json({ errno: 500, error: 'x', data: null })));
+  it.each([
+    ['another errno', () => HttpResponse.json({ errno: 500, error: 'x', data: null })],
+    ['an answer that is not JSON', () => HttpResponse.text('<html>502</html>')],
+    ['an errno that is text', () => HttpResponse.json({ errno: '200', error: '', data: {} })],
+  ])('after %s the failure view reloads once on a double tap of 刷新', async (_name, answer) => {
+    const asked = counts({ totalCount: 3, SystemCount: 3, EvaluationCount: 0 });
+    server.use(http.post(TOTAL, answer, { once: true }));
     renderPage(<News />);
-    const view = await screen.findByText('网络好像走丢了～');
-    expect(within(view.closest('.vl-news-body') as HTMLElement).queryByRole('button')).toBeNull();
+    await screen.findByText('网络好像走丢了～');
+    await userEvent.dblClick(screen.getByRole('button', { name: '刷新' }));
+    expect(await screen.findByRole('button', named('系统消息'))).toBeInTheDocument();
+    expect(badge('系统消息')).toBe('3');
+    expect(asked.count).toBe(1);
   });
 });

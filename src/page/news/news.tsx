@@ -7,6 +7,7 @@ import { VLRouter } from '../../infra/vl_router';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { PushController } from '../../push/push_controller';
 import { appClick, appViewScreenStart } from '../../sensor/sensors_data';
+import { PageStatus } from '../../utils/page_state';
 import { BadgeNumIcon } from '../../widget/badge_icon';
 import { refreshBloc } from '../../widget/bloc_refresh';
 import { MyAppBar } from '../../widget/my_app_bar';
@@ -99,14 +100,15 @@ export function News() {
   };
 
   const onTaps = [() => void openSystem(), () => void openReviews()];
-  // The failure view offers no way to reload: the counts come again on the next start.
+  const reload = () => refreshBloc(bloc, { type: 'load' }, (s) => s.status !== PageStatus.loading);
   return (
     <PageScaffold className="vl-news-page" bodyClassName="vl-news-body" appBar={<MyAppBar title="消息" />}>
       <PagedList
         status={state.status}
         rows={newsRows(state.entity)}
         renderRow={(row, i) => <_NewsRow row={row} onTap={onTaps[i]} />}
-        onRefresh={() => refreshBloc(bloc, { type: 'load' })}
+        onRefresh={reload}
+        reload={reload}
         tipsText="暂无数据"
         imagePath="images/icons/icon_no_course.png"
       />

@@ -75,12 +75,18 @@ describe('SettingPage', () => {
     expect(screen.queryByText('只在 Wi-Fi 下观看视频')).toBeNull();
   });
 
-  it('the Wi-Fi-only row flips its switch; the switch alone does not', async () => {
+  it("the Wi-Fi-only row flips its switch; a tap on the switch itself is the row's tap, once", async () => {
     await openSettings();
     const sw = screen.getByRole('switch', { name: '只在 Wi-Fi 下观看视频' });
     await userEvent.click(row('只在 Wi-Fi'));
     await vi.waitFor(() => expect(sw).not.toBeChecked());
     expect(await StoreDB.dbGetBool(StoreKeys.wifiVideoOnly)).toBe(false);
+
+    const look = sw.querySelector('.adm-switch') as HTMLElement;
+    await userEvent.click(look);
+    await vi.waitFor(() => expect(sw).toBeChecked());
+    expect(await StoreDB.dbGetBool(StoreKeys.wifiVideoOnly)).toBe(true);
+    expect(look).toHaveClass('adm-switch-checked');
   });
 
   it('marks the update row after a check finds a newer version', async () => {

@@ -118,6 +118,26 @@ describe('the video page', () => {
     expect(player.time).toBe(29);
   });
 
+  it.each([
+    [0.5, null],
+    [2.2, '此处AI题目互动\n记得提前打开教师端'],
+    [4.9, '此处AI题目互动\n记得提前打开教师端'],
+    [5.1, '此处抢答题互动\n记得提前打开教师端'],
+    [8.5, null],
+  ])('at %s s the explanation of the point reached shows: %s', (at, tip) => {
+    const { player } = openPage({
+      listDots: [
+        { dot_time: 2, showContent: '此处AI题目互动\n记得提前打开教师端' },
+        { dot_time: 5, showContent: '此处抢答题互动\n记得提前打开教师端' },
+        { dot_time: null, showContent: '无位置' },
+      ],
+    });
+    player.playTo(at);
+    const shown = screen.queryByTestId('video-dot-tip');
+    if (tip === null) expect(shown).toBeNull();
+    else expect(shown?.textContent).toBe(tip);
+  });
+
   it('shows the position and the length', () => {
     const { player } = openPage();
     player.playTo(65);

@@ -3,6 +3,7 @@ import { rootNavigator } from '../../platform/navigator';
 import { fpx } from '../../utils/auto_size';
 import { TimeUtils } from '../../utils/time_utils';
 import type { VideoDot } from './definitions';
+import './video_page.css';
 
 export interface VideoPageProps {
   src: string;
@@ -24,6 +25,26 @@ export function dotMarks(listDots: readonly VideoDot[], duration: number): { at:
     const name = typeof dot.type_name === 'string' ? dot.type_name : '';
     return [{ at: Math.min(1, Math.max(0, time / duration)), name }];
   });
+}
+
+/** How long the explanation of an interaction point stays up once the video has reached it. */
+export const DOT_TIP_SECONDS = 3;
+
+/** The explanation ("showContent") of the latest point reached at `position`, while it is up. */
+export function dotTip(listDots: readonly VideoDot[], position: number): string | null {
+  let tip: string | null = null;
+  let at = Number.NEGATIVE_INFINITY;
+  for (const dot of listDots) {
+    const time = Number(dot.dot_time);
+    if (dot.dot_time === null || dot.dot_time === undefined || !Number.isFinite(time)) continue;
+    const text = dot.showContent;
+    if (typeof text !== 'string' || text === '') continue;
+    if (time <= position && position < time + DOT_TIP_SECONDS && time >= at) {
+      tip = text;
+      at = time;
+    }
+  }
+  return tip;
 }
 
 function _Icon({ playing }: { playing: boolean }) {
@@ -109,6 +130,7 @@ export function VideoPage({ src, canDrag, listDots, onEnded }: VideoPageProps) {
 
   const fraction = duration > 0 ? Math.min(1, position / duration) : 0;
   const marks = dotMarks(listDots, duration);
+  const tip = dotTip(listDots, position);
 
   return (
     <div
@@ -166,6 +188,11 @@ export function VideoPage({ src, canDrag, listDots, onEnded }: VideoPageProps) {
           }}
           onError={() => setFailed(true)}
         />
+        {tip !== null && (
+          <div className="vl-video-dot-tip" role="status" data-testid="video-dot-tip">
+            {tip}
+          </div>
+        )}
         {failed && (
           <div
             role="alert"

@@ -91,3 +91,52 @@ describe('the floating audio player', () => {
     expect(cards()).toHaveLength(0);
   });
 });
+
+describe('the clock-in of a task heard to its end', () => {
+  const openSheet = async () => {
+    await act(async () => fireEvent.click(screen.getByText('第一课')));
+    await within(await screen.findByTestId('audio-sheet')).findByTestId('audio-preview-name');
+  };
+
+  it.each([
+    ['the card', async () => {}],
+    ['the sheet', openSheet],
+  ])('with needDaka it runs once when the file ends in %s', async (_where, moveTo) => {
+    const daka = vi.fn();
+    await act(() => showAudioAlterWidget(daka, '第一课', URL_1, { needDaka: true }));
+    await moveTo();
+    const player = players[players.length - 1];
+    act(() => player.complete());
+    act(() => player.complete());
+    expect(daka).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the card has clocked in, the sheet does not clock in again', async () => {
+    const daka = vi.fn();
+    await act(() => showAudioAlterWidget(daka, '第一课', URL_1, { needDaka: true }));
+    act(() => players[0].complete());
+    await openSheet();
+    act(() => players[players.length - 1].complete());
+    expect(daka).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['needDaka off', { needDaka: false }],
+    ['needDaka left out', {}],
+  ])('with %s the callback has no effect', async (_case, options) => {
+    const daka = vi.fn();
+    await act(() => showAudioAlterWidget(daka, '第一课', URL_1, options));
+    act(() => players[0].complete());
+    await openSheet();
+    act(() => players[players.length - 1].complete());
+    expect(daka).not.toHaveBeenCalled();
+  });
+
+  it('a file that stops before its end does not clock in', async () => {
+    const daka = vi.fn();
+    await act(() => showAudioAlterWidget(daka, '第一课', URL_1, { needDaka: true }));
+    await act(async () => players[0].report(20));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(daka).not.toHaveBeenCalled();
+  });
+});

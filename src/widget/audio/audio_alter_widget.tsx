@@ -21,6 +21,8 @@ export type AudioAlterWidgetProps = {
   name?: string | null;
   /** Lets the full player in the sheet seek. */
   isFinish: boolean;
+  /** Runs when the file plays to its end, in the card or in the sheet. */
+  onComplete?: () => void;
 };
 
 function SheetArrow() {
@@ -45,7 +47,7 @@ function SheetArrow() {
   );
 }
 
-function _openPlayerSheet({ url, name, isFinish }: AudioAlterWidgetProps): void {
+function _openPlayerSheet({ url, name, isFinish, onComplete }: AudioAlterWidgetProps): void {
   void showCommonModalBottomSheet(() => (
     <BaseModalBottomPage style={{ background: '#FFFFFF', padding: 0 }}>
       <div
@@ -54,7 +56,13 @@ function _openPlayerSheet({ url, name, isFinish }: AudioAlterWidgetProps): void 
       >
         <SheetArrow />
         <Suspense fallback={null}>
-          <AudioPreviewPage url={url} name={name} flag={false} canControl={isFinish} />
+          <AudioPreviewPage
+            url={url}
+            name={name}
+            flag={false}
+            canControl={isFinish}
+            onComplete={onComplete}
+          />
         </Suspense>
       </div>
     </BaseModalBottomPage>
@@ -63,7 +71,7 @@ function _openPlayerSheet({ url, name, isFinish }: AudioAlterWidgetProps): void 
 
 /** The floating card: the compact player and a close button, 10 above the bottom of the screen. */
 export function AudioAlterWidget(props: AudioAlterWidgetProps) {
-  const { url, name } = props;
+  const { url, name, onComplete } = props;
   return (
     <div
       data-testid="audio-alter-widget"
@@ -105,7 +113,7 @@ export function AudioAlterWidget(props: AudioAlterWidgetProps) {
             marginRight: dp(15),
           }}
         >
-          <AudioPlayControl2 url={url} name={name} />
+          <AudioPlayControl2 url={url} name={name} onComplete={onComplete} />
         </div>
         <Pressable
           label="关闭"
@@ -137,6 +145,7 @@ export type ShowAudioAlterWidgetOptions = {
   imageUrl?: string;
   /** True lets the full player in the sheet seek. */
   isFinish?: boolean;
+  /** The file is a task that is done once it has been heard to its end: the callback then runs. */
   needDaka?: boolean;
 };
 
@@ -152,16 +161,29 @@ export async function dismissAudioAlterWidget(): Promise<void> {
 }
 
 /**
- * Shows the floating audio card over every page, replacing an earlier one. The callback,
- * `imageUrl` and `needDaka` are accepted for callers and have no effect.
+ * Shows the floating audio card over every page, replacing an earlier one. With `needDaka` the
+ * callback (the task's clock-in) runs once, when the file first plays to its end in the card or in
+ * the sheet; without it the callback has no effect. `imageUrl` is accepted and has no effect.
  */
 export async function showAudioAlterWidget(
-  _callback: unknown,
+  callback: (() => void) | null | undefined,
   name: string | null | undefined,
   url: string,
-  { isFinish = false }: ShowAudioAlterWidgetOptions = {},
+  { isFinish = false, needDaka = false }: ShowAudioAlterWidgetOptions = {},
 ): Promise<void> {
   await dismissAudioAlterWidget();
-  overlay.show(AUDIO_ALTER_KEY, <AudioAlterWidget url={url} name={name} isFinish={isFinish} />);
+  let done = false;
+  const onComplete =
+    needDaka && callback
+      ? () => {
+          if (done) return;
+          done = true;
+          callback();
+        }
+      : undefined;
+  overlay.show(
+    AUDIO_ALTER_KEY,
+    <AudioAlterWidget url={url} name={name} isFinish={isFinish} onComplete={onComplete} />,
+  );
   entry = AUDIO_ALTER_KEY;
 }

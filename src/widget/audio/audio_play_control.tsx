@@ -18,6 +18,8 @@ export type AudioPlayControlProps = {
   url: string;
   /** True lets the user seek (slider and the 15-second buttons); false leaves play/pause. */
   canControl: boolean;
+  /** Runs when the file plays to its end. */
+  onComplete?: () => void;
 };
 
 interface Buffering {
@@ -61,7 +63,7 @@ function SkipButton({
 }
 
 /** The full audio control: elapsed time, seek slider, total time; back 15 s, play/pause, forward 15 s. */
-export function AudioPlayControl({ url, canControl }: AudioPlayControlProps) {
+export function AudioPlayControl({ url, canControl, onComplete }: AudioPlayControlProps) {
   useMyState('AudioPlayControl');
   const b = useRef<Buffering>({ fired: false, dialogClosed: false });
   const dragging = useRef(false);
@@ -97,7 +99,11 @@ export function AudioPlayControl({ url, canControl }: AudioPlayControlProps) {
     st.route = undefined;
   };
 
-  const a = useAudioPlayback(url, { createTimer, cancelTimer }, { isDragging: () => dragging.current });
+  const a = useAudioPlayback(
+    url,
+    { createTimer, cancelTimer },
+    { isDragging: () => dragging.current, onComplete },
+  );
   const { state } = a;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per control; cancelTimer reads refs

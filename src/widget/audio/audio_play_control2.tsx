@@ -9,16 +9,22 @@ export type AudioPlayControl2Props = {
   url: string;
   /** Nothing shows as an empty text. */
   name?: string | null;
+  /** Runs when the file plays to its end. */
+  onComplete?: () => void;
 };
 
 /** The compact bar of the floating player: picture, name, times and play/pause (a spinner while starting). */
-export function AudioPlayControl2({ url, name }: AudioPlayControl2Props) {
+export function AudioPlayControl2({ url, name, onComplete }: AudioPlayControl2Props) {
   useMyState('AudioPlayControl2');
   const [playButtonShown, setPlayButtonShown] = useState(true);
-  const a = useAudioPlayback(url, {
-    createTimer: () => setPlayButtonShown(false),
-    cancelTimer: () => setPlayButtonShown(true),
-  });
+  const a = useAudioPlayback(
+    url,
+    {
+      createTimer: () => setPlayButtonShown(false),
+      cancelTimer: () => setPlayButtonShown(true),
+    },
+    { onComplete },
+  );
   const { state } = a;
   const playing = a.isPlaying();
   return (

@@ -18,6 +18,12 @@ export interface BufferingIndication {
   cancelTimer(): void;
 }
 
+export interface PlaybackOptions {
+  isDragging?: () => boolean;
+  /** Runs each time the file plays to its end. */
+  onComplete?: () => void;
+}
+
 export interface PlaybackState {
   /** Seconds. */
   shown: number;
@@ -46,7 +52,7 @@ export function timeFormat(seconds: number): string {
 export function useAudioPlayback(
   url: string,
   indication: BufferingIndication,
-  { isDragging = () => false }: { isDragging?: () => boolean } = {},
+  { isDragging = () => false, onComplete }: PlaybackOptions = {},
 ) {
   const [player] = useState<AudioPlayer>(createAudioPlayer);
   const s = useRef<PlaybackState>({ shown: 0, stored: 0, duration: 0, seekTarget: 0, resumed: false });
@@ -56,6 +62,8 @@ export function useAudioPlayback(
   ind.current = indication;
   const dragging = useRef(isDragging);
   dragging.current = isDragging;
+  const completed = useRef(onComplete);
+  completed.current = onComplete;
 
   const isPlaying = () => player.state === 'playing';
 
@@ -116,7 +124,7 @@ export function useAudioPlayback(
       }),
       player.onPositionChanged(onPosition),
       player.onError((message) => ToastUtils.show(message)),
-      player.onComplete(() => undefined),
+      player.onComplete(() => completed.current?.()),
     ];
     const start = setTimeout(play, START_DELAY_MS);
     return () => {

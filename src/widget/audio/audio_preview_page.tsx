@@ -9,10 +9,12 @@ export type AudioPreviewPageProps = {
   flag?: boolean;
   /** Whether the player may seek. */
   canControl: boolean;
+  /** Runs when the file plays to its end. */
+  onComplete?: () => void;
 };
 
 /** The audio preview: the audio picture, the name and the full audio control. */
-export function AudioPreviewPage({ url, name, canControl }: AudioPreviewPageProps) {
+export function AudioPreviewPage({ url, name, canControl, onComplete }: AudioPreviewPageProps) {
   useMyState('AudioPreviewPage');
   return (
     <div
@@ -37,7 +39,7 @@ export function AudioPreviewPage({ url, name, canControl }: AudioPreviewPageProp
       </div>
       <div style={{ height: fpx(100), flex: 'none' }} />
       <div style={{ alignSelf: 'stretch', padding: `0 ${fpx(20)}px` }}>
-        <AudioPlayControl url={url} canControl={canControl} />
+        <AudioPlayControl url={url} canControl={canControl} onComplete={onComplete} />
       </div>
     </div>
   );

@@ -54,6 +54,12 @@ export class FakeAudioPlayer implements AudioPlayer {
     for (const l of [...this._position]) l(seconds * 1000);
   }
 
+  /** The file played to its end. */
+  complete(): void {
+    this.setState('completed');
+    for (const l of [...this._complete]) l();
+  }
+
   fail(message: string): void {
     for (const l of [...this._error]) l(message);
   }

@@ -23,7 +23,7 @@ export function noteText(text: string): string {
 /** The exchange sheet: "提交" follows the count field, and sends one exchange at a time. */
 export class ExchangeBloc extends Bloc<ExchangeStudentEvent, CommonSubmitEntity> {
   /** An exchange waits, runs or has succeeded: further taps send nothing. */
-  private _sending = false;
+  private _exchanging = false;
 
   constructor() {
     super(initialExchangeState);
@@ -32,8 +32,8 @@ export class ExchangeBloc extends Bloc<ExchangeStudentEvent, CommonSubmitEntity>
   // Taken at the tap, before any state is drawn, so two taps in one frame send once.
   override add(event: ExchangeStudentEvent): void {
     if (event.type === 'exchange') {
-      if (this._sending || event.value === '') return;
-      this._sending = true;
+      if (this._exchanging || event.value === '') return;
+      this._exchanging = true;
     }
     super.add(event);
   }
@@ -67,7 +67,7 @@ export class ExchangeBloc extends Bloc<ExchangeStudentEvent, CommonSubmitEntity>
       event.close();
       return;
     }
-    this._sending = false;
+    this._exchanging = false;
     yield { errno: resp?.errno ?? null, message: resp?.error || '兑换失败，请检查网络', disabled: false };
   }
 }

@@ -1,4 +1,5 @@
-import { HttpResponse, http, type JsonBodyType } from 'msw';
+import { delay, HttpResponse, http, type JsonBodyType } from 'msw';
+import { HttpOptions } from '../../../http/core/http';
 import { asDemoTeacher, server, toasts } from '../../../testing/test_utils';
 import { FeedbackBloc, type FeedbackState, filterContactInput } from './feedback_bloc';
 
@@ -202,5 +203,35 @@ describe('FeedbackBloc', () => {
     bloc.add({ type: 'send', close: close, isPhone: true });
     await vi.waitFor(() => expect(toasts).toEqual(['请填写问题描述']));
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['status 500', () => new HttpResponse(null, { status: 500 }), ['服务异常（500），请稍后重试']],
+    ['a lost connection', () => HttpResponse.error(), ['网络连接失败']],
+    ['status 401, whose notice says it', () => new HttpResponse(null, { status: 401 }), []],
+  ])('a send failing with %s says why once and keeps the sheet open', async (_name, answer, said) => {
+    server.use(http.post(SAVE, answer));
+    const close = vi.fn();
+    const { bloc } = setup();
+    bloc.add(fieldChange(full));
+    bloc.add({ type: 'send', close, isPhone: true });
+    await settle(bloc);
+    // The words of a failure load with the first one.
+    await import('../../../http/request_failure');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts).toEqual(said);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('a send that gets no answer within the receive limit says so', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    server.use(http.post(SAVE, () => delay('infinite')));
+    const { bloc } = setup();
+    bloc.add(fieldChange(full));
+    bloc.add({ type: 'send', close: vi.fn(), isPhone: true });
+    await vi.advanceTimersByTimeAsync(HttpOptions.receiveTimeoutMs + 100);
+    await settle(bloc);
+    await vi.waitFor(() => expect(toasts).toEqual(['网络超时，请稍后重试']));
   });
 });

@@ -79,19 +79,13 @@ export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
   private _contactType = 0;
   private _contactInfo = '';
 
-  /** A send waits in the queue or runs: a second tap sends nothing more. */
-  private _sendAsked = false;
-
   constructor() {
     super(initialFeedbackState);
   }
 
-  override add(event: FeedbackEvent): void {
-    if (event.type === 'send') {
-      if (this._sendAsked) return;
-      this._sendAsked = true;
-    }
-    super.add(event);
+  // A send waits in the queue or runs: a second tap sends nothing more.
+  protected override sendKey(event: FeedbackEvent): string | undefined {
+    return event.type === 'send' ? 'send' : undefined;
   }
 
   protected async *mapEventToState(event: FeedbackEvent): AsyncGenerator<FeedbackState> {
@@ -104,11 +98,7 @@ export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
         yield* this._fieldChange(event);
         return;
       case 'send':
-        try {
-          yield* this._send(event);
-        } finally {
-          this._sendAsked = false;
-        }
+        yield* this._send(event);
         return;
       default:
         exhaustive(type);

@@ -2,7 +2,7 @@ import { HelpDetailsEntity, type HelpInfo, HelpItem, HelpListEntity } from '../.
 import { asMap } from '../../../entity/json_read';
 import { helpCategory, helpDetails, helpList, helpSolve } from '../../../http/teacher/http_my';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 
 // The help centre: categories, the articles of a category, one article with its vote.
@@ -49,7 +49,7 @@ export class HelpBloc extends Bloc<HelpEvent, HelpState> {
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(await helpCategory(), 0, categoriesOf, isEmpty);
+        const next = await loadPageState(helpCategory(), 0, categoriesOf, isEmpty);
         yield { status: next.status, list: next.data ?? [] };
         return;
       }
@@ -68,8 +68,8 @@ export class HelpListBloc extends Bloc<HelpListEvent, HelpListState> {
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(
-          await helpList(event.categoryId),
+        const next = await loadPageState(
+          helpList(event.categoryId),
           0,
           (data) => HelpListEntity.fromJson(asMap(data, 'getHelpList')).list ?? [],
           isEmpty,
@@ -88,11 +88,16 @@ export class HelpDetailsBloc extends Bloc<HelpDetailsEvent, HelpDetailsState> {
     super({ status: PageStatus.loading });
   }
 
+  protected override sendKey(event: HelpDetailsEvent): string | undefined {
+    return event.type === 'vote' ? 'vote' : undefined;
+  }
+
   protected async *mapEventToState(event: HelpDetailsEvent): AsyncGenerator<HelpDetailsState> {
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(await helpDetails(event.id), 0, (data) =>
+        if (this.state.status === PageStatus.failure) yield { status: PageStatus.loading };
+        const next = await loadPageState(helpDetails(event.id), 0, (data) =>
           HelpDetailsEntity.fromJson(asMap(data, 'help/detail')),
         );
         yield { status: next.status, data: next.data };

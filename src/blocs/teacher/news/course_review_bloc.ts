@@ -2,7 +2,7 @@ import { asMap, optInt, optMapList } from '../../../entity/json_read';
 import { LessonEvaluationInfo } from '../../../entity/news/course_review_entity';
 import { deleteAllNews, deleteNews, getNews2Type } from '../../../page/news/http_news';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 
 /**
@@ -60,7 +60,9 @@ export class CourseReviewBloc extends Bloc<CourseReviewEvent, CourseReviewState>
   }
 
   private async *_mapGetList(): AsyncGenerator<CourseReviewState> {
-    const next = pageStateOf(await getNews2Type(0), 200, reviewListOf, (r) => r.list.length === 0);
+    if (this.state.status === PageStatus.failure)
+      yield { status: PageStatus.loading, list: EMPTY, evaluationCount: 0 };
+    const next = await loadPageState(getNews2Type(0), 200, reviewListOf, (r) => r.list.length === 0);
     yield next.status === PageStatus.content
       ? { status: next.status, list: next.data.list, evaluationCount: next.data.count }
       : { status: next.status, list: EMPTY, evaluationCount: 0 };

@@ -2,7 +2,7 @@ import { asMap } from '../../../entity/json_read';
 import { CourseReviewEntity } from '../../../entity/news/course_review_entity';
 import { getCourseReview } from '../../../http/teacher/http_teacher';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 export type CourseViewDetailEvent = {
   readonly type: 'load';
@@ -26,8 +26,8 @@ export class CourseViewDetailBloc extends Bloc<CourseViewDetailEvent, CourseView
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(
-          await getCourseReview(event.courseId, event.classId),
+        const next = await loadPageState(
+          getCourseReview(event.courseId, event.classId),
           200,
           (data) => CourseReviewEntity.fromJson(asMap(data, 'lessonEvaluationByCourseId')),
           (entity) => entity.lessonEvaluationInfo === null,

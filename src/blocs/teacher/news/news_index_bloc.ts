@@ -3,7 +3,7 @@ import { asMap } from '../../../entity/json_read';
 import { NewsIndexEntity } from '../../../entity/news/news_index_entity';
 import { getNews } from '../../../page/news/http_news';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 /** Reload the counts. */
 export type NewsIndexEvent = { readonly type: 'load' };
@@ -33,9 +33,10 @@ export class NewsIndexBloc extends Bloc<NewsIndexEvent, NewsIndexState> {
     }
   }
 
-  // The screen keeps what it shows until the answer.
+  // The screen keeps what it shows until the answer; a retry from the failure view shows the spinner.
   private async *_mapEventGetNewsIndex(): AsyncGenerator<NewsIndexState> {
-    const next = pageStateOf(await getNews(), 200, (data) =>
+    if (this.state.status === PageStatus.failure) yield { status: PageStatus.loading, entity: noCounts };
+    const next = await loadPageState(getNews(), 200, (data) =>
       NewsIndexEntity.fromJson(asMap(data, 'totalCount')),
     );
     if (next.status !== PageStatus.content) {

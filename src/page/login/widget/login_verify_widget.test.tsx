@@ -5,10 +5,17 @@ import { LoginVerifyWidget, VerifyCodeSingleton } from './login_verify_widget';
 const sendButton = () => screen.queryByRole('button', { name: '获取验证码' });
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-/** A form whose "request" succeeds: the next render carries startTimer once. */
+/** A form whose "request" succeeds: each one gives a new state that reports the sent code. */
 function Form({ disable = false }: { disable?: boolean }) {
-  const [sent, setSent] = useState(false);
-  return <LoginVerifyWidget disable={disable} startTimer={sent} onPress={() => setSent(true)} />;
+  const [state, setState] = useState({ codeSent: false });
+  return (
+    <LoginVerifyWidget
+      disable={disable}
+      startTimer={state.codeSent}
+      startKey={state}
+      onPress={() => setState({ codeSent: true })}
+    />
+  );
 }
 
 beforeEach(() => {
@@ -32,6 +39,11 @@ describe('LoginVerifyWidget', () => {
     expect(screen.getByText('(1)重新获取')).toBeInTheDocument();
     tick(1000);
     expect(sendButton()).toBeEnabled();
+
+    // A second code, with no other state between the two: a new countdown.
+    fireEvent.click(sendButton()!);
+    expect(screen.getByText('(60)重新获取')).toBeInTheDocument();
+    expect(sendButton()).toBeNull();
   });
 
   it('goes on with a countdown started on another form', () => {

@@ -27,6 +27,11 @@ export type LoginVerifyWidgetProps = {
   onPress?: () => void;
   /** True in the one state that reports a requested code: the countdown starts. */
   startTimer?: boolean;
+  /**
+   * The state that carries `startTimer`: each new state with `startTimer` true starts the
+   * countdown, also one right after another (a second code asked for once the first countdown ended).
+   */
+  startKey?: unknown;
 };
 
 /** The SMS-code line with its 60-second countdown. */
@@ -35,6 +40,7 @@ export function LoginVerifyWidget({
   onChanged,
   onPress,
   startTimer = false,
+  startKey,
 }: LoginVerifyWidgetProps) {
   const [buttonText, setButtonText] = useState(defaultButtonStr);
   const [counting, setCounting] = useState(false);
@@ -76,7 +82,7 @@ export function LoginVerifyWidget({
     if (!startTimer) return;
     VerifyCodeSingleton.get().lastSendTime = Date.now();
     start(countdownMs);
-  }, [startTimer]);
+  }, [startTimer, startKey]);
 
   const end =
     buttonText === defaultButtonStr ? (

@@ -2,14 +2,35 @@ import { lazyPage } from '../../../platform/lazy_page';
 import { placeholderRoute } from '../../main/placeholder_route';
 
 export const CourseReviewDetailPage = lazyPage(() => import('./course_review_detail_page'));
+export const CourseDetailPage = lazyPage(() => import('./course_detail_page'));
+export const CourseLessonDetailPage = lazyPage(() => import('./course_lesson_detail_page'));
 
-// Lesson preparation: placeholders until its pages land.
+// The pages of the preparation tasks: placeholders until their pages land.
 
-export type CourseDetailPageProps = { courseId: number };
-export const CourseDetailPage = placeholderRoute<CourseDetailPageProps>('CourseDetailPage', '课次列表');
+export type ImgUploadPageProps = {
+  /** 0 pre-test, 1 workbook, 2 comprehensive test. */
+  type: 0 | 1 | 2;
+  lessonId: number;
+  courseId: number;
+  /** The opener's reload, after a submit. */
+  refresh: () => void;
+};
+export const ImgUploadPage = placeholderRoute<ImgUploadPageProps>('ImgUploadPage', '拍照录入');
 
-export type CourseLessonDetailPageProps = { lessonId: number; courseId: number };
-export const CourseLessonDetailPage = placeholderRoute<CourseLessonDetailPageProps>(
-  'CourseLessonDetailPage',
-  '课次详情',
+export type LessonTaskPageProps = { lessonId: number; courseId: number };
+export const HoneDesignPage = placeholderRoute<LessonTaskPageProps>('HoneDesignPage', '互动环节设计');
+export const HoneDesignShowPage = placeholderRoute<LessonTaskPageProps>('HoneDesignShowPage', '互动环节设计');
+
+export type HoneFileListPageProps = { lessonId: number };
+export const HoneFileListPage = placeholderRoute<HoneFileListPageProps>('HoneFileListPage', '磨课资料');
+
+export type MokeTestQuestionPageProps = { courseId: number; lessonId: number; lessonName: string | null };
+export const MokeTestQuestionPage = placeholderRoute<MokeTestQuestionPageProps>(
+  'MokeTestQuestionPage',
+  '磨课试卷',
 );
+
+/** The answer analysis of a finished preparation paper, in place of the page on top when it loads. */
+export async function openPaperAnalysis(courseId: number, lessonId: number, lessonName: string | null) {
+  await (await import('./task/paper_analysis_placeholder')).getAnalyze(courseId, lessonId, lessonName);
+}

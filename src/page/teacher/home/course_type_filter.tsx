@@ -90,12 +90,17 @@ export function isHasFilter(f: CourseTypeFilterValue): boolean {
   return f.name !== null || (f.courseForms?.length ?? 0) > 0 || (f.courseTypes?.length ?? 0) > 0;
 }
 
+/** A filter as the list requests send it: codes such as "68,70" for "type", "155" for "live_type". */
+export interface CourseTypeQuery {
+  readonly name: string | null;
+  readonly type: string | null;
+  readonly liveType: string | null;
+}
+
+export const noCourseTypeQuery: CourseTypeQuery = Object.freeze({ name: null, type: null, liveType: null });
+
 /** The filter as a list request's "name", "type" and "live_type". */
-export function filterQuery(f: CourseTypeFilterValue): {
-  name: string | null;
-  type: string | null;
-  liveType: string | null;
-} {
+export function filterQuery(f: CourseTypeFilterValue): CourseTypeQuery {
   return { name: f.name, type: getTypeIds(f.courseForms), liveType: getTypeIds(f.courseTypes) };
 }
 

@@ -74,6 +74,17 @@ describe('HelpDetailsPage2', () => {
     expect(screen.queryByText('感谢你的反馈~') !== null).toBe(!buttons);
   });
 
+  it.each([
+    ['another errno', () => HttpResponse.json({ errno: 500, error: 'x', data: null })],
+    ['an answer that is not JSON', () => HttpResponse.text('<html>502</html>')],
+  ])('after %s the sheet shows the failure view, whose 刷新 loads the article', async (_name, answer) => {
+    article({});
+    server.use(http.post(DETAIL, answer, { once: true }));
+    renderPage(<HelpDetailsPage2 id="9" />);
+    await userEvent.click(await screen.findByRole('button', { name: '刷新' }));
+    expect(await screen.findByText('正文')).toBeInTheDocument();
+  });
+
   it('renders the body without its scripts, handlers or script links', async () => {
     article({
       content:

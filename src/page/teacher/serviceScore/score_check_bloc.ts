@@ -5,7 +5,7 @@ import {
 } from '../../../blocs/common/paged_list_bloc';
 import { asMap, optInt, optText } from '../../../entity/json_read';
 import { serviceScoreCheckList } from '../../../http/teacher/http_4_x';
-import { type ClassQuery, noClassQuery } from '../home/teach_home_bloc';
+import { type CourseTypeQuery, noCourseTypeQuery } from '../home/course_type_filter';
 
 const OWNER = 'ServiceScoreCheckEntity';
 
@@ -51,17 +51,17 @@ export class ServiceScoreCheckEntity {
   }
 }
 
-export type ScoreCheckListEvent = PagedListEvent<ClassQuery>;
+export type ScoreCheckListEvent = PagedListEvent<CourseTypeQuery>;
 export type ScoreCheckListState = PagedListState<ServiceScoreCheckEntity>;
 
 /** The service score of the teacher's classes, ten a page, filtered as the class list is. */
-export class ScoreCheckListBloc extends PagedListBloc<ServiceScoreCheckEntity, ClassQuery> {
+export class ScoreCheckListBloc extends PagedListBloc<ServiceScoreCheckEntity, CourseTypeQuery> {
   constructor() {
     super({
       request: (pageNum, q) => serviceScoreCheckList(pageNum, q.name, q.type, q.liveType),
       success: 0,
       parseRow: ServiceScoreCheckEntity.fromJson,
-      query: noClassQuery,
+      query: noCourseTypeQuery,
     });
   }
 }
