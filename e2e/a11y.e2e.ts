@@ -326,20 +326,36 @@ test('the in-class tools: problem report, notes to the wall, AI face photos', as
   await top(page).getByRole('button', { name: '上墙说明' }).click();
   await expectAccessible(page, 'notes wall rules');
   await page.getByRole('dialog', { name: '上墙说明' }).getByRole('button', { name: '确定' }).click();
-  await top(page).getByRole('button', { name: /^上墙 / }).first().click();
+  await top(page)
+    .getByRole('button', { name: /^上墙 / })
+    .first()
+    .click();
   await expect(top(page).getByRole('heading', { name: '选择上墙照片' })).toBeVisible();
   await expectAccessible(page, 'notes wall photos');
 
   for (let i = 0; i < 4; i++) await top(page).getByRole('button', { name: '返回' }).click();
   await openClass(page, '四年级AI素养1班');
-  await page.getByRole('dialog', { name: '学员AI照片录入' }).getByRole('button', { name: '前往录入' }).click();
-  await expect(top(page).getByRole('button', { name: /^查看 / }).first()).toBeVisible();
+  await page
+    .getByRole('dialog', { name: '学员AI照片录入' })
+    .getByRole('button', { name: '前往录入' })
+    .click();
+  await expect(
+    top(page)
+      .getByRole('button', { name: /^查看 / })
+      .first(),
+  ).toBeVisible();
   await expectAccessible(page, 'AI photo list');
-  await top(page).getByRole('button', { name: /^录入 / }).first().click();
+  await top(page)
+    .getByRole('button', { name: /^录入 / })
+    .first()
+    .click();
   await expect(top(page).getByRole('button', { name: '添加照片' })).toBeVisible();
   await expectAccessible(page, 'AI photo entry');
   await top(page).getByRole('button', { name: '返回' }).click();
-  await top(page).getByRole('button', { name: /^查看 / }).first().click();
+  await top(page)
+    .getByRole('button', { name: /^查看 / })
+    .first()
+    .click();
   await expect(top(page).getByRole('button', { name: '编辑' })).toBeVisible();
   await expectAccessible(page, 'AI photo shown');
 });

@@ -3,7 +3,7 @@ import { asMap } from '../../../entity/json_read';
 import { AppHttp } from '../../../http/app_http';
 import type { BaseResp } from '../../../http/core/base_response';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 export type AiStudentPhotoListEvent = { readonly type: 'load'; readonly classId: number };
 export type AiStudentPhotoEvent = AiStudentPhotoListEvent;
@@ -34,13 +34,12 @@ export class AiStudentPhotoBloc extends Bloc<AiStudentPhotoEvent, AiStudentPhoto
     const { type } = event;
     switch (type) {
       case 'load': {
-        let resp: BaseResp | undefined;
-        try {
-          resp = await aiStudentList(event.classId);
-        } catch {
-          resp = undefined;
-        }
-        const next = pageStateOf(resp, 0, aiStudentsOf, (l) => l.length === 0);
+        const next = await loadPageState(
+          aiStudentList(event.classId),
+          0,
+          aiStudentsOf,
+          (l) => l.length === 0,
+        );
         yield { status: next.status, students: next.data ?? [] };
         return;
       }

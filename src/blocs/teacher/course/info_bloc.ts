@@ -2,7 +2,7 @@ import { Info } from '../../../entity/course/info';
 import { AppHttp } from '../../../http/app_http';
 import type { BaseResp } from '../../../http/core/base_response';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 export type InfoEvent = { readonly type: 'load'; readonly playId: number; readonly playDotId: number };
 
@@ -29,7 +29,7 @@ export class InfoBloc extends Bloc<InfoEvent, InfoState> {
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(await cutdownInfo(event.playId, event.playDotId), 0, Info.fromJson);
+        const next = await loadPageState(cutdownInfo(event.playId, event.playDotId), 0, Info.fromJson);
         yield { status: next.status, info: next.data ?? null };
         return;
       }

@@ -40,15 +40,8 @@ export class Notes2wallPictureEditBloc extends Bloc<Notes2wallPictureEditEvent, 
     super({ images: [], sending: false, posted: false });
   }
 
-  /** A submission waits or runs: a second one is dropped. */
-  private _saving = false;
-
-  override add(event: Notes2wallPictureEditEvent): void {
-    if (event.type === 'save') {
-      if (this._saving || this.state.posted) return;
-      this._saving = true;
-    }
-    super.add(event);
+  protected override sendKey(event: Notes2wallPictureEditEvent): string | undefined {
+    return event.type === 'save' ? 'save' : undefined;
   }
 
   protected async *mapEventToState(
@@ -60,13 +53,10 @@ export class Notes2wallPictureEditBloc extends Bloc<Notes2wallPictureEditEvent, 
         yield { ...this.state, images: [...event.images] };
         return;
       case 'save': {
+        // Once posted, the page is closing.
+        if (this.state.posted) return;
         yield { ...this.state, sending: true };
-        let posted = false;
-        try {
-          posted = await this._save(event);
-        } finally {
-          this._saving = false;
-        }
+        const posted = await this._save(event);
         yield { ...this.state, sending: false, posted };
         return;
       }

@@ -54,15 +54,20 @@ describe('ProblemBackBloc', () => {
     classId: 101,
   } as const;
   beforeAll(() => signIn());
-  beforeEach(() => StoreDB.dbSetInt('ProblemBackTime', null));
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = spyToasts();
+    return StoreDB.dbSetInt('ProblemBackTime', null);
+  });
   afterEach(() => vi.restoreAllMocks());
 
+  /** Every report ends with a toast; by then the send is over. */
   async function settle(bloc: ProblemBackBloc) {
+    await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(bloc.state.sending).toBe(false));
   }
 
   it('an accepted report says so and starts the spacing; one sent meanwhile is dropped', async () => {
-    const toasts = spyToasts();
     const bodies: unknown[] = [];
     server.use(
       http.post(SEND, async ({ request }) => {
@@ -86,7 +91,6 @@ describe('ProblemBackBloc', () => {
     ['another errno', () => HttpResponse.json({ errno: 500, error: '服务异常', data: null })],
     ['no answer', () => new HttpResponse(null, { status: 502 })],
   ])('%s says "发送失败" and starts no spacing', async (_case, answer) => {
-    const toasts = spyToasts();
     server.use(http.post(SEND, answer));
     const bloc = new ProblemBackBloc();
     bloc.add(report);

@@ -63,12 +63,8 @@ export class ProblemBackBloc extends Bloc<ProblemBackBlocEvent, ProblemBackState
   }
 
   /** A report already on its way: a second one is dropped. */
-  override add(event: ProblemBackBlocEvent): void {
-    if (event.type === 'feedBack') {
-      if (this.state.sending) return;
-      this.emit({ ...this.state, sending: true });
-    }
-    super.add(event);
+  protected override sendKey(event: ProblemBackBlocEvent): string | undefined {
+    return event.type === 'feedBack' ? 'feedBack' : undefined;
   }
 
   /** The stored time of the last accepted report. */
@@ -86,6 +82,7 @@ export class ProblemBackBloc extends Bloc<ProblemBackBlocEvent, ProblemBackState
         yield { ...this.state, selected: event.index };
         return;
       case 'feedBack': {
+        yield { ...this.state, sending: true };
         try {
           const resp = await problemBack(event.flag, event.lessonId, event.msg, event.classId);
           if (resp?.errno === 200) {

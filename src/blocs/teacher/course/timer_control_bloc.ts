@@ -1,7 +1,7 @@
 import { TimerInfo } from '../../../entity/course/timer_info';
 import { timerInfo } from '../../../http/teacher/http_teacher';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 import { TimerBloc } from '../../common/time_bloc';
 
 /** Loads the countdown and starts counting it. */
@@ -61,7 +61,7 @@ export class TimerControlBloc extends Bloc<TimerControlBlocEvent, TimerControlSt
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(await timerInfo(event.lessonId), 200, TimerInfo.fromJson);
+        const next = await loadPageState(timerInfo(event.lessonId), 200, TimerInfo.fromJson);
         if (next.status !== PageStatus.content) {
           yield { ...this.state, status: next.status };
           return;
