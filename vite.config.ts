@@ -29,12 +29,51 @@ function chunkModules(): Plugin {
   };
 }
 
+const AXIOS_FETCH_OFF = '\0axios-fetch-adapter-off';
+
+/**
+ * Leaves axios's fetch adapter out: the client always speaks through XMLHttpRequest (`adapter: 'xhr'`),
+ * so the fetch adapter is dead code on the first screen. The build fails if axios stops importing it
+ * the way this expects, so that a new axios is looked at rather than silently carrying it again.
+ */
+function axiosWithoutFetch(): Plugin {
+  let build = false;
+  let replaced = false;
+  return {
+    name: 'axios-without-fetch',
+    enforce: 'pre',
+    configResolved(config) {
+      build = config.command === 'build';
+    },
+    resolveId(source, importer) {
+      if (source !== './fetch.js' || !importer?.replaceAll('\\', '/').includes('/axios/lib/adapters/'))
+        return null;
+      replaced = true;
+      return AXIOS_FETCH_OFF;
+    },
+    load(id) {
+      if (id !== AXIOS_FETCH_OFF) return null;
+      return 'export const isFetchAdapter = () => false;\nexport const getFetch = () => false;\nexport default false;\n';
+    },
+    generateBundle() {
+      if (build && !replaced) this.error("axios's fetch adapter was not found to leave out");
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), chunkModules()],
+  plugins: [react(), chunkModules(), axiosWithoutFetch()],
   base: './',
+  resolve: {
+    // antd-mobile's fallback renderer (legacy render and a regenerator runtime) is never used: the
+    // entry sets its own React 19 renderer, this module.
+    alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: path.resolve('src/infra/root_render.ts') }],
+  },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    // Every web view the app runs in supports modulepreload.
+    modulePreload: { polyfill: false },
     manifest: true,
     rollupOptions: {
       output: {

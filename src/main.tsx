@@ -3,9 +3,10 @@ import 'antd-mobile/es/global';
 import '@capacitor/preferences/dist/esm/web';
 import './theme/app_theme.css';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { installErrorGuard } from './infra/error_guard';
 import { MyApp } from './infra/my_app';
+import { render, unmount } from './infra/root_render';
 import { setWebExitHandler } from './platform/app_exit';
 import { initialize } from './utils/auto_size';
 
@@ -13,13 +14,8 @@ function main(): void {
   installErrorGuard();
   // antd-mobile's imperative APIs (Toast, Dialog) render through this.
   unstableSetRender((node, container) => {
-    const c = container as Element & { _vlRoot?: Root };
-    c._vlRoot ??= createRoot(c);
-    c._vlRoot.render(node);
-    return async () => {
-      c._vlRoot?.unmount();
-      delete c._vlRoot;
-    };
+    render(node, container);
+    return () => unmount(container);
   });
   initialize();
   window.addEventListener('resize', initialize);

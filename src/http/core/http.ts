@@ -151,6 +151,8 @@ export interface HttpClientSetup {
 export function createHttpClient({ baseUrl, buildNumber, requestLog }: HttpClientSetup): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
+    // Download progress and the receive watchdog need XMLHttpRequest; the build leaves the fetch adapter out.
+    adapter: 'xhr',
     headers: { 'Content-Type': HttpOptions.contentType },
     transitional: { clarifyTimeoutError: true },
   });

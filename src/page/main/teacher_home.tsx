@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { getLoginInfo } from '../../db/login_db';
-import { checkPracticeVersion } from '../../http/teacher/http_teacher';
 import { lazyPage } from '../../platform/lazy_page';
-import { SocketUtils } from '../../utils/socket_utils';
 import TeachHomePage from '../teacher/home/teach_home_page';
 import { buildIcon, type FrameTab, HomeFrame } from './home_frame';
 
@@ -13,7 +11,10 @@ const MyPage = lazyPage(() => import('../teacher/my/my_page'));
 
 /** The practice grey-release check: sent once, nothing depends on its answer. */
 async function getPracticeVersion(): Promise<void> {
-  const info = await getLoginInfo();
+  const [info, { checkPracticeVersion }] = await Promise.all([
+    getLoginInfo(),
+    import('../../http/teacher/http_teacher'),
+  ]);
   await checkPracticeVersion(info.instituId);
 }
 
@@ -53,12 +54,22 @@ export default function TeacherHome() {
   ]);
 
   useEffect(() => {
-    const socket = SocketUtils.get();
     // The frame that replaces this one may already have opened its own link.
     const owner = {};
-    void socket.connect(owner);
+    let live = true;
+    let disconnect: (() => void) | undefined;
+    // The link's code is not needed for the first screen.
+    void import('../../utils/socket_utils').then(({ SocketUtils }) => {
+      if (!live) return;
+      const socket = SocketUtils.get();
+      void socket.connect(owner);
+      disconnect = () => socket.disconnect(owner);
+    });
     void getPracticeVersion().catch(() => {});
-    return () => socket.disconnect(owner);
+    return () => {
+      live = false;
+      disconnect?.();
+    };
   }, []);
 
   return <HomeFrame tabs={tabs} current={current} onTab={setCurrent} />;
