@@ -308,7 +308,7 @@ test('the in-class tools: the countdown control', async ({ page, openApp, admin 
   await expectAccessible(page, 'countdown control');
 });
 
-test('the in-class tools: problem report, notes to the wall, AI face photos', async ({ page, openApp }) => {
+test('the in-class tools: problem report and notes to the wall', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();
   await openClass(page, '三年级阅读写作提升A班');
@@ -332,8 +332,11 @@ test('the in-class tools: problem report, notes to the wall, AI face photos', as
     .click();
   await expect(top(page).getByRole('heading', { name: '选择上墙照片' })).toBeVisible();
   await expectAccessible(page, 'notes wall photos');
+});
 
-  for (let i = 0; i < 4; i++) await top(page).getByRole('button', { name: '返回' }).click();
+test('the in-class tools: AI face photos', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
   await openClass(page, '四年级AI素养1班');
   await page
     .getByRole('dialog', { name: '学员AI照片录入' })
