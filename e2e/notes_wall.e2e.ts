@@ -114,6 +114,12 @@ test('notes of two students go up: the rules, a photo first, the commit question
   expect(walls).toHaveLength(3);
   expect((walls[2] as { stuId: string }).stuId).not.toBe(posted.stuId);
   await page.screenshot({ path: test.info().outputPath('notes-list-landscape.png') });
+  await top(page).getByRole('button', { name: '上墙说明' }).click();
+  const ok = page.getByRole('dialog', { name: '上墙说明' }).getByRole('button', { name: '确定' });
+  await ok.scrollIntoViewIfNeeded();
+  await expect(ok).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('notes-rules-landscape.png') });
+  await ok.click();
 });
 
 test('a class without students shows "无"; an answer without its lesson is refused; an absent student and a missing picture', async ({
