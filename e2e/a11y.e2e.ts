@@ -270,6 +270,38 @@ test('the headmaster frame: the transactions with a filter list open, 我的 and
   await expectAccessible(page, 'materials placeholder');
 });
 
+test("the headmaster students: the grid with its notice, a student's three tabs, the call sheet, the archive", async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  await tab(page, '我的').click();
+  await top(page).getByRole('button', { name: '学员', exact: true }).click();
+  await expect(top(page).locator('.vl-student-card').first()).toBeVisible();
+  await expectAccessible(page, 'student grid');
+  await top(page).getByRole('button', { name: '状态说明' }).click();
+  await expect(page.getByRole('dialog', { name: '状态说明' })).toBeVisible();
+  await expectAccessible(page, 'student status notice');
+  await page.getByRole('dialog', { name: '状态说明' }).getByRole('button', { name: '确定' }).click();
+
+  await top(page).locator('.vl-student-card', { hasText: '徐嘉懿' }).click();
+  await expect(top(page).getByText('家长手机号')).toBeVisible();
+  await expectAccessible(page, 'student basic info');
+  await top(page).getByRole('button', { name: '13965440919' }).click();
+  await expect(page.getByRole('dialog', { name: '呼叫13965440919' })).toBeVisible();
+  await expectAccessible(page, 'call confirmation');
+  await page.keyboard.press('Escape');
+  await top(page).getByRole('tab', { name: '报读记录' }).click();
+  await expect(top(page).getByText('阅读体验课')).toBeVisible();
+  await expectAccessible(page, 'sign-up record');
+  await top(page).getByRole('tab', { name: '成长档案' }).click();
+  await expect(top(page).getByRole('button', { name: '展开' })).toBeVisible();
+  await expectAccessible(page, 'growth archive comments');
+  await top(page).getByRole('tab', { name: '课前测' }).click();
+  await expect(top(page).getByText('获得成就：').filter({ visible: true }).first()).toBeVisible();
+  await expectAccessible(page, 'growth archive pretests');
+});
+
 test('a class, its lesson with its dialog, and the pending tasks', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();
@@ -402,6 +434,50 @@ test('student points with their sheets, the service score list and a class by le
   await page.keyboard.press('Escape');
   await top(page).getByRole('button', { name: '得分说明' }).click();
   await expectAccessible(page, 'score rules dialog');
+});
+
+test('the clicker sign-in with its dialogs, its read-only grid, the score page and its leave question', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  const bound = await page.request.post('/study/bind/bindsingle/teacherapp', {
+    data: { class_id: '101', lesson_id: '10105', student_id: '5002', clicker_number: '8C10A0000444' },
+  });
+  expect((await bound.json()).errno).toBe(0);
+  await openClass(page, '三年级阅读写作提升A班');
+  await openLesson(page, '5.人物描写：抓住特点');
+  const task = (name: RegExp) =>
+    top(page).getByRole('list', { name: '教学任务' }).getByRole('button', { name });
+  await task(/学员签到/).click();
+  await expect(page.getByRole('dialog', { name: '提醒' })).toBeVisible();
+  await expectAccessible(page, 'sign-in help');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await top(page).getByRole('button', { name: '签到 张子涵' }).click();
+  await expect(top(page).getByRole('button', { name: '取消 张子涵' })).toBeVisible();
+  await expectAccessible(page, 'sign-in list, a student chosen');
+  await top(page).getByRole('button', { name: '取消签到 李一诺' }).click();
+  await expect(page.getByRole('dialog', { name: '取消签到' })).toBeVisible();
+  await expectAccessible(page, 'sign-in cancel confirmation');
+  await page.keyboard.press('Escape');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await openLesson(page, '4.期中复习与测评');
+  await task(/作文成绩上传/).click();
+  await top(page).getByRole('textbox', { name: '张子涵 输入作文成绩' }).fill('45');
+  await expectAccessible(page, 'score page');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+  await expectAccessible(page, 'score leave question');
+  await page.getByRole('button', { name: '不保存' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await openLesson(page, '1.看图写话：春天的公园');
+  await task(/学员签到/).click();
+  await expect(top(page).getByText('共10名学员,签到9人')).toBeVisible();
+  await expectAccessible(page, 'read-only sign-in');
 });
 
 test('the widget gallery and its sheets', async ({ page }) => {

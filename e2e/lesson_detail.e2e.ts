@@ -37,33 +37,24 @@ test("today's live lesson: its time, its entries and its tasks; a task opens its
     await expect(item).toContainText(/2天\d+小时后结束/);
   }
 
+  // The sign-in of the lesson under way; leaving it reloads the lesson.
   const reloads = watch(page, DETAIL_PATH);
   await task(page, '学员签到').click();
-  expect(await placeholder(page)).toEqual({
-    name: 'SignList',
-    args: {
-      classId: '101',
-      lessonId: '10105',
-      refresh: 'refresh',
-      beforeLessonId: '10104',
-      isOnline: 'false',
-    },
-  });
-  await top(page).getByRole('button', { name: 'refresh' }).click();
-  await expect.poll(() => reloads.count).toBe(1);
+  await page.getByRole('dialog', { name: '提醒' }).getByRole('button', { name: '我知道了' }).click();
+  await expect(top(page).locator('.vl-sign-headline')).toHaveText('共10名学员,签到0人');
+  await expect(top(page).getByRole('button', { name: /^签到 / })).toHaveCount(10);
   await backArrow(page).click();
+  await expect.poll(() => reloads.count).toBe(1);
 
-  for (const [name, page_, type] of [
-    ['作文成绩上传', 'ScoreUploadPage', '0'],
-    ['微信群课中照片分享', 'WeChatTaskPage', '1'],
-  ] as const) {
-    await task(page, name).click();
-    expect(await placeholder(page)).toMatchObject({
-      name: page_,
-      args: { type, lessonId: '10105', classId: '101' },
-    });
-    await backArrow(page).click();
-  }
+  await task(page, '作文成绩上传').click();
+  await expect(barTitle(page, '作文成绩上传（0/10）')).toBeVisible();
+  await backArrow(page).click();
+  await task(page, '微信群课中照片分享').click();
+  expect(await placeholder(page)).toMatchObject({
+    name: 'WeChatTaskPage',
+    args: { type: '1', lessonId: '10105', classId: '101' },
+  });
+  await backArrow(page).click();
 
   await top(page).getByRole('button', { name: '笔记上墙' }).click();
   await expect(barTitle(page, '笔记上墙')).toBeVisible();
@@ -116,10 +107,8 @@ test('task states and deadlines of done, open and coming lessons, and what a tap
   await expect(task(page, '微信群课后服务')).toContainText('未按时完成');
   // An hour after the lesson the sign-in is only shown.
   await task(page, '学员签到').click();
-  expect(await placeholder(page)).toEqual({
-    name: 'SignShowPage',
-    args: { classId: '101', lessonId: '10101', beforeLessonId: '--' },
-  });
+  await expect(top(page).locator('.vl-sign-headline')).toHaveText('共10名学员,签到9人');
+  await expect(top(page).getByRole('main').getByRole('button')).toHaveCount(0);
   await backArrow(page).click();
   await backArrow(page).click();
 

@@ -197,9 +197,9 @@ describe('submitted work shows as submitted', () => {
 
     const half = rows
       .slice(0, 5)
-      .map((r) => ({ ...r, score: '40', comUrl: ['https://cdn.school.test/c.jpg'] }));
+      .map((r) => ({ studentId: r.id, score: '40', pics: ['https://cdn.school.test/c.jpg'] }));
     await expect(data(v4.addComposition(10105, 101, half))).resolves.toBe(false);
-    const rest = rows.slice(5).map((r) => ({ ...r, score: '42' }));
+    const rest = rows.slice(5).map((r) => ({ studentId: r.id, score: '42', pics: [] }));
     await expect(data(v4.addComposition(10105, 101, rest))).resolves.toBe(true);
 
     const after = await data<Json[]>(v4.getCompositionStudentList(10105, 101));
@@ -218,6 +218,12 @@ describe('submitted work shows as submitted', () => {
     expect(list.list.find((s) => s.id === 5001)?.clicker_num).toBe('800001');
 
     await data(task.signStudent(5002, 101, 10105, '800001'), 4000);
+    // A lesson not begun answers success with its reason in the error text.
+    expect(await task.checkLessonStatus(10106)).toMatchObject({
+      errno: 0,
+      error: '课次未开始，暂不能签到',
+      data: { isStarted: false },
+    });
     await data(task.cancleSignStudent(5001, 101, 10105));
     const cleared = await data<{ list: Json[] }>(task.signStudentList(101, 10105, 10104));
     expect(cleared.list.find((s) => s.id === 5001)?.clicker_num).toBe('');

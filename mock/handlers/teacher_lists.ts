@@ -488,10 +488,10 @@ export const teacherListHandlers = [
       for (const entry of p.studentLists) {
         if (typeof entry !== 'object' || entry === null) continue;
         const e = entry as Record<string, unknown>;
-        const student = k.students.find((s) => s.id === num(e.id));
+        const student = k.students.find((s) => s.id === num(e.studentId));
         if (!student) continue;
         const score = e.score === null || e.score === undefined ? '' : String(e.score).trim();
-        rows.set(student.id, { score: score || null, comUrl: httpUrls(e.comUrl), commit: score !== '' });
+        rows.set(student.id, { score: score || null, comUrl: httpUrls(e.pics), commit: score !== '' });
       }
       return answer(request, settleTask(world, l, taskId));
     }),

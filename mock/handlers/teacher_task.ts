@@ -158,7 +158,9 @@ export const teacherTaskHandlers = [
     const p = await params(request);
     const l = findLesson(teacherDb(), p.lessonId);
     if (!l) return fail(1001, '课次不存在');
-    return answer(request, { isStarted: Date.now() >= l.start });
+    const isStarted = Date.now() >= l.start;
+    // Like the real back end: a lesson not yet begun says so in the error text of a success.
+    return isStarted ? answer(request, { isStarted }) : fail(0, '课次未开始，暂不能签到', { isStarted });
   }),
 
   http.post(api('/education/api/integral/student/studentList'), async ({ request }) => {

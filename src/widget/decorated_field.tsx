@@ -50,6 +50,8 @@ export type DecoratedFieldProps = {
   onChanged?: (text: string) => void;
   keyboardType?: HTMLAttributes<HTMLInputElement>['inputMode'];
   inputIntercept: InputIntercept;
+  /** The field's name for screen readers, where the hint alone does not say whose score it is. */
+  label?: string;
   className?: string;
   style?: CSSProperties;
 };
@@ -61,6 +63,7 @@ export function DecoratedField({
   onChanged,
   keyboardType = 'decimal',
   inputIntercept,
+  label,
   className,
   style,
 }: DecoratedFieldProps) {
@@ -101,6 +104,7 @@ export function DecoratedField({
       type="text"
       inputMode={keyboardType}
       placeholder={hintText}
+      aria-label={label}
       value={value}
       onChange={(e) => onChange(e.target.value)}
       onFocus={() => {

@@ -81,12 +81,23 @@ export function MyAppBar(p: MyAppBarProps) {
   );
 }
 
-export type AppBarTextActionProps = { text: string; onTap: () => void };
+export type AppBarTextActionProps = {
+  text: string;
+  onTap: () => void;
+  /** Shown faded and inert, e.g. while what it sends runs. */
+  disabled?: boolean;
+  className?: string;
+};
 
-/** A text button at the right of the bar ("积分说明", "得分说明"). */
-export function AppBarTextAction({ text, onTap }: AppBarTextActionProps) {
+/** A text button at the right of the bar ("积分说明", "得分说明", "保存"). */
+export function AppBarTextAction({ text, onTap, disabled, className }: AppBarTextActionProps) {
   return (
-    <button type="button" className="vl-app-bar-text-action" onClick={onTap}>
+    <button
+      type="button"
+      className={cls('vl-app-bar-text-action', className)}
+      disabled={disabled}
+      onClick={onTap}
+    >
       {text}
     </button>
   );

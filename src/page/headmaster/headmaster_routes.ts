@@ -9,7 +9,7 @@ export const TaskDetailsPage = placeholderRoute<TaskDetailsPageProps>('TaskDetai
 // The pages of the "我的" menu.
 export const TeacherListPage = placeholderRoute('TeacherListPage', '主班');
 export const ClassListAllPage = placeholderRoute('ClassListAllPage', '班级');
-export const StudentListPage = placeholderRoute('StudentListPage', '学员');
+export const StudentListPage = lazyPage(() => import('./student/student_list_page'));
 export const CourseListAllPage = placeholderRoute('CourseListAllPage', '课程');
 /** One folder level of the materials; `parentId` "0" is the top. */
 export type MaterialListPageProps = { title: string; parentId: string };

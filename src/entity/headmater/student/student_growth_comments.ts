@@ -81,3 +81,56 @@ export class CommentsCourse {
     };
   }
 }
+
+/**
+ * The names of the tags whose id, as a decimal number, is one of the pieces of `tag` split at ",",
+ * in the order of `tagList`. Pieces are not trimmed; a tag without a name adds nothing.
+ */
+export function tagNamesOf(tag: string | null, tagList: readonly TagSource[] | null): string[] {
+  if (!tag || !tagList) return [];
+  const pieces = new Set(tag.split(','));
+  return tagList.flatMap((t) => (t.id !== null && t.name && pieces.has(String(t.id)) ? [t.name] : []));
+}
+
+/** More than this many UTF-16 code units make a comment long: collapsed to two lines at first. */
+export const LONG_COMMENT = 80;
+
+export function isLongComment(text: string): boolean {
+  return text.length > LONG_COMMENT;
+}
+
+/** The lines a comment's text may take. */
+export function commentLineLimit(text: string, expanded: boolean): number {
+  return isLongComment(text) && !expanded ? 2 : 100;
+}
+
+/** One comment card: its tags looked up, and whether the reader unfolded it. */
+export class StudentGrowthComments {
+  constructor(
+    readonly courseName: string | null,
+    readonly lessonNumber: number | null,
+    readonly tagNames: readonly string[],
+    readonly remarkContent: string | null,
+    readonly expanded = false,
+  ) {}
+
+  static of(source: CourseSource, tagList: readonly TagSource[] | null): StudentGrowthComments {
+    return new StudentGrowthComments(
+      source.courseName,
+      source.lessonNumber,
+      tagNamesOf(source.tag, tagList),
+      source.remarkContent,
+    );
+  }
+
+  /** The same card folded the other way. */
+  flipped(): StudentGrowthComments {
+    return new StudentGrowthComments(
+      this.courseName,
+      this.lessonNumber,
+      this.tagNames,
+      this.remarkContent,
+      !this.expanded,
+    );
+  }
+}

@@ -135,15 +135,21 @@ describe('ScoreDetialItem', () => {
 
   it('a double tap on 详情 asks once and opens one dialog', async () => {
     let asked = 0;
+    // The answer waits for the second tap, so the tap always lands while the first request is out.
+    let answer = () => {};
+    const secondTap = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     server.use(
       http.post(DEDUCTIONS, async () => {
         asked += 1;
-        await delay(50);
+        await secondTap;
         return HttpResponse.json({ errno: 0, error: '', data: [{ taskName: '作文', score: 5, remark: '' }] });
       }),
     );
     await openDeductions();
     await userEvent.click(screen.getByRole('link', { name: '详情' }));
+    answer();
     await screen.findByRole('dialog', { name: '扣分说明' });
     await delay(80);
     expect(asked).toBe(1);

@@ -1,28 +1,16 @@
 // The pages of a lesson's teaching tasks, which the lesson detail's task table opens, and the
-// class's review list: placeholders until they land. Apart from task_routes, so that the teaching
+// class's review list (placeholders until they land). Apart from task_routes, so that the teaching
 // tab, which opens only the pending tasks, does not carry them.
+import { lazyPage } from '../../../platform/lazy_page';
 import { placeholderRoute } from '../../main/placeholder_route';
 
-export type SignShowPageProps = { classId: number; lessonId: number; beforeLessonId: number | null };
-export const SignShowPage = placeholderRoute<SignShowPageProps>('SignShowPage', '学员签到');
+export type { ScoreUploadPageProps } from '../class/task/score_upload_page';
+export type { SignListProps } from './sign/sign_list';
+export type { SignShowPageProps } from './sign/sign_show_page';
 
-export type SignListProps = {
-  classId: number;
-  lessonId: number;
-  refresh: () => void;
-  beforeLessonId: number | null;
-  isOnline: boolean;
-};
-export const SignList = placeholderRoute<SignListProps>('SignList', '学员签到');
-
-/** `type`: 0 composition, 1 workbook, 2 stage evaluation, 3 pre-lesson test. */
-export type ScoreUploadPageProps = {
-  type: 0 | 1 | 2 | 3;
-  lessonId: number;
-  classId: number;
-  refresh: () => void;
-};
-export const ScoreUploadPage = placeholderRoute<ScoreUploadPageProps>('ScoreUploadPage', '成绩上传');
+export const SignShowPage = lazyPage(() => import('./sign/sign_show_page'));
+export const SignList = lazyPage(() => import('./sign/sign_list'));
+export const ScoreUploadPage = lazyPage(() => import('../class/task/score_upload_page'));
 
 export type WechatServePageProps = { refresh: () => void; lessonId: number; classId: number };
 export const WechatServePage = placeholderRoute<WechatServePageProps>('WechatServePage', '微信群服务');

@@ -1,0 +1,3 @@
+import { lazyPage } from '../../../platform/lazy_page';
+
+export const StudentDetailsPage = lazyPage(() => import('./student_details_page'));
