@@ -395,6 +395,61 @@ test('the in-class tools: AI face photos', async ({ page, openApp }) => {
   await expectAccessible(page, 'AI photo shown');
 });
 
+test('the teaching tasks of a lesson and the class reviews with their sheets', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await openClass(page, '三年级阅读写作提升A班');
+  await openLesson(page, '5.人物描写：抓住特点');
+  const tasks = top(page).getByRole('list', { name: '教学任务' }).getByRole('button');
+  for (const [task, screen] of [
+    ['表扬榜', 'praise list'],
+    ['微信群课中照片分享', 'WeChat task, three slots'],
+    ['微信群服务截图', 'WeChat service'],
+  ] as const) {
+    await tasks.filter({ hasText: task }).click();
+    await expect(
+      top(page).getByRole('button', { name: '添加图片' }).or(top(page).getByText('服务指南')).first(),
+    ).toBeVisible();
+    await expectAccessible(page, screen);
+    await top(page).getByRole('button', { name: '返回' }).click();
+  }
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await openLesson(page, '1.看图写话：春天的公园');
+  await tasks.filter({ hasText: '微信群课后服务' }).click();
+  await expect(top(page).getByRole('button', { name: '查看第1张图片' })).toBeVisible();
+  await expectAccessible(page, 'WeChat task, read-only');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await tasks.filter({ hasText: '微信群服务截图' }).click();
+  await expect(top(page).getByTestId('gallery-small-thumb')).toHaveCount(3);
+  await expectAccessible(page, 'WeChat service, read-only');
+  for (let i = 0; i < 2; i++) await top(page).getByRole('button', { name: '返回' }).click();
+
+  await top(page).getByRole('button', { name: '点评', exact: true }).click();
+  await expect(top(page).getByRole('tab', { name: '未点评' })).toBeVisible();
+  await expectAccessible(page, 'review list');
+  await top(page).locator('.vl-review-students').getByRole('button').first().click();
+  const lessons = top(page).getByRole('list', { name: '课次' }).getByRole('listitem');
+  await expect(lessons).toHaveCount(8);
+  await expectAccessible(page, 'review lesson list');
+  await lessons.filter({ hasText: '人物描写' }).getByRole('button', { name: '点评' }).click();
+  await expect(
+    page.getByRole('dialog', { name: '人物描写：抓住特点' }).getByRole('tab', { name: '表扬' }),
+  ).toBeVisible();
+  await expectAccessible(page, 'review sheet');
+  await page
+    .getByRole('dialog', { name: '人物描写：抓住特点' })
+    .getByRole('button', { name: '关闭' })
+    .click();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('tab', { name: '已点评' }).click();
+  await top(page).locator('.vl-review-students').getByRole('button').first().click();
+  await lessons.filter({ hasText: '看图写话' }).getByRole('button', { name: '查看' }).click();
+  await expect(
+    page.getByRole('dialog', { name: '看图写话：春天的公园' }).getByRole('list', { name: '点评标签' }),
+  ).toBeVisible();
+  await expectAccessible(page, 'review shown');
+});
+
 test('student points with their sheets, the service score list and a class by lesson', async ({
   page,
   openApp,

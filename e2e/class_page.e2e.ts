@@ -39,9 +39,8 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
 
   for (const [entry, title, name, args] of [
     ['学情', '学习情况', 'StudySituationPage', { classId: '101', liveType: '154' }],
-    // A built page: its own journey checks what it was opened with.
+    // Built pages: their own journeys check what they were opened with.
     ['积分', '学员积分', null, null],
-    ['点评', '学员点评', 'ReviewListPage', { classId: '101' }],
   ] as const) {
     await top(page).getByRole('button', { name: entry, exact: true }).click();
     await expect(barTitle(page, title)).toBeVisible();
@@ -53,6 +52,13 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
   await top(page).getByRole('button', { name: '前往备课', exact: true }).click();
   await expect(barTitle(page, '课次列表')).toBeVisible();
   await expect(top(page).getByRole('button').filter({ hasText: '1.看图写话：春天的公园' })).toBeVisible();
+  await backArrow(page).click();
+  await expect(barTitle(page, '班级详情')).toBeVisible();
+
+  // The class's review list.
+  await top(page).getByRole('button', { name: '点评', exact: true }).click();
+  await expect(barTitle(page, '学员点评')).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: '未点评' })).toBeVisible();
   await backArrow(page).click();
   await expect(barTitle(page, '班级详情')).toBeVisible();
 

@@ -49,12 +49,16 @@ test("today's live lesson: its time, its entries and its tasks; a task opens its
   await task(page, '作文成绩上传').click();
   await expect(barTitle(page, '作文成绩上传（0/10）')).toBeVisible();
   await backArrow(page).click();
-  await task(page, '微信群课中照片分享').click();
-  expect(await placeholder(page)).toMatchObject({
-    name: 'WeChatTaskPage',
-    args: { type: '1', lessonId: '10105', classId: '101' },
-  });
-  await backArrow(page).click();
+  for (const [name, title] of [
+    ['微信群课中照片分享', '微信群课中照片分享'],
+    ['微信群服务截图', '微信群服务'],
+    ['表扬榜', '表扬上榜'],
+  ] as const) {
+    await task(page, name).click();
+    await expect(barTitle(page, title)).toBeVisible();
+    await backArrow(page).click();
+    await expect(barTitle(page, '课次详情')).toBeVisible();
+  }
 
   await top(page).getByRole('button', { name: '笔记上墙' }).click();
   await expect(barTitle(page, '笔记上墙')).toBeVisible();

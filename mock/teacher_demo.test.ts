@@ -243,6 +243,25 @@ describe('submitted work shows as submitted', () => {
     expect(after.studentList.find((s) => s.id === '5002')?.evaluationNumber).toBe(count + 1);
   });
 
+  it('reviews: a class before its final lesson with students still to review, and lessons without a time yet', async () => {
+    const before = await data<{ nextLessonTag: number; studentList: Json[] }>(task.studentListReview(114));
+    expect(before.nextLessonTag).toBe(3);
+    expect(distinct(before.studentList.map((s) => (s.evaluationNumber as number) > 0))).toEqual([
+      false,
+      true,
+    ]);
+    const lessons = await data<Json[]>(teacher.getStudentEvalutionLessonList(101, 5002));
+    const shown = (l: Json) => [l.startTime !== 0, l.isButtonShow];
+    expect(distinct(lessons.map((l) => shown(l).join()))).toEqual(['false,1', 'true,0', 'true,1']);
+  });
+
+  it('praise: a save with somebody praised completes the task, an empty one does not', async () => {
+    await expect(data(v4.updateCommendStudent(10105, 101, []))).resolves.toBe(false);
+    await expect(data(v4.updateCommendStudent(10105, 101, [5001]))).resolves.toBe(true);
+    const list = await data<Json[]>(my.getCommendStudentList(101, 10105));
+    expect(list.filter((s) => s.status === 1).map((s) => s.studentId)).toEqual([5001]);
+  });
+
   it('points: a reward adds to the points and uses a reward; an exchange takes points, never more than held', async () => {
     const points = async () =>
       (await data<{ studentList: Json[] }>(task.getRewardIntegralStudrntList(101))).studentList.find(

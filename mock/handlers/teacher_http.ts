@@ -12,6 +12,7 @@ import {
   art,
   avatar,
   type ClassLesson,
+  DAY,
   findClass,
   findLesson,
   HOUR,
@@ -23,6 +24,8 @@ import {
   teacherDb,
   type World,
 } from './teacher_world';
+
+const REVIEW_SCHEDULE_AHEAD = 14 * DAY;
 
 /** A level id is its lesson's id × 10 + 1, 2 or 3. */
 function levelOf(world: World, level: number): ClassLesson | undefined {
@@ -207,16 +210,20 @@ export const teacherHttpHandlers = [
     const s = k?.students.find((x) => x.id === num(p.studentId));
     if (!k || !s) return fail(1001, '学员不存在');
     const now = Date.now();
+    // Lessons more than two weeks ahead have no time here yet; they keep their review button.
     return answer(
       request,
-      k.lessons.map((l) => ({
-        id: l.id,
-        name: l.name,
-        isCommit: lessonWork(world, l.id).reviews.has(s.id),
-        startTime: l.start,
-        endTime: l.end,
-        isButtonShow: l.start <= now ? 1 : 0,
-      })),
+      k.lessons.map((l) => {
+        const unscheduled = l.start > now + REVIEW_SCHEDULE_AHEAD;
+        return {
+          id: l.id,
+          name: l.name,
+          isCommit: lessonWork(world, l.id).reviews.has(s.id),
+          startTime: unscheduled ? 0 : l.start,
+          endTime: unscheduled ? 0 : l.end,
+          isButtonShow: l.start <= now || unscheduled ? 1 : 0,
+        };
+      }),
     );
   }),
 

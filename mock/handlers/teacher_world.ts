@@ -382,7 +382,8 @@ export function taskDone(k: Klass, work: LessonWork, taskId: number): boolean {
     case 19:
       return ['PreClassUrl', 'MiddleClassUrl', 'afterClassUrl'].every((key) => Boolean(work.service[key]));
     case 26:
-      return work.praised !== null;
+      // One praised student completes the praise list.
+      return (work.praised?.size ?? 0) > 0;
     case 28:
     case 30:
       return (work.wechat.get(taskId)?.length ?? 0) >= 1;

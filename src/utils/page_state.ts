@@ -56,6 +56,11 @@ export function pageStateOf<T>(
   return isEmpty(data) ? { status: PageStatus.noData } : { status: PageStatus.content, data };
 }
 
+/** What a refused request says: the envelope's `error` text, or `fallback` without an answer or a text. */
+export function refusalText(resp: BaseResp | undefined, fallback: string): string {
+  return resp?.error || fallback;
+}
+
 /**
  * The page state for the answer of `request`, a call of a request function: as `pageStateOf`,
  * and the failure status when the call fails instead of answering (an answer that is not an

@@ -101,6 +101,7 @@ export function GalleryViewSmall({ images, onPageChanged, className, style }: Ga
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice
             <Swiper.Item key={i}>
               <Pressable
+                label={`查看第${i + 1}张图片`}
                 data-testid="gallery-small-page"
                 data-picture={picture}
                 onTap={() => void rootNavigator.push(<GalleryViewPage images={images} index={i} />)}

@@ -31,7 +31,10 @@ export type ModalBottomSheetOptions = {
   backgroundColor?: string;
   /** Radius of the two top corners, in design points. */
   topRadius?: number;
-  /** The sheet may rise to the whole screen (above the keyboard) and scrolls past that. */
+  /**
+   * The sheet may rise to the whole screen (above the keyboard) and scrolls past that. Its content
+   * is a column, so a part of it may scroll on its own (`vl-sheet-scroll` or any box that scrolls).
+   */
   isScrollControlled?: boolean;
   /**
    * The sheet's name when its content shows no title. A `SheetAppBar`, a `MessageSheet` or any

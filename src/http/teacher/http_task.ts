@@ -19,13 +19,13 @@ export function studentReviewInfo(studentId: number, lessonId: Id): Resp {
 }
 
 /**
- * Saves one review for the listed students; `tagId` holds the chosen tag ids joined by ",".
- * The review task is always task "12", whoever calls.
+ * Saves one review for the listed students; `tagId` holds the chosen tag ids joined by ",", null
+ * for none. The review task is always task "12", whoever calls.
  */
 export function studentReviewSave(
   stuId: readonly string[],
   lid: Id,
-  tagId: string,
+  tagId: string | null,
   _taskId: string,
   evaluateNote: string | null,
   classId: Id,
