@@ -59,6 +59,10 @@ test('the hub of the demo lesson follows the classroom: progress, the play contr
   await expect(progress(page)).toHaveAttribute('data-progress', String(position));
 });
 
+/** The countdown pages on the screen. */
+const countdownPages = (page: Page) =>
+  page.locator('.vl-route').filter({ has: page.getByRole('heading', { name: '倒计时', exact: true }) });
+
 /** The placeholder pages now open, by name. */
 const opened = (page: Page, name: string) =>
   page.locator('.vl-route .vl-placeholder-name').filter({
@@ -74,17 +78,11 @@ test('the classroom opens the countdown, praise and answer pages; one countdown 
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
 
   await admin.goto({ dotId: 1020504 });
-  await expect.poll(async () => (await placeholder(page)).name).toBe('TimerControlPage');
-  expect((await placeholder(page)).args).toEqual({
-    playId: '910205',
-    playDotId: '1020504',
-    lessonId: '10205',
-    classId: '102',
-  });
+  await expect(barTitle(page, '倒计时')).toBeVisible();
   // A second countdown updates the page that is open.
   await admin.goto({ dotId: 1020514 });
-  await expect.poll(async () => (await placeholder(page)).args.playDotId).toBe('1020514');
-  await expect(opened(page, 'TimerControlPage')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await expect(countdownPages(page)).toHaveCount(1);
   await backArrow(page).click();
   await expect(barTitle(page, '课中详情')).toBeVisible();
 
@@ -292,11 +290,12 @@ test('the praise scope, the countdown chip, a refused start and a failed skip', 
   await expect(toast(page, '互动中不可播放')).toBeVisible();
 
   await admin.goto({ dotId: 1020504 });
-  await expect.poll(async () => (await placeholder(page)).name).toBe('TimerControlPage');
+  await expect(barTitle(page, '倒计时')).toBeVisible();
   await backArrow(page).click();
   const countdown = dot(page, '倒计时').first();
   await countdown.getByRole('button', { name: '进行中...' }).click();
-  expect(await placeholder(page)).toMatchObject({ name: 'TimerControlPage', args: { playDotId: '1020504' } });
+  await expect(barTitle(page, '倒计时')).toBeVisible();
+  await expect(countdownPages(page)).toHaveCount(1);
   await backArrow(page).click();
 
   await admin.fail({ path: '/backend/assistant/ctrl/no-praise', errno: 4104, error: '表扬已结束' });

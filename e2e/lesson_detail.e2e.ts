@@ -1,4 +1,4 @@
-import { openClass, openLesson, placeholder, taskItems, toast } from './class_steps';
+import { openClass, openLesson, taskItems, toast } from './class_steps';
 import { expect, type Page, signedInTeacher, test } from './fixtures';
 import { backArrow, barTitle, top } from './login_steps';
 
