@@ -10,7 +10,7 @@ export const TaskDetailsPage = placeholderRoute<TaskDetailsPageProps>('TaskDetai
 export const TeacherListPage = placeholderRoute('TeacherListPage', '主班');
 export const ClassListAllPage = placeholderRoute('ClassListAllPage', '班级');
 export const StudentListPage = lazyPage(() => import('./student/student_list_page'));
-export const CourseListAllPage = placeholderRoute('CourseListAllPage', '课程');
+export const CourseListAllPage = lazyPage(() => import('./course/course_list_all_page'));
 /** One folder level of the materials; `parentId` "0" is the top. */
 export type MaterialListPageProps = { title: string; parentId: string };
-export const MaterialListPage = placeholderRoute<MaterialListPageProps>('MaterialListPage', '物料');
+export const MaterialListPage = lazyPage(() => import('./material/material_list_page'));
