@@ -111,6 +111,7 @@ test.describe('a first page that fails shows the failure view, and its retry loa
     ['another errno', { errno: 500, error: '服务繁忙' }],
     ['an unreadable answer', { errno: 0, data: { page: { page_num: 1, pn: 1 }, list: [{ id: '201' }] } }],
     ['no answer', { status: 502 }],
+    ['a page that is no envelope', { body: '<html><body>502 Bad Gateway</body></html>' }],
   ] as const) {
     test(name, async ({ page, admin }) => {
       const asked = watchPages(page);

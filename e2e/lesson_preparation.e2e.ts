@@ -227,6 +227,7 @@ test.describe('a failed load shows the failure view, and its retry loads', () =>
   for (const [name, rule] of [
     ['another errno', { errno: 1001, error: '课次不存在' }],
     ['an unreadable answer', { errno: 0, data: { lessonInfo: { id: '20101' }, taskList: [] } }],
+    ['a page that is no envelope', { body: '<html><body>502 Bad Gateway</body></html>' }],
   ] as const) {
     test(`the lesson: ${name}`, async ({ page, admin }) => {
       await openCourse(page, '三年级阅读写作提升课');
@@ -239,13 +240,18 @@ test.describe('a failed load shows the failure view, and its retry loads', () =>
     });
   }
 
-  test('the lessons of a course', async ({ page, admin }) => {
-    await admin.fail({ path: LESSONS_PATH, times: 1, errno: 0, data: [{ lesson_id: 'x' }] });
-    await openCourse(page, '三年级阅读写作提升课');
-    await expect(page.getByText('网络好像走丢了～')).toBeVisible();
-    await page.getByRole('button', { name: '刷新' }).click();
-    await expect(main(page).getByRole('button')).toHaveCount(8);
-  });
+  for (const [name, rule] of [
+    ['an unreadable answer', { errno: 0, data: [{ lesson_id: 'x' }] }],
+    ['a page that is no envelope', { body: '{"errno":"200","error":"","data":null}' }],
+  ] as const) {
+    test(`the lessons of a course: ${name}`, async ({ page, admin }) => {
+      await admin.fail({ path: LESSONS_PATH, times: 1, ...rule });
+      await openCourse(page, '三年级阅读写作提升课');
+      await expect(page.getByText('网络好像走丢了～')).toBeVisible();
+      await page.getByRole('button', { name: '刷新' }).click();
+      await expect(main(page).getByRole('button')).toHaveCount(8);
+    });
+  }
 });
 
 test('the lesson page in a short landscape window', async ({ page }) => {

@@ -3,7 +3,7 @@ import { asMap } from '../../../entity/json_read';
 import { getLessonsByCourse } from '../../../http/teacher/http_4_x';
 import type { Id } from '../../../http/teacher/http_teacher';
 import { Bloc, exhaustive } from '../../../platform/bloc';
-import { PageStatus, pageStateOf } from '../../../utils/page_state';
+import { loadPageState, PageStatus } from '../../../utils/page_state';
 
 export interface CourseDetailState {
   readonly status: PageStatus;
@@ -25,12 +25,17 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseDetailState>
     super({ status: PageStatus.loading });
   }
 
+  // A load waits or runs: a second tap on "刷新" sends nothing more.
+  protected override sendKey(event: CourseDetailEvent): string | undefined {
+    return event.type;
+  }
+
   protected async *mapEventToState(event: CourseDetailEvent): AsyncGenerator<CourseDetailState> {
     const { type } = event;
     switch (type) {
       case 'load': {
-        const next = pageStateOf(
-          await getLessonsByCourse(event.courseId),
+        const next = await loadPageState(
+          getLessonsByCourse(event.courseId),
           0,
           lessonsOf,
           (l) => l.length === 0,

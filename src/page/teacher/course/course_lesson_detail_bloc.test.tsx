@@ -145,6 +145,7 @@ describe('loading the points of a lesson video', () => {
       '获取互动信息失败',
     ],
     ['no data', () => HttpResponse.json(envelope(null)), '获取互动信息失败'],
+    ['a page that is no envelope', () => HttpResponse.html('<html>502</html>'), '获取互动信息失败'],
   ])('%s fails the load with a toast', async (_name, answer, text) => {
     server.use(http.post(DOTS, answer));
     expect(await getListDots(20201)).toBeUndefined();
@@ -285,6 +286,7 @@ describe('loading a lesson', () => {
       'a task of the wrong shape',
       () => HttpResponse.json(envelope({ lessonInfo: {}, taskList: [{ taskId: '25' }] })),
     ],
+    ['a page that is no envelope', () => HttpResponse.html('<html>502</html>')],
   ])('%s after a good load gives the failure view', async (_name, answer) => {
     const bloc = new CourseLessonDetailBloc();
     const load = { type: 'load', lessonId: 20203, courseId: 202 } as const;

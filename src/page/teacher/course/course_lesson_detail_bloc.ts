@@ -11,7 +11,7 @@ import { rootNavigator } from '../../../platform/navigator';
 import type { VideoDot } from '../../../plugins/video_plugin/definitions';
 import { VideoPlugin } from '../../../plugins/video_plugin/index';
 import { debugLog } from '../../../utils/log_utils';
-import { isSuccess, PageStatus, pageStateOf } from '../../../utils/page_state';
+import { isSuccess, loadPageState, PageStatus } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { popRoute } from '../../../widget/pop_route';
 import { type Dot, DotListEntity, getPlayDotList } from '../task/hone/hudong_time_bloc';
@@ -126,15 +126,16 @@ export function playerDot(dot: Dot): VideoDot {
  * answer, another errno, an answer that cannot be read), which shows its toast.
  */
 export async function getListDots(lessonId: number): Promise<VideoDot[] | undefined> {
-  const resp = await getPlayDotList(lessonId);
-  const error = resp?.error;
-  if (!isSuccess(resp, 0)) {
-    ToastUtils.show(error ? error : DOTS_FAILED_TEXT);
-    return undefined;
-  }
   try {
+    const resp = await getPlayDotList(lessonId);
+    const error = resp?.error;
+    if (!isSuccess(resp, 0)) {
+      ToastUtils.show(error ? error : DOTS_FAILED_TEXT);
+      return undefined;
+    }
     return (DotListEntity.fromJson(resp.data).dots ?? []).map(playerDot);
   } catch (e) {
+    // An answer that is no envelope, or one whose points cannot be read.
     debugLog('unreadable interaction points', e);
     ToastUtils.show(DOTS_FAILED_TEXT);
     return undefined;
@@ -166,12 +167,18 @@ export class CourseLessonDetailBloc extends Bloc<CourseLessonDetailEvent, Course
     this._connectionType = connectionType;
   }
 
+  // A load waits or runs: a second tap on "刷新" sends nothing more. A play has its own guard, which
+  // lasts until the prompt is refused or the player closes.
+  protected override sendKey(event: CourseLessonDetailEvent): string | undefined {
+    return event.type === 'load' ? 'load' : undefined;
+  }
+
   protected async *mapEventToState(event: CourseLessonDetailEvent): AsyncGenerator<CourseLessonDetailState> {
     const { type } = event;
     switch (type) {
       case 'load': {
-        const resp = await getLessonDetail2Course(event.lessonId, event.courseId, event.assistantId ?? null);
-        const next = pageStateOf(resp, 0, parseDetail);
+        const request = getLessonDetail2Course(event.lessonId, event.courseId, event.assistantId ?? null);
+        const next = await loadPageState(request, 0, parseDetail);
         yield next.data ? { status: next.status, ...next.data } : { status: next.status };
         return;
       }

@@ -54,6 +54,41 @@ describe('the lesson preparation page', () => {
     expect(play.mock.calls).toEqual([['v-practice-20203', { isDaka: true, canDrag: false }]]);
   });
 
+  it('a clock-in answered by a page that is no envelope reloads the lesson, the task still to do', async () => {
+    vi.spyOn(VideoPlugin, 'startVideoPage').mockResolvedValue('isDaka');
+    let loads = 0;
+    server.use(
+      http.post('*/education/api/task/taskprepareclock/addClockIn', () =>
+        HttpResponse.html('<html>502</html>'),
+      ),
+      http.post(DETAIL, () => {
+        loads += 1;
+        return undefined;
+      }),
+    );
+    renderPage(<CourseLessonDetailPage lessonId={20203} courseId={202} deps={wifi} />);
+    const section = await screen.findByRole('region', { name: '练习册' });
+    fireEvent.click(within(section).getByRole('button', { name: /练习册讲解/ }));
+    await waitFor(() => expect(loads).toBe(2));
+    expect(within(section).getByRole('button', { name: /练习册讲解/ })).toHaveTextContent('待完成');
+  });
+
+  it('a double tap on "刷新" of the failure view asks once', async () => {
+    let loads = 0;
+    server.use(
+      http.post(DETAIL, () => {
+        loads += 1;
+        return loads === 1 ? HttpResponse.json(envelope(null, 1001, '课次不存在')) : undefined;
+      }),
+    );
+    renderPage(<CourseLessonDetailPage lessonId={20203} courseId={202} deps={wifi} />);
+    const retry = await screen.findByRole('button', { name: '刷新' });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    expect(await screen.findByRole('region', { name: '练习册' })).toBeInTheDocument();
+    expect(loads).toBe(2);
+  });
+
   it('a done polishing video plays with seeking and without a clock-in', async () => {
     const play = vi.spyOn(VideoPlugin, 'startVideoPage').mockResolvedValue(undefined);
     renderPage(<CourseLessonDetailPage lessonId={20203} courseId={202} deps={wifi} />);

@@ -6,6 +6,7 @@ import { daKa } from '../../../http/teacher/http_4_x';
 import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { UM } from '../../../umeng/um';
+import { debugLog } from '../../../utils/log_utils';
 import { PageStatus } from '../../../utils/page_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { AppPageLoading } from '../../../widget/app_page_loading';
@@ -125,21 +126,11 @@ export function CourseLessonDetailPage({ lessonId, courseId, deps }: CourseLesso
   useMyState('CourseLessonDetailPage');
   const bloc = useBloc(() => new CourseLessonDetailBloc(deps));
   const state = useBlocState(bloc);
-  const running = useRef(new Set<string>());
+  /** The paper analysis loads: a second tap asks nothing more. */
+  const analysing = useRef(false);
 
   const loadEvent: CourseLessonDetailEvent = { type: 'load', lessonId, courseId };
   const _initData = () => bloc.add(loadEvent);
-
-  /** Runs `work` unless the same work is still running: a second tap sends nothing. */
-  const once = async (key: string, work: () => Promise<unknown>) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    try {
-      await work();
-    } finally {
-      running.current.delete(key);
-    }
-  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the lesson the page was opened with
   useEffect(() => {
@@ -152,7 +143,8 @@ export function CourseLessonDetailPage({ lessonId, courseId, deps }: CourseLesso
   const lessonName = lesson?.name ?? null;
 
   const _daka = async (taskId: number) => {
-    await daKa(courseId, lessonId, taskId);
+    // Reloads whatever the answer: the card then shows whether the clock-in counted.
+    await daKa(courseId, lessonId, taskId).catch((e: unknown) => debugLog('clock-in failed', e));
     _initData();
   };
 
@@ -191,7 +183,13 @@ export function CourseLessonDetailPage({ lessonId, courseId, deps }: CourseLesso
         _initData();
         return;
       case 'analysis':
-        await once('analysis', () => openPaperAnalysis(courseId, lessonId, lessonName));
+        if (analysing.current) return;
+        analysing.current = true;
+        try {
+          await openPaperAnalysis(courseId, lessonId, lessonName);
+        } finally {
+          analysing.current = false;
+        }
         return;
       case 'photos':
         void VLRouter.push(
@@ -270,7 +268,7 @@ export function CourseLessonDetailPage({ lessonId, courseId, deps }: CourseLesso
       <AppPageLoading
         stackIndex={state.status}
         showPage={() => (lesson ? _buildBody(lesson) : null)}
-        reload={() => void once('reload', () => refreshBloc(bloc, loadEvent))}
+        reload={() => void refreshBloc(bloc, loadEvent)}
       />
     </PageScaffold>
   );
