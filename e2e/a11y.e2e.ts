@@ -324,6 +324,31 @@ test("the headmaster students: the grid with its notice, a student's three tabs,
   await expectAccessible(page, 'growth archive pretests');
 });
 
+test("the headmaster teachers: the grid, a teacher's details, the task data and a lesson's task details", async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  await tab(page, '我的').click();
+  await top(page).getByRole('button', { name: '主班', exact: true }).click();
+  await expect(top(page).locator('.vl-teacher-state', { hasText: '停用' })).toBeVisible();
+  await expectAccessible(page, 'teacher grid');
+  await top(page).getByRole('button', { name: '任务数据' }).click();
+  await expect(top(page).locator('.vl-task-data-line').first()).toBeVisible();
+  await expectAccessible(page, 'task data');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).locator('.vl-teacher-card', { hasText: '周梓轩' }).click();
+  await expect(top(page).locator('.vl-teacher-course-item').first()).toBeVisible();
+  await expect(top(page).locator('.vl-hm-teacher-info .vl-teacher-state')).toHaveText('启用');
+  await expectAccessible(page, 'teacher details');
+  await top(page).locator('.vl-teacher-course-item').first().click();
+  await top(page).getByRole('button', { name: '主班任务详情' }).first().click();
+  await expect(
+    top(page).getByRole('list', { name: '主班任务详情' }).getByRole('listitem').first(),
+  ).toBeVisible();
+  await expectAccessible(page, 'task details');
+});
+
 test('a class, its lesson with its dialog, and the pending tasks', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();

@@ -102,12 +102,13 @@ test('the task details and the rules open from the card and the bar, and close b
   openApp,
 }) => {
   await openAssessment(page, openApp);
+  const asked = page.waitForRequest((r) => r.url().endsWith('/education/api/task/taskDetail/index'));
   await card(page, 1).getByRole('button', { name: '主班任务详情' }).click();
   await expect(heading(page)).toHaveText('主班任务详情');
-  const args = top(page).getByTestId('placeholder-args');
-  await expect(args).toContainText('lessonId310101');
-  await expect(args).toContainText('assistantId6101');
-  await expect(args).toContainText('liveType154');
+  expect((await asked).postDataJSON()).toMatchObject({ lessonId: 310101, assistantId: 6101, liveType: 154 });
+  await expect(
+    top(page).getByRole('list', { name: '主班任务详情' }).getByRole('listitem').first(),
+  ).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(heading(page)).toHaveText('课次考核');
   // The tap opened the details only: the card stayed closed.

@@ -4,10 +4,10 @@ import { placeholderRoute } from '../main/placeholder_route';
 export const HeadMasterPushMsgListPage = lazyPage(() => import('./msg/head_master_push_msg_list_page'));
 
 export type TaskDetailsPageProps = { lessonId: number; assistantId: number; liveType: number };
-export const TaskDetailsPage = placeholderRoute<TaskDetailsPageProps>('TaskDetailsPage', '主班任务详情');
+export const TaskDetailsPage = lazyPage(() => import('./teacher/task_details_page'));
 
 // The pages of the "我的" menu.
-export const TeacherListPage = placeholderRoute('TeacherListPage', '主班');
+export const TeacherListPage = lazyPage(() => import('./teacher/teacher_list_page'));
 export const ClassListAllPage = placeholderRoute('ClassListAllPage', '班级');
 export const StudentListPage = lazyPage(() => import('./student/student_list_page'));
 export const CourseListAllPage = lazyPage(() => import('./course/course_list_all_page'));

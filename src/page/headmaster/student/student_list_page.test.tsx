@@ -5,7 +5,8 @@ import { api } from '../../../../mock/envelope';
 import { StudentEntity } from '../../../entity/headmater/student/student_entity';
 import { rootNavigator } from '../../../platform/navigator';
 import { renderPage, server, signIn } from '../../../testing/test_utils';
-import { rowsOfTwo, STATUS_NOTE, StudentListPage, studentChips } from './student_list_page';
+import { rowsOfTwo } from '../widget/grid_rows';
+import { STATUS_NOTE, StudentListPage, studentChips } from './student_list_page';
 
 const LIST = '/backend/student/student/queyStudentsByPrincipalUserId';
 

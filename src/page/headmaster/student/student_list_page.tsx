@@ -12,6 +12,7 @@ import { MyAppBar } from '../../../widget/my_app_bar';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedList } from '../../../widget/paged_list';
 import { Pressable } from '../../../widget/pressable';
+import { rowsOfTwo } from '../widget/grid_rows';
 import { StudentDetailsPage } from './student_routes';
 import './student_list_page.css';
 
@@ -41,13 +42,6 @@ export function studentChips(student: StudentEntity): StudentChip[] {
 
 /** The text of "状态说明": one line per chip, in chip order. */
 export const STATUS_NOTE = STUDENT_CHIPS.map((chip) => `${chip.text}：${chip.note}`).join('\n');
-
-/** Two cards a row; an odd last student sits alone at the left. */
-export function rowsOfTwo<T>(list: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
-  return rows;
-}
 
 /** Design points of a row: the card and the gap above it. */
 const ROW_HEIGHT = 148;
