@@ -1,5 +1,4 @@
 import { lazyPage } from '../../platform/lazy_page';
-import { placeholderRoute } from '../main/placeholder_route';
 
 export const HeadMasterPushMsgListPage = lazyPage(() => import('./msg/head_master_push_msg_list_page'));
 
