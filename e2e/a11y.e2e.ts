@@ -708,3 +708,27 @@ test('by keyboard alone: role choice, password login, the teacher home and its t
   await expect(tab(page, '教学')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tabpanel', { name: '教学' }).getByText('我的班级').first()).toBeVisible();
 });
+
+test('the learning situation: the counts and students, the scroll hint, the lesson and student tables', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  await openClass(page, '三年级阅读写作提升A班');
+  await top(page).getByRole('button', { name: '学情', exact: true }).click();
+  await expect(top(page).getByText('当前正式学员')).toBeVisible();
+  await expect(top(page).getByRole('list', { name: '学员' }).getByRole('button').first()).toBeVisible();
+  await expectAccessible(page, 'learning situation');
+  await top(page).getByRole('link', { name: '查看课次学情' }).click();
+  const hint = page.getByTestId('scroll-guide');
+  await expect(hint).toBeVisible();
+  await expectAccessible(page, 'scroll hint');
+  await hint.click({ position: { x: 5, y: 5 } });
+  await expect(top(page).getByRole('row').nth(1)).toBeVisible();
+  await expectAccessible(page, 'lesson table');
+  await page.goBack();
+  await top(page).getByRole('list', { name: '学员' }).getByRole('button').first().click();
+  await page.getByTestId('scroll-guide').click({ position: { x: 5, y: 5 } });
+  await expect(top(page).getByRole('button', { name: '详情' }).first()).toBeAttached();
+  await expectAccessible(page, 'student table');
+});

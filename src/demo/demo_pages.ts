@@ -17,6 +17,8 @@ const demoPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   questions: () => import('./question_demo_page'),
   /** The ways into the question analysis, the practice levels and the lesson assessment. */
   analysis: () => import('./analysis_demo_page'),
+  /** A learning-situation table of 60 rows and 20 columns. */
+  table: () => import('./table_demo_page'),
 };
 
 /** Opens the demo page the query asks for as the first route; false when it asks for none. */
