@@ -619,21 +619,37 @@ test('the question renderers of every type, answered and read-only', async ({ pa
   await expectAccessible(page, 'fill-in, read-only');
 });
 
-test('the practice levels, the analysis of each question type, the lesson assessment and its rules', async ({
-  page,
-  openApp,
-}) => {
+/** Opens the analysis of the first practice level's questions, at question 1. */
+async function openPracticeAnalysis(
+  page: Page,
+  openApp: (stored?: Record<string, unknown>) => Promise<void>,
+) {
   await openApp(signedInTeacher);
   await page.goto('/?analysis=1');
   await top(page).getByRole('button', { name: '闯关练详情（已结课次）' }).click();
   await expect(top(page).getByRole('heading', { name: '第1关' })).toBeVisible();
-  await expectAccessible(page, 'practice levels');
+}
+
+/** Steps through the analysis from question `from` to `to`, checking each. */
+async function checkAnalysisQuestions(page: Page, from: number, to: number) {
   await top(page).getByRole('button', { name: '第1题，答错' }).first().click();
-  for (const n of [1, 2, 3, 4, 5, 6, 7, 8]) {
+  for (let n = 1; n <= to; n++) {
     if (n > 1) await top(page).getByRole('button', { name: '下一题', exact: true }).click();
     await expect(top(page).getByLabel(`第${n}题，共8题`)).toBeVisible();
-    await expectAccessible(page, `analysis of question ${n}`);
+    if (n >= from) await expectAccessible(page, `analysis of question ${n}`);
   }
+}
+
+// Each axe pass takes seconds, so the walk through the analysis is split to stay within a test's time.
+test('the practice levels and the analysis of questions 1 to 4', async ({ page, openApp }) => {
+  await openPracticeAnalysis(page, openApp);
+  await expectAccessible(page, 'practice levels');
+  await checkAnalysisQuestions(page, 1, 4);
+});
+
+test('the analysis of questions 5 to 8, and a recording playing', async ({ page, openApp }) => {
+  await openPracticeAnalysis(page, openApp);
+  await checkAnalysisQuestions(page, 5, 8);
   await top(page).getByRole('button', { name: '上一题', exact: true }).click();
   await top(page)
     .getByRole('button', { name: /语音解析$/ })
@@ -645,7 +661,10 @@ test('the practice levels, the analysis of each question type, the lesson assess
       .first(),
   ).toHaveText('停止');
   await expectAccessible(page, 'analysis, a recording playing');
+});
 
+test('the lesson assessment and its rules', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
   // The same device signed in as the headmaster.
   await page.evaluate((token) => {
     localStorage.setItem('CapacitorStorage.userType', JSON.stringify('3'));
