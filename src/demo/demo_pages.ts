@@ -17,6 +17,8 @@ const demoPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   questions: () => import('./question_demo_page'),
   /** The ways into the question analysis, the practice levels and the lesson assessment. */
   analysis: () => import('./analysis_demo_page'),
+  /** The way into the student-data dashboard, until the headmaster home opens it. */
+  studentData: () => import('./student_data_demo_page'),
 };
 
 /** Opens the demo page the query asks for as the first route; false when it asks for none. */
