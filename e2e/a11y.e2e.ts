@@ -302,6 +302,58 @@ test("the headmaster students: the grid with its notice, a student's three tabs,
   await expectAccessible(page, 'growth archive pretests');
 });
 
+test('the headmaster class screens: the lists, their rules, a class detail and the rename dialog', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  await tab(page, '我的').click();
+  await top(page).getByRole('button', { name: '班级', exact: true }).click();
+  await expect(top(page).getByRole('button', { name: /三年级阅读写作启航班/ })).toBeVisible();
+  await expectAccessible(page, 'class lists');
+  await top(page).getByRole('button', { name: '规则说明' }).click();
+  await expect(page.getByRole('dialog', { name: '规则说明' })).toBeVisible();
+  await expectAccessible(page, 'class state rules');
+  await page.getByRole('dialog', { name: '规则说明' }).getByRole('button', { name: '确定' }).click();
+
+  await top(page)
+    .getByRole('button', { name: /三年级阅读写作启航班/ })
+    .click();
+  await expect(top(page).getByText('所属学校')).toBeVisible();
+  await expectAccessible(page, 'class detail');
+  await top(page).getByRole('button', { name: '修改班级' }).click();
+  await page.getByRole('textbox', { name: '班级新名称' }).fill('新班');
+  await expectAccessible(page, 'rename dialog');
+  await page.getByRole('button', { name: '关闭' }).click();
+});
+
+test('the headmaster class screens: the teacher and course choices, the students and the add sheet', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  await tab(page, '我的').click();
+  await top(page).getByRole('button', { name: '班级', exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: /三年级阅读写作启航班/ })
+    .click();
+  await top(page).getByRole('button', { name: '选择主班老师' }).click();
+  await expect(top(page).getByRole('checkbox').first()).toBeVisible();
+  await expectAccessible(page, 'main-class teacher choice');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '选择课程' }).click();
+  await expect(top(page).getByRole('checkbox').first()).toBeVisible();
+  await expectAccessible(page, 'course choice');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await tab(page, '学员').click();
+  await expect(top(page).getByText('无', { exact: true })).toBeVisible();
+  await top(page).getByRole('button', { name: '添加学员' }).click();
+  await expect(page.getByRole('dialog', { name: '添加学员' }).getByRole('checkbox').first()).toBeVisible();
+  await expectAccessible(page, 'add-student sheet');
+  await page.keyboard.press('Escape');
+});
+
 test("the headmaster teachers: the grid, a teacher's details, the task data and a lesson's task details", async ({
   page,
   openApp,
@@ -656,4 +708,28 @@ test('by keyboard alone: role choice, password login, the teacher home and its t
   await page.keyboard.press('Home');
   await expect(tab(page, '教学')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tabpanel', { name: '教学' }).getByText('我的班级').first()).toBeVisible();
+});
+
+test('the learning situation: the counts and students, the scroll hint, the lesson and student tables', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  await openClass(page, '三年级阅读写作提升A班');
+  await top(page).getByRole('button', { name: '学情', exact: true }).click();
+  await expect(top(page).getByText('当前正式学员')).toBeVisible();
+  await expect(top(page).getByRole('list', { name: '学员' }).getByRole('button').first()).toBeVisible();
+  await expectAccessible(page, 'learning situation');
+  await top(page).getByRole('link', { name: '查看课次学情' }).click();
+  const hint = page.getByTestId('scroll-guide');
+  await expect(hint).toBeVisible();
+  await expectAccessible(page, 'scroll hint');
+  await hint.click({ position: { x: 5, y: 5 } });
+  await expect(top(page).getByRole('row').nth(1)).toBeVisible();
+  await expectAccessible(page, 'lesson table');
+  await page.goBack();
+  await top(page).getByRole('list', { name: '学员' }).getByRole('button').first().click();
+  await page.getByTestId('scroll-guide').click({ position: { x: 5, y: 5 } });
+  await expect(top(page).getByRole('button', { name: '详情' }).first()).toBeAttached();
+  await expectAccessible(page, 'student table');
 });

@@ -37,8 +37,8 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
   await expect(lessonRows(page).nth(7)).toContainText('待上课');
 
   for (const [entry, title, name, args] of [
-    ['学情', '学习情况', 'StudySituationPage', { classId: '101', liveType: '154' }],
     // Built pages: their own journeys check what they were opened with.
+    ['学情', '学习情况', null, null],
     ['积分', '学员积分', null, null],
   ] as const) {
     await top(page).getByRole('button', { name: entry, exact: true }).click();

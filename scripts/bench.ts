@@ -1,4 +1,5 @@
-// The main road's figures against a blank React page, under a 4× slower CPU.
+// The main road's figures against a blank React page, under a 4× slower CPU, and the scrolling of
+// the demo's 60 × 20 learning-situation table.
 // Usage: npm run bench [-- --runs 7] [-- --quick]. Prints a table and writes bench-results/bench-<time>.json.
 // A timing never fails anything: this measures, the budgets are read by people.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -27,13 +28,14 @@ const signedIn = {
 // What each screen shows once it is drawn.
 const SEL = {
   consent: 'text=感谢您下载并使用青岚教师端',
-  classList: '.vl-teach-row',
+  classList: '.vl-teach-card-body',
   pushedPage: '.vl-route:nth-child(2)[data-top]',
   tab: 'role=tab[name="消息"]',
   tabSelected: 'role=tab[name="消息"][selected=true]',
   myTab: 'role=tab[name="我的"]',
   feedbackEntry: 'text=意见反馈',
   baseline: '#baseline-ready',
+  table: '[data-testid="situation-table"] [role="row"][aria-rowindex="2"]',
 };
 
 function chromiumPath(): string {
@@ -160,6 +162,34 @@ const SCROLL_FRAMES = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
+// The 60 × 20 learning-situation table of the demo build, scrolled down and sideways at once;
+// resolves with the frame intervals and the most elements the page held meanwhile.
+const TABLE_FRAMES = `new Promise((resolve) => {
+  const box = document.querySelector('[data-testid="situation-table"]');
+  const frames = [];
+  let most = 0;
+  let last = performance.now();
+  let dir = 1;
+  function step(now) {
+    frames.push(now - last);
+    last = now;
+    most = Math.max(most, document.getElementsByTagName('*').length);
+    if (box) {
+      box.scrollTop += 12 * dir;
+      box.scrollLeft += 6 * dir;
+      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) dir = -1;
+      if (box.scrollTop <= 0) dir = 1;
+    }
+    if (frames.length < 120) requestAnimationFrame(step);
+    else resolve({ frames: frames.slice(1), most });
+  }
+  requestAnimationFrame(step);
+})`;
+
+async function tableFrames(page: Page): Promise<{ frames: number[]; most: number }> {
+  return page.evaluate(TABLE_FRAMES) as Promise<{ frames: number[]; most: number }>;
+}
+
 async function scrollFrames(page: Page): Promise<number[]> {
   return page.evaluate(SCROLL_FRAMES) as Promise<number[]>;
 }
@@ -221,6 +251,19 @@ async function main() {
       add('cold_consent_ms', consentAt);
       add('js_first_screen_kb', await scriptKb(fresh.page, server.url, consentAt));
       await fresh.context.close();
+
+      const table = await newPage(browser);
+      try {
+        await timeTo(table.page, `${server.url}/?table=1`, SEL.table);
+        const { frames, most } = await tableFrames(table.page);
+        add('table_scroll_frame_p50_ms', pct(frames, 50));
+        add('table_scroll_frame_p95_ms', pct(frames, 95));
+        add('table_dom_nodes_max', most);
+      } catch (e) {
+        console.error(`\nrun ${run + 1} (table): ${(e as Error).message.split('\n')[0]}`);
+      } finally {
+        await table.context.close();
+      }
 
       const home = await newPage(browser, signedIn);
       try {

@@ -19,6 +19,8 @@ const demoPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   analysis: () => import('./analysis_demo_page'),
   /** The way into the student-data dashboard, until the headmaster home opens it. */
   studentData: () => import('./student_data_demo_page'),
+  /** A learning-situation table of 60 rows and 20 columns. */
+  table: () => import('./table_demo_page'),
 };
 
 /** Opens the demo page the query asks for as the first route; false when it asks for none. */

@@ -1,6 +1,7 @@
 import {
   asMap,
   type JsonMap,
+  mapListOf,
   optBool,
   optInt,
   optIntList,
@@ -59,5 +60,14 @@ describe('the req… readers and maps', () => {
     const read = (m: JsonMap) => reqInt(m, 'Row', 'id');
     expect(optMapList({ k: [{ id: 1 }, { id: 2 }] }, 'M', 'k', read)).toEqual([1, 2]);
     expect(() => optMapList({ k: [{ id: 1 }, 5] }, 'M', 'k', read)).toThrow(/^M\.k\[1\]/);
+  });
+
+  it('mapListOf reads a whole list answer: none is no rows, anything but a list throws', () => {
+    const read = (m: JsonMap) => reqInt(m, 'Row', 'id');
+    expect(mapListOf([{ id: 1 }, { id: 2 }], 'L', read)).toEqual([1, 2]);
+    expect(mapListOf(null, 'L', read)).toEqual([]);
+    expect(mapListOf(undefined, 'L', read)).toEqual([]);
+    expect(() => mapListOf({ id: 1 }, 'L', read)).toThrow(/^L: expected a list/);
+    expect(() => mapListOf([{ id: 1 }, 'x'], 'L', read)).toThrow(/^L\[1\]/);
   });
 });

@@ -89,6 +89,13 @@ export function optMapList<T>(
   return optList(json, owner, key)?.map((item, i) => read(asMap(item, `${owner}.${key}[${i}]`))) ?? null;
 }
 
+/** An answer's `data` that is a list of maps, each read with `read`; absent or null reads as no rows. */
+export function mapListOf<T>(value: unknown, owner: string, read: (item: JsonMap) => T): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) mismatch(owner, 'a list', value);
+  return value.map((item, i) => read(asMap(item, `${owner}[${i}]`)));
+}
+
 export function optTextList(json: JsonMap, owner: string, key: string): string[] | null {
   return (
     optList(json, owner, key)?.map((item, i) =>

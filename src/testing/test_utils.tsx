@@ -6,13 +6,14 @@
 import { act, type RenderResult, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { demoTokens } from '../../mock/fixtures/accounts';
+import { server } from '../../mock/node';
 import { httpInit } from '../http/app_http';
 import { Http } from '../http/core/http';
 import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { OverlayHostView } from '../platform/overlay';
 import { ToastUtils } from '../utils/toast_utils';
 
-export { server } from '../../mock/node';
+export { server };
 
 /** Mounts the root navigator and the overlay host, as the app does. */
 export function renderApp(): RenderResult {
@@ -56,4 +57,14 @@ export function asDemoTeacher(): void {
   afterEach(() => {
     vi.restoreAllMocks();
   });
+}
+
+/** The JSON bodies that reach the demo back end at paths ending in `path`, in order, from now on. */
+export function watchBodies(path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    if (new URL(request.url).pathname.endsWith(path))
+      bodies.push((await request.clone().json()) as Record<string, unknown>);
+  });
+  return bodies;
 }

@@ -10,9 +10,13 @@ export const StudentData = lazyPage(() => import('./student/student_data'));
 export type TaskDetailsPageProps = { lessonId: number; assistantId: number; liveType: number };
 export const TaskDetailsPage = lazyPage(() => import('./teacher/task_details_page'));
 
+/** One class: its detail and its students; opened from the class lists and the home. */
+export type ClassHomePageProps = { name: string | null; classId: number };
+export const ClassHomePage = lazyPage(() => import('./class/class_home_page'));
+
 // The pages of the "我的" menu.
 export const TeacherListPage = lazyPage(() => import('./teacher/teacher_list_page'));
-export const ClassListAllPage = placeholderRoute('ClassListAllPage', '班级');
+export const ClassListAllPage = lazyPage(() => import('./class/class_list_all_page'));
 export const StudentListPage = lazyPage(() => import('./student/student_list_page'));
 export const CourseListAllPage = placeholderRoute('CourseListAllPage', '课程');
 /** One folder level of the materials; `parentId` "0" is the top. */
