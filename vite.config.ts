@@ -1,5 +1,6 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext } from 'rolldown';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
@@ -61,6 +62,42 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+/** The source modules of a returning user's start after the entry: Home with the teacher frame's shown tab, and the start-up. */
+const START_ROOTS = ['src/page/main/home.tsx', 'src/page/main/start_up.tsx'];
+/** The login shares the request layer with them. */
+const LOGIN_ROOTS = ['src/page/login/login.tsx'];
+
+function staticClosure(roots: string[], ctx: ChunkingContext): Set<string> {
+  const seen = new Set<string>();
+  const queue = roots.map((r) => path.resolve(r));
+  while (queue.length) {
+    const id = queue.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * Puts what a returning user's start loads after the entry into two chunks, the part the login shares
+ * and the rest: split by sharing alone it came as some thirty small files, which queue behind each other
+ * for the browser's few connections. What the entry holds stays there.
+ */
+function startChunks(): (id: string, ctx: ChunkingContext) => string | null {
+  let groups: Map<string, string> | undefined;
+  return (id, ctx) => {
+    if (!groups) {
+      const entry = staticClosure(['src/main.tsx'], ctx);
+      const login = staticClosure(LOGIN_ROOTS, ctx);
+      groups = new Map([...entry].map((m) => [m, 'boot']));
+      for (const m of staticClosure(START_ROOTS, ctx))
+        if (!entry.has(m)) groups.set(m, login.has(m) ? 'session' : 'start');
+    }
+    return groups.get(id) ?? null;
+  };
+}
+
 export default defineConfig({
   plugins: [react(), chunkModules(), axiosWithoutFetch()],
   base: './',
@@ -80,6 +117,9 @@ export default defineConfig({
         // The first screen carries the file names of every chunk its pages can load; the shared
         // chunks, which nobody looks up by name, go by their hash alone. Pages keep their names.
         chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        codeSplitting: {
+          groups: [{ name: startChunks(), debugName: 'start' }],
+        },
       },
     },
   },

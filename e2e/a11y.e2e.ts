@@ -430,6 +430,71 @@ test('a class, its lesson with its dialog, and the pending tasks', async ({ page
   await expectAccessible(page, 'pending tasks');
 });
 
+test('the in-class tools: the countdown control', async ({ page, openApp, admin }) => {
+  await openApp(signedInTeacher);
+  await page.goto('/?countdown=1');
+  await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
+  await admin.goto({ dotId: 1020504 });
+  await top(page).getByRole('button', { name: '打开倒计时' }).click();
+  await expect(top(page).getByRole('heading', { name: '主班互动' })).toBeVisible();
+  await expectAccessible(page, 'countdown control');
+});
+
+test('the in-class tools: problem report and notes to the wall', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await openClass(page, '三年级阅读写作提升A班');
+  await openLesson(page, '5.人物描写：抓住特点');
+  await top(page).getByRole('button', { name: '直播问题反馈' }).click();
+  const sheet = page.getByRole('dialog', { name: '直播问题反馈' });
+  await sheet.getByRole('button', { name: '主讲老师声音小' }).click();
+  await expectAccessible(page, 'problem report sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await top(page).getByRole('button', { name: '笔记上墙' }).click();
+  await expect(top(page).getByRole('list', { name: '学员' })).toBeVisible();
+  await expectAccessible(page, 'notes wall students');
+  await top(page).getByRole('button', { name: '上墙说明' }).click();
+  await expectAccessible(page, 'notes wall rules');
+  await page.getByRole('dialog', { name: '上墙说明' }).getByRole('button', { name: '确定' }).click();
+  await top(page)
+    .getByRole('button', { name: /^上墙 / })
+    .first()
+    .click();
+  await expect(top(page).getByRole('heading', { name: '选择上墙照片' })).toBeVisible();
+  await expectAccessible(page, 'notes wall photos');
+});
+
+test('the in-class tools: AI face photos', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await openClass(page, '四年级AI素养1班');
+  await page
+    .getByRole('dialog', { name: '学员AI照片录入' })
+    .getByRole('button', { name: '前往录入' })
+    .click();
+  await expect(
+    top(page)
+      .getByRole('button', { name: /^查看 / })
+      .first(),
+  ).toBeVisible();
+  await expectAccessible(page, 'AI photo list');
+  await top(page)
+    .getByRole('button', { name: /^录入 / })
+    .first()
+    .click();
+  await expect(top(page).getByRole('button', { name: '添加照片' })).toBeVisible();
+  await expectAccessible(page, 'AI photo entry');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page)
+    .getByRole('button', { name: /^查看 / })
+    .first()
+    .click();
+  await expect(top(page).getByRole('button', { name: '编辑' })).toBeVisible();
+  await expectAccessible(page, 'AI photo shown');
+});
+
 test('the teaching tasks of a lesson and the class reviews with their sheets', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();
@@ -620,21 +685,37 @@ test('the question renderers of every type, answered and read-only', async ({ pa
   await expectAccessible(page, 'fill-in, read-only');
 });
 
-test('the practice levels, the analysis of each question type, the lesson assessment and its rules', async ({
-  page,
-  openApp,
-}) => {
+/** Opens the analysis of the first practice level's questions, at question 1. */
+async function openPracticeAnalysis(
+  page: Page,
+  openApp: (stored?: Record<string, unknown>) => Promise<void>,
+) {
   await openApp(signedInTeacher);
   await page.goto('/?analysis=1');
   await top(page).getByRole('button', { name: '闯关练详情（已结课次）' }).click();
   await expect(top(page).getByRole('heading', { name: '第1关' })).toBeVisible();
-  await expectAccessible(page, 'practice levels');
+}
+
+/** Steps through the analysis from question `from` to `to`, checking each. */
+async function checkAnalysisQuestions(page: Page, from: number, to: number) {
   await top(page).getByRole('button', { name: '第1题，答错' }).first().click();
-  for (const n of [1, 2, 3, 4, 5, 6, 7, 8]) {
+  for (let n = 1; n <= to; n++) {
     if (n > 1) await top(page).getByRole('button', { name: '下一题', exact: true }).click();
     await expect(top(page).getByLabel(`第${n}题，共8题`)).toBeVisible();
-    await expectAccessible(page, `analysis of question ${n}`);
+    if (n >= from) await expectAccessible(page, `analysis of question ${n}`);
   }
+}
+
+// Each axe pass takes seconds, so the walk through the analysis is split to stay within a test's time.
+test('the practice levels and the analysis of questions 1 to 4', async ({ page, openApp }) => {
+  await openPracticeAnalysis(page, openApp);
+  await expectAccessible(page, 'practice levels');
+  await checkAnalysisQuestions(page, 1, 4);
+});
+
+test('the analysis of questions 5 to 8, and a recording playing', async ({ page, openApp }) => {
+  await openPracticeAnalysis(page, openApp);
+  await checkAnalysisQuestions(page, 5, 8);
   await top(page).getByRole('button', { name: '上一题', exact: true }).click();
   await top(page)
     .getByRole('button', { name: /语音解析$/ })
@@ -646,7 +727,10 @@ test('the practice levels, the analysis of each question type, the lesson assess
       .first(),
   ).toHaveText('停止');
   await expectAccessible(page, 'analysis, a recording playing');
+});
 
+test('the lesson assessment and its rules', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
   // The same device signed in as the headmaster.
   await page.evaluate((token) => {
     localStorage.setItem('CapacitorStorage.userType', JSON.stringify('3'));

@@ -7,6 +7,7 @@ const FACE_PATH = '/education/api/teacher/index/isFaceInput';
 
 const entries = (page: Page) => top(page).locator('.vl-class-entry');
 const faceDialog = (page: Page) => page.getByRole('dialog', { name: '学员AI照片录入' });
+const photoButtons = (page: Page) => top(page).getByRole('button', { name: /^(录入|查看) / });
 
 test.beforeEach(async ({ page, openApp }) => {
   await openApp(signedInTeacher);
@@ -87,7 +88,8 @@ test('a recorded class: "AI照片" comes first, and the reminder of missing face
   await expect(entries(page)).toHaveText(['AI照片', '学情', '积分', '点评']);
 
   await top(page).getByRole('button', { name: 'AI照片', exact: true }).click();
-  expect(await placeholder(page)).toEqual({ name: 'AiStudentPhotoList', args: { classId: '102' } });
+  await expect(barTitle(page, 'AI照片')).toBeVisible();
+  await expect(photoButtons(page)).toHaveCount(8);
   await backArrow(page).click();
   await backArrow(page).click();
 
@@ -95,7 +97,7 @@ test('a recorded class: "AI照片" comes first, and the reminder of missing face
   await openClass(page, '四年级AI素养1班');
   await faceDialog(page).getByRole('button', { name: '前往录入' }).click();
   await expect(barTitle(page, 'AI照片')).toBeVisible();
-  expect(await placeholder(page)).toEqual({ name: 'AiStudentPhotoList', args: { classId: '102' } });
+  await expect(photoButtons(page)).toHaveCount(8);
   await backArrow(page).click();
   await expect(barTitle(page, '班级详情')).toBeVisible();
   await expect(faceDialog(page)).toHaveCount(0);

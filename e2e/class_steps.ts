@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import { expect, type Page } from './fixtures';
 import { barTitle, top } from './login_steps';
 
@@ -50,3 +51,10 @@ export async function placeholder(page: Page): Promise<{ name: string; args: Rec
 
 /** A toast's text, while it shows. */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** A plain-coloured PNG for a file chooser. */
+export function photoFile(name: string, rgb: [number, number, number], width = 320, height = 200) {
+  const img = new PNG({ width, height });
+  for (let i = 0; i < width * height; i++) img.data.set([...rgb, 255], i * 4);
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(img) };
+}

@@ -60,12 +60,8 @@ test("today's live lesson: its time, its entries and its tasks; a task opens its
     await expect(barTitle(page, '课次详情')).toBeVisible();
   }
 
-  await top(page).getByRole('button', { name: '直播问题反馈' }).click();
-  expect((await placeholder(page)).name).toBe('LiveProblemReport');
-  await backArrow(page).click();
-
   await top(page).getByRole('button', { name: '笔记上墙' }).click();
-  expect((await placeholder(page)).name).toBe('Notes2WallStudentListPage');
+  await expect(barTitle(page, '笔记上墙')).toBeVisible();
   await backArrow(page).click();
   await expect(barTitle(page, '课次详情')).toBeVisible();
 });

@@ -49,7 +49,8 @@ test('a tab whose code cannot be fetched shows the view in its place under the b
   await expect(page.getByRole('tab', { name: '教学' })).toBeVisible();
   await context.setOffline(true);
   await page.getByRole('tab', { name: '消息' }).click();
-  await expect(lost(page)).toBeVisible();
+  // Another hidden tab may have failed in its own place by now, out of sight.
+  await expect(page.getByRole('tabpanel', { name: '消息' }).getByText('网络好像走丢了～')).toBeVisible();
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
 
   await page.unroute(CHUNKS);

@@ -1,5 +1,5 @@
 import { demoTokens } from '../mock/fixtures/accounts';
-import { expect, signedInTeacher, test } from './fixtures';
+import { countRequests, expect, signedInTeacher, test } from './fixtures';
 
 const papers = [
   {
@@ -69,6 +69,38 @@ test('a teacher with a token lands on the frame; the guide comes once', async ({
   await page.reload();
   await expect(page.getByRole('tab', { name: '教学' })).toBeVisible();
   await expect(page.getByTestId('guide')).toHaveCount(0);
+});
+
+test('a returning teacher goes straight to the class list, asked for once and drawn without a step between', async ({
+  page,
+  openApp,
+}) => {
+  // Whatever is drawn before the frame, from the first script on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seen: string[] }).__seen = seen;
+    new MutationObserver(() => {
+      for (const [name, css] of [
+        ['consent page', '.vl-agreement'],
+        ['spinner', '.vl-home-loading'],
+      ])
+        if (!seen.includes(name) && document.querySelector(css)) seen.push(name);
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const lists = countRequests(page, '/education/api/teacher/class/getlistfour');
+  await openApp(signedInTeacher);
+  await expect(page.locator('.vl-teach-card').first()).toBeVisible();
+  // The hidden tabs are built after a second; the list asked for ahead is not asked for again.
+  await expect(page.locator('.vl-tab-page:empty')).toHaveCount(0, { timeout: 10_000 });
+  expect(lists.count).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([]);
+
+  // A filter asks again, and clearing it asks for the unfiltered first page anew.
+  await page.getByRole('button', { name: '筛选' }).first().click();
+  const filter = page.getByTestId('course-type-filter');
+  await filter.getByRole('textbox', { name: '输入班级名称' }).fill('拼音');
+  await filter.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => lists.count).toBe(2);
 });
 
 test('a headmaster with a token gets the headmaster frame', async ({ page, openApp }) => {

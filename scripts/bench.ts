@@ -1,19 +1,26 @@
-// The main road's figures against a blank React page, under a 4× slower CPU, and the scrolling of
-// the demo's 60 × 20 learning-situation table.
-// Usage: npm run bench [-- --runs 7] [-- --quick]. Prints a table and writes bench-results/bench-<time>.json.
+// The main road's figures against a blank React page, under a 4× slower CPU, the pages added since, and
+// the scrolling of the demo's 60 × 20 learning-situation table.
+// Usage: npm run bench [-- --runs 9] [-- --quick]. Prints a table and writes bench-results/bench-<time>.json.
 // A timing never fails anything: this measures, the budgets are read by people.
+//
+// Every time is taken inside the page: a mutation observer sees the screen's element appear (present and
+// visible), and the next animation frame is the time it is drawn. A tap is timed from its first input event.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { demoTokens } from '../mock/fixtures/accounts';
 import { startDemoServer } from '../mock/server';
 
-const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || Number(process.env.BENCH_RUNS) || 5;
-const CPU_SLOWDOWN = 4;
-// --quick leaves out the 50 push/pop cycles (the heap figures), which take most of a run.
+const arg = (name: string) => {
+  const i = process.argv.indexOf(name);
+  return i < 0 ? undefined : process.argv[i + 1];
+};
+// --quick leaves out the 50 push/pop cycles (the memory figures), which take most of a run.
 const QUICK = process.argv.includes('--quick');
+const RUNS = Number(arg('--runs')) || Number(process.env.BENCH_RUNS) || (QUICK ? 5 : 9);
+const CPU_SLOWDOWN = 4;
 const DIST = path.resolve('dist-bench/app');
 const BASELINE = path.resolve('dist-bench/baseline');
 
@@ -24,19 +31,92 @@ const signedIn = {
   userType: '1',
   token_user: demoTokens.teacher,
 };
+const signedInHeadmaster = { ...signedIn, userType: '3', token_user: demoTokens.headmaster };
 
-// What each screen shows once it is drawn.
-const SEL = {
-  consent: 'text=感谢您下载并使用青岚教师端',
-  classList: '.vl-teach-card-body',
-  pushedPage: '.vl-route:nth-child(2)[data-top]',
-  tab: 'role=tab[name="消息"]',
-  tabSelected: 'role=tab[name="消息"][selected=true]',
-  myTab: 'role=tab[name="我的"]',
-  feedbackEntry: 'text=意见反馈',
-  baseline: '#baseline-ready',
-  table: '[data-testid="situation-table"] [role="row"][aria-rowindex="2"]',
-};
+/** A screen as the page sees it: an element matching `css` (holding `text`, when given) that is visible. */
+interface Screen {
+  css: string;
+  text?: string;
+}
+
+const top = '.vl-route[data-top]';
+const SCREENS = {
+  baseline: { css: '#baseline-ready > *' },
+  consent: { css: '.vl-agreement-text' },
+  classList: { css: `${top} .vl-teach-card` },
+  newsTab: { css: '[role="tab"][aria-selected="true"]', text: '消息' },
+  classPage: { css: `${top} .vl-app-bar-title`, text: '班级详情' },
+  classLessons: { css: `${top} [aria-label="课次列表"] > *` },
+  feedback: { css: `${top} .vl-sheet-app-bar-title`, text: '意见反馈' },
+  headmasterFrame: { css: '[role="tab"][aria-selected="true"]', text: '首页' },
+  water: { css: '[data-testid="water-scroll"] [role="listitem"]' },
+  question: { css: '[data-testid="question-demo"] header', text: '第1题' },
+  nextQuestion: { css: '[data-testid="question-demo"] header', text: '第2题' },
+  table: { css: '[data-testid="situation-table"] [role="row"][aria-rowindex="2"]' },
+} satisfies Record<string, Screen>;
+
+// Installed before the app's own scripts. Passed as text: the bundler's helpers for named functions do
+// not exist in the page.
+const IN_PAGE = `(() => {
+  const marks = (window.__vlMarks = {});
+  const visible = (el) =>
+    el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : el.getClientRects().length > 0;
+  const shown = (css, text) => {
+    for (const el of document.querySelectorAll(css))
+      if ((!text || (el.textContent || '').includes(text)) && visible(el)) return true;
+    return false;
+  };
+  // Records under name the time from start (navigation, or the first input event after arming) until the
+  // frame after the screen appeared.
+  window.__vlWatch = (name, css, text, fromInput) => {
+    delete marks[name];
+    let start = fromInput ? undefined : 0;
+    if (fromInput) {
+      const onInput = (e) => {
+        if (start === undefined) start = e.timeStamp;
+      };
+      for (const type of ['pointerdown', 'touchstart', 'mousedown', 'keydown'])
+        window.addEventListener(type, onInput, { capture: true, once: true });
+    }
+    const observer = new MutationObserver(() => check());
+    const check = () => {
+      if (start === undefined || !shown(css, text)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        marks[name] = performance.now() - start;
+      });
+    };
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    if (!fromInput) check();
+  };
+  // Frame intervals while the scroller under root scrolls up and down for n frames.
+  window.__vlScroll = (root, n) =>
+    new Promise((resolve) => {
+      const base = document.querySelector(root);
+      const scrollable = (el) => {
+        const y = getComputedStyle(el).overflowY;
+        return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 20;
+      };
+      let scroller = base && scrollable(base) ? base : null;
+      if (base && !scroller) scroller = [...base.querySelectorAll('*')].find(scrollable) || null;
+      if (!scroller) return resolve([]);
+      const frames = [];
+      let last = performance.now();
+      let dir = 1;
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        scroller.scrollTop += 12 * dir;
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) dir = -1;
+        if (scroller.scrollTop <= 0) dir = 1;
+        if (frames.length < n) requestAnimationFrame(step);
+        else resolve(frames.slice(1));
+      };
+      requestAnimationFrame(step);
+    });
+  const boot = window.__vlBoot;
+  if (boot) window.__vlWatch(boot.name, boot.css, boot.text, false);
+})()`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -69,7 +149,8 @@ function largestLazyChunkKb(): { kb: number; chunk: string } {
   return best;
 }
 
-async function newPage(browser: Browser, stored: Record<string, unknown> = {}) {
+/** A fresh phone-sized page; `first` is watched from navigation on. */
+async function newPage(browser: Browser, stored: Record<string, unknown>, first: Screen & { name: string }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -83,14 +164,17 @@ async function newPage(browser: Browser, stored: Record<string, unknown> = {}) {
     for (const [k, v] of Object.entries(values))
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }, stored);
+  await context.addInitScript((boot) => {
+    (window as unknown as { __vlBoot: unknown }).__vlBoot = boot;
+  }, first);
+  await context.addInitScript(IN_PAGE);
   // Event Timing entries, kept from the first interaction on.
   await context.addInitScript(() => {
-    const w = window as unknown as { __events: { name: string; duration: number; start: number }[] };
+    const w = window as unknown as { __events: { duration: number }[] };
     w.__events = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as PerformanceEventTiming[]) {
-        if ((e as PerformanceEventTiming & { interactionId?: number }).interactionId)
-          w.__events.push({ name: e.name, duration: e.duration, start: e.startTime });
+      for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+        if (e.interactionId) w.__events.push({ duration: e.duration });
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   });
@@ -100,11 +184,20 @@ async function newPage(browser: Browser, stored: Record<string, unknown> = {}) {
   return { context, page, cdp };
 }
 
-/** Milliseconds from navigation start until `selector` is drawn. */
-async function timeTo(page: Page, url: string, selector: string): Promise<number> {
+/** Waits for the in-page mark `name` and returns it (ms). */
+async function mark(page: Page, name: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __vlMarks: Record<string, number> }).__vlMarks[n],
+    name,
+    { polling: 250, timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Milliseconds from navigation start until the page's first screen is drawn. */
+async function coldStart(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-  return page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))));
+  return mark(page, 'first');
 }
 
 /** Gzip KB of the scripts the page asked for before `until` (ms since navigation). */
@@ -121,46 +214,33 @@ async function scriptKb(page: Page, origin: string, until: number): Promise<numb
   let bytes = 0;
   for (const u of urls) {
     if (!u.startsWith(origin)) continue;
-    const file = path.join(DIST, new URL(u).pathname);
-    bytes += gzipSync(readFileSync(file)).length;
+    bytes += gzipSync(readFileSync(path.join(DIST, new URL(u).pathname))).length;
   }
   return bytes / 1024;
 }
 
-/** The longest interaction of a tap until `next` is drawn (Event Timing), in ms. */
-async function tapLatency(page: Page, target: string, next: string): Promise<number> {
-  await page.evaluate(() => {
-    (window as unknown as { __events: unknown[] }).__events = [];
-  });
+/** A tap on `target`: the input until `next` is drawn, and the longest interaction (Event Timing). */
+async function tap(page: Page, target: string, next: Screen): Promise<{ drawn: number; event: number }> {
+  await page.evaluate(
+    ([css, text]) => {
+      const w = window as unknown as {
+        __events: unknown[];
+        __vlWatch: (n: string, c: string, t: string | undefined, i: boolean) => void;
+      };
+      w.__events = [];
+      w.__vlWatch('tap', css, text, true);
+    },
+    [next.css, next.text] as const,
+  );
   await page.locator(target).first().tap();
-  await page.locator(next).first().waitFor({ state: 'visible', timeout: 30_000 });
+  const drawn = await mark(page, 'tap', 30_000);
   await page.waitForTimeout(300);
-  return page.evaluate(() => {
+  const event = await page.evaluate(() => {
     const events = (window as unknown as { __events: { duration: number }[] }).__events;
     return events.reduce((m, e) => Math.max(m, e.duration), 0);
   });
+  return { drawn, event };
 }
-
-/** Frame intervals while the class list scrolls for about two seconds. */
-// Passed as text: the bundler's helpers for named functions do not exist in the page.
-const SCROLL_FRAMES = `new Promise((resolve) => {
-  const scroller = document.querySelector('[data-testid="teach-scroll"]');
-  const frames = [];
-  let last = performance.now();
-  let dir = 1;
-  function step(now) {
-    frames.push(now - last);
-    last = now;
-    if (scroller) {
-      scroller.scrollTop += 12 * dir;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) dir = -1;
-      if (scroller.scrollTop <= 0) dir = 1;
-    }
-    if (frames.length < 120) requestAnimationFrame(step);
-    else resolve(frames.slice(1));
-  }
-  requestAnimationFrame(step);
-})`;
 
 // The 60 × 20 learning-situation table of the demo build, scrolled down and sideways at once;
 // resolves with the frame intervals and the most elements the page held meanwhile.
@@ -190,31 +270,53 @@ async function tableFrames(page: Page): Promise<{ frames: number[]; most: number
   return page.evaluate(TABLE_FRAMES) as Promise<{ frames: number[]; most: number }>;
 }
 
-async function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(SCROLL_FRAMES) as Promise<number[]>;
+async function scrollFrames(page: Page, root: string, frames = 120): Promise<number[]> {
+  return page.evaluate(
+    ([r, n]) =>
+      (window as unknown as { __vlScroll: (r: string, n: number) => Promise<number[]> }).__vlScroll(r, n),
+    [root, frames] as const,
+  );
 }
 
-async function heapMb(
-  page: Page,
-  cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>,
-): Promise<number> {
+/** The JS heap after a forced collection without compiled code, the detached DOM nodes, and the listeners. */
+async function memory(cdp: CDPSession): Promise<{ heapMb: number; detached: number; listeners: number }> {
+  await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
-  await page.waitForTimeout(100);
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const detachedAt = fields.indexOf('detachedness');
+  const codeType = types[0].indexOf('code');
+  let bytes = 0;
+  let detached = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    if (snapshot.nodes[i + typeAt] !== codeType) bytes += snapshot.nodes[i + sizeAt];
+    if (detachedAt >= 0 && snapshot.nodes[i + detachedAt] === 2) detached += 1;
+  }
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number };
+  return { heapMb: bytes / (1024 * 1024), detached, listeners: counters.jsEventListeners };
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length
-    ? s.length % 2
-      ? s[(s.length - 1) / 2]
-      : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-    : Number.NaN;
-};
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 const pct = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = sorted(xs);
   return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : Number.NaN;
+};
+const median = (xs: number[]) => {
+  const s = sorted(xs);
+  if (!s.length) return Number.NaN;
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
 async function main() {
@@ -230,82 +332,129 @@ async function main() {
     samples[k] ??= [];
     samples[k].push(v);
   };
+  const addFrames = (k: string, frames: number[]) => {
+    if (frames.length === 0) return;
+    add(`${k}_p50_ms`, pct(frames, 50));
+    add(`${k}_p95_ms`, pct(frames, 95));
+  };
   const admin = (body: unknown) =>
     fetch(`${server.url}/__admin/reset`, {
       method: 'POST',
       body: JSON.stringify(body),
       headers: { 'content-type': 'application/json' },
     });
+  let runBaseline = Number.NaN;
+  /** One cold start in a fresh browser context; `then` drives the page further. */
+  const journey = async (
+    name: string,
+    url: string,
+    stored: Record<string, unknown>,
+    first: Screen,
+    then?: (p: Awaited<ReturnType<typeof newPage>>, at: number) => Promise<void>,
+  ) => {
+    const p = await newPage(browser, stored, { name: 'first', ...first });
+    try {
+      const at = await coldStart(p.page, url);
+      add(`cold_${name}_ms`, at);
+      // The load of a shared machine drifts: each start is also set against the blank page of its own run.
+      if (name === 'baseline') runBaseline = at;
+      else add(`cold_${name}_vs_blank_in_run`, at / runBaseline);
+      await then?.(p, at);
+    } catch (e) {
+      console.error(`\n${name}: ${(e as Error).message.split('\n')[0]}`);
+    } finally {
+      await p.context.close();
+    }
+  };
 
   try {
     for (let run = 0; run < RUNS; run++) {
       await admin({});
+      runBaseline = Number.NaN;
       process.stdout.write(`run ${run + 1}/${RUNS}\r`);
+      // The blank page makes the home's one request with the same stored login.
+      await journey('baseline', `${server.url}/__baseline/`, signedIn, SCREENS.baseline);
+      await journey('consent', server.url, {}, SCREENS.consent, async ({ page }, at) => {
+        add('js_first_screen_kb', await scriptKb(page, server.url, at));
+      });
 
-      const base = await newPage(browser);
-      add('baseline_ms', await timeTo(base.page, `${server.url}/__baseline/`, SEL.baseline));
-      await base.context.close();
+      await journey('home', server.url, signedIn, SCREENS.classList, async ({ page, cdp }, at) => {
+        add('js_home_kb', await scriptKb(page, server.url, at));
+        // Right after the first draw: the hidden tabs are built while this scrolls.
+        addFrames('scroll_while_tabs_build', await scrollFrames(page, '[data-testid="teach-scroll"]', 180));
+        await page.waitForFunction(() => document.querySelectorAll('.vl-tab-page:empty').length === 0, null, {
+          polling: 250,
+          timeout: 30_000,
+        });
+        add('home_dom_nodes', await page.evaluate(() => document.getElementsByTagName('*').length));
+        addFrames('scroll_home', await scrollFrames(page, '[data-testid="teach-scroll"]'));
 
-      const fresh = await newPage(browser);
-      const consentAt = await timeTo(fresh.page, server.url, SEL.consent);
-      add('cold_consent_ms', consentAt);
-      add('js_first_screen_kb', await scriptKb(fresh.page, server.url, consentAt));
-      await fresh.context.close();
+        const news = await tap(page, 'role=tab[name="消息"]', SCREENS.newsTab);
+        add('tap_tab_ms', news.event);
+        add('tap_tab_drawn_ms', news.drawn);
+        await page.locator('role=tab[name="教学"]').tap();
 
-      const table = await newPage(browser);
-      try {
-        await timeTo(table.page, `${server.url}/?table=1`, SEL.table);
-        const { frames, most } = await tableFrames(table.page);
-        add('table_scroll_frame_p50_ms', pct(frames, 50));
-        add('table_scroll_frame_p95_ms', pct(frames, 95));
-        add('table_dom_nodes_max', most);
-      } catch (e) {
-        console.error(`\nrun ${run + 1} (table): ${(e as Error).message.split('\n')[0]}`);
-      } finally {
-        await table.context.close();
-      }
+        const card = await tap(page, SCREENS.classList.css, SCREENS.classPage);
+        add('tap_class_card_ms', card.event);
+        add('tap_class_card_drawn_ms', card.drawn);
+        await page.locator(SCREENS.classLessons.css).first().waitFor({ timeout: 30_000 });
+        addFrames('scroll_class_page', await scrollFrames(page, top));
+        await page.goBack();
 
-      const home = await newPage(browser, signedIn);
-      try {
-        const homeAt = await timeTo(home.page, server.url, SEL.classList);
-        add('cold_home_ms', homeAt);
-        add('js_home_kb', await scriptKb(home.page, server.url, homeAt));
-        add('home_dom_nodes', await home.page.evaluate(() => document.getElementsByTagName('*').length));
-        const frames = await scrollFrames(home.page);
-        add('scroll_frame_p50_ms', pct(frames, 50));
-        add('scroll_frame_p95_ms', pct(frames, 95));
-        add('tap_tab_ms', await tapLatency(home.page, SEL.tab, SEL.tabSelected));
-        await home.page.locator('role=tab[name="教学"]').tap();
-        add(
-          'tap_class_card_ms',
-          await tapLatency(home.page, SEL.classList, '.vl-route[data-top] .vl-page, .vl-route[data-top]'),
-        );
-        await home.page.goBack();
-        await home.page.locator(SEL.myTab).tap();
-        add('tap_feedback_ms', await tapLatency(home.page, SEL.feedbackEntry, SEL.pushedPage));
-        await home.page.goBack();
+        await page.locator('role=tab[name="我的"]').tap();
+        const feedback = await tap(page, 'text=意见反馈', SCREENS.feedback);
+        add('tap_feedback_ms', feedback.event);
+        add('tap_feedback_drawn_ms', feedback.drawn);
+        await page.goBack();
 
-        if (QUICK) continue;
-        // 50 push/pop cycles of the feedback page.
-        await home.page.locator(SEL.feedbackEntry).first().tap();
-        await home.page.goBack();
-        await home.page.waitForTimeout(400);
-        const first = await heapMb(home.page, home.cdp);
-        for (let i = 0; i < 49; i++) {
-          await home.page.locator(SEL.feedbackEntry).first().tap();
-          await home.page.waitForTimeout(350);
-          await home.page.goBack();
-          await home.page.waitForTimeout(350);
+        if (QUICK) return;
+        // 50 push/pop cycles of the feedback sheet.
+        await page.waitForTimeout(500);
+        const first = await memory(cdp);
+        for (let i = 0; i < 50; i++) {
+          await page.locator('text=意见反馈').first().tap();
+          await page.locator(SCREENS.feedback.css).first().waitFor();
+          await page.goBack();
+          await page.locator(SCREENS.feedback.css).waitFor({ state: 'detached' });
         }
-        const last = await heapMb(home.page, home.cdp);
-        add('heap_first_mb', first);
-        add('heap_after_50_mb', last);
-        add('heap_growth_ratio', last / first);
-      } catch (e) {
-        console.error(`\nrun ${run + 1}: ${(e as Error).message.split('\n')[0]}`);
-      } finally {
-        await home.context.close();
-      }
+        await page.waitForTimeout(500);
+        const last = await memory(cdp);
+        add('heap_first_mb', first.heapMb);
+        add('heap_after_50_mb', last.heapMb);
+        add('heap_growth_mb', last.heapMb - first.heapMb);
+        add('detached_nodes_after_50', last.detached);
+        add('listener_growth', last.listeners - first.listeners);
+      });
+
+      await journey('situation_table', `${server.url}/?table=1`, {}, SCREENS.table, async ({ page }) => {
+        const { frames, most } = await tableFrames(page);
+        addFrames('scroll_situation_table', frames);
+        add('situation_table_dom_nodes_max', most);
+      });
+
+      await journey(
+        'headmaster',
+        server.url,
+        signedInHeadmaster,
+        SCREENS.headmasterFrame,
+        async ({ page }) => {
+          const water = await tap(page, 'role=tab[name="明细"]', SCREENS.water);
+          add('open_headmaster_water_ms', water.drawn);
+          addFrames('scroll_headmaster_water', await scrollFrames(page, '[data-testid="water-scroll"]'));
+        },
+      );
+
+      await journey(
+        'question_pager',
+        `${server.url}/?questions=1`,
+        signedIn,
+        SCREENS.question,
+        async ({ page }) => {
+          const next = await tap(page, 'role=button[name="下一题"]', SCREENS.nextQuestion);
+          add('tap_next_question_drawn_ms', next.drawn);
+          addFrames('scroll_question', await scrollFrames(page, '[data-testid="question-demo"]'));
+        },
+      );
     }
   } finally {
     await browser.close();
@@ -313,30 +462,54 @@ async function main() {
   }
 
   const lazy = largestLazyChunkKb();
-  const baseline = median(samples.baseline_ms ?? []);
+  const baseline = median(samples.cold_baseline_ms ?? []);
   const rows = Object.entries(samples).map(([name, xs]) => {
     const m = median(xs);
-    const spread = xs.length ? Math.max(...xs) - Math.min(...xs) : Number.NaN;
     const ratio =
-      name.endsWith('_ms') && name !== 'baseline_ms' && name.startsWith('cold') ? m / baseline : undefined;
-    return { name, median: m, spread, runs: xs.length, ratioToBaseline: ratio };
+      name.startsWith('cold_') && name !== 'cold_baseline_ms' && name.endsWith('_ms')
+        ? m / baseline
+        : undefined;
+    return {
+      name,
+      median: m,
+      // The middle half of the runs, and all of them.
+      q1: pct(xs, 25),
+      q3: pct(xs, 75),
+      min: Math.min(...xs),
+      max: Math.max(...xs),
+      runs: xs.length,
+      ratioToBaseline: ratio,
+    };
   });
   rows.push({
     name: 'largest_lazy_chunk_kb',
     median: lazy.kb,
-    spread: 0,
+    q1: lazy.kb,
+    q3: lazy.kb,
+    min: lazy.kb,
+    max: lazy.kb,
     runs: 1,
     ratioToBaseline: undefined,
   });
 
   console.log(`\n${RUNS} runs, CPU ${CPU_SLOWDOWN}× slower; largest lazy chunk: ${lazy.chunk}`);
-  console.log('figure'.padEnd(24), 'median'.padStart(10), 'spread'.padStart(10), 'vs baseline'.padStart(12));
+  const f = (x: number) => x.toFixed(1);
+  console.log(
+    'figure'.padEnd(30),
+    'median'.padStart(9),
+    'q1–q3'.padStart(15),
+    'min–max'.padStart(15),
+    'runs'.padStart(5),
+    'vs blank'.padStart(9),
+  );
   for (const r of rows) {
     console.log(
-      r.name.padEnd(24),
-      r.median.toFixed(1).padStart(10),
-      r.spread.toFixed(1).padStart(10),
-      (r.ratioToBaseline === undefined ? '' : `${r.ratioToBaseline.toFixed(2)}×`).padStart(12),
+      r.name.padEnd(30),
+      f(r.median).padStart(9),
+      `${f(r.q1)}–${f(r.q3)}`.padStart(15),
+      `${f(r.min)}–${f(r.max)}`.padStart(15),
+      String(r.runs).padStart(5),
+      (r.ratioToBaseline === undefined ? '' : `${r.ratioToBaseline.toFixed(2)}×`).padStart(9),
     );
   }
   mkdirSync('bench-results', { recursive: true });

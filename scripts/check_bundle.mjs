@@ -37,8 +37,13 @@ function chunkOf(moduleId) {
   return file && keyOfFile.get(file);
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const entry = closure(entryKey);
+// The entry is what index.html loads; the build may name its chunk after a chunk group, without a manifest entry.
+const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+const entryFiles = [...html.matchAll(/<script type="module"[^>]*src="\.?\/?([^"]+)"/g)].map((m) => m[1]);
+const entry = new Set();
+for (const key of Object.keys(manifest))
+  if (manifest[key].isEntry || entryFiles.includes(manifest[key].file)) closure(key, entry);
+if (entry.size === 0) failures.push('index.html loads no chunk of the manifest');
 let worst = { screen: 'entry', bytes: 0 };
 for (const screen of FIRST_SCREENS) {
   const key = chunkOf(screen);

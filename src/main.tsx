@@ -5,6 +5,7 @@ import './theme/app_theme.css';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot } from 'react-dom/client';
 import { installErrorGuard } from './infra/error_guard';
+import { prepareFirstScreen } from './infra/first_screen';
 import { MyApp } from './infra/my_app';
 import { render, unmount } from './infra/root_render';
 import { setWebExitHandler } from './platform/app_exit';
@@ -12,6 +13,8 @@ import { initialize } from './utils/auto_size';
 
 function main(): void {
   installErrorGuard();
+  // Before anything is drawn: a returning user's way in starts loading now.
+  if (import.meta.env.VITE_DEMO !== '1' || location.search === '') void prepareFirstScreen();
   // antd-mobile's imperative APIs (Toast, Dialog) render through this.
   unstableSetRender((node, container) => {
     render(node, container);

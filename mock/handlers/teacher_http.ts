@@ -80,6 +80,25 @@ export const teacherHttpHandlers = [
     );
   }),
 
+  http.post(api('/education/api/student/student/getailistbyclassid'), async ({ request }) => {
+    const p = await params(request);
+    const k = findClass(teacherDb(), p.classId);
+    if (!k) return fail(1001, '班级不存在');
+    return answer(
+      request,
+      k.students.map((s) => ({
+        // The back end leaves out the keys of a student without a photo.
+        ...(s.faceImage !== null && { faceImage: s.faceImage }),
+        ...(s.faceToken !== null && { faceToken: s.faceToken }),
+        head: avatar(s),
+        isAddFace: s.faceImage !== null,
+        studentId: s.id,
+        studentName: s.name,
+        state: s.state,
+      })),
+    );
+  }),
+
   http.post(api('/education/api/student/student/aifaceasync'), async ({ request }) => {
     const p = await params(request);
     const k = findClass(teacherDb(), p.classId);

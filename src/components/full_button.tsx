@@ -1,4 +1,5 @@
-import { Button } from 'antd-mobile';
+// The component's own module: the package's index would bring every component into the start's graph.
+import Button from 'antd-mobile/es/components/button';
 import type { CSSProperties } from 'react';
 import { AppTheme } from '../theme/app_theme';
 import { dp } from '../utils/auto_size';

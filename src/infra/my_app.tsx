@@ -6,6 +6,7 @@ import { OverlayHostView } from '../platform/overlay';
 import { buildCenterPage, NO_NETWORK_IMAGE, NO_NETWORK_TEXT } from '../widget/app_page_loading';
 import { ERROR_IMAGE } from '../widget/error_wedget';
 import { keepPictures } from '../widget/kept_pictures';
+import { openFirstScreen } from './first_screen';
 import { VLRouter } from './vl_router';
 
 export const APP_TITLE = '教师端';
@@ -32,7 +33,7 @@ export function MyApp() {
         void import('../demo/demo_pages').then(({ openDemoPage }) => {
           if (!openDemoPage(location.search)) void VLRouter.pushNamed(INITIAL_ROUTE);
         });
-      } else void VLRouter.pushNamed(INITIAL_ROUTE);
+      } else void openFirstScreen(() => VLRouter.pushNamed(INITIAL_ROUTE));
     }
     const removeBackHandling = installBackHandling();
     return () => {

@@ -92,4 +92,18 @@ describe('lazyPage under a LoadBoundary', () => {
     expect(screen.queryByRole('button', { name: '网络好像走丢了～' })).toBeNull();
     vi.restoreAllMocks();
   });
+
+  it('shows a preloaded page in the first render, without its fallback', async () => {
+    const { Page, network } = flakyModule('我的');
+    network.up = true;
+    await Page.preload();
+    render(
+      <Suspense fallback={<p>加载中</p>}>
+        <Page who="王老师" />
+      </Suspense>,
+    );
+    expect(screen.getByText('我的 王老师')).toBeInTheDocument();
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(network.fetches).toBe(1);
+  });
 });

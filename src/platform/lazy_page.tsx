@@ -6,6 +6,7 @@ import {
   // biome-ignore lint/style/noRestrictedImports: the one place that wraps it
   lazy,
   type ReactNode,
+  useState,
 } from 'react';
 
 /** The code of a page could not be fetched (the network dropped) or did not run. */
@@ -28,30 +29,59 @@ export function retryFailedLoads(): void {
 // biome-ignore lint/suspicious/noExplicitAny: a page handle takes whatever props its page takes
 type AnyComponent = ComponentType<any>;
 
+/** A lazily loaded page: a component, and the means to fetch its code before it is first shown. */
+export type PageHandle<T extends AnyComponent> = T & {
+  /** Fetches the code; a page first shown after this resolves shows at once, without suspending. */
+  preload(): Promise<void>;
+};
+
 /**
  * A component whose code is loaded on first render, like React's `lazy`, but
  * a failed load is not kept: it raises a `LoadFailure` for the nearest
  * `LoadBoundary`, and after `retryFailedLoads` the next render loads again.
  */
-export function lazyPage<T extends AnyComponent>(load: () => Promise<{ default: T }>): T {
+export function lazyPage<T extends AnyComponent>(load: () => Promise<{ default: T }>): PageHandle<T> {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  // One fetch at a time; a failed one is forgotten so that the next asks again.
+  const loadOnce = (): Promise<T> => {
+    loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m.default;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
   // React keeps a failed lazy component failed: a retry gets a fresh one.
   const fresh = (): LazyExoticComponent<T> => {
     const component = lazy(() =>
-      load().catch((e: unknown) => {
-        _failed.add(() => {
-          if (current === component) current = fresh();
-        });
-        throw new LoadFailure(e);
-      }),
+      loadOnce().then(
+        (page) => ({ default: page }),
+        (e: unknown) => {
+          _failed.add(() => {
+            if (current === component) current = fresh();
+          });
+          throw new LoadFailure(e);
+        },
+      ),
     );
     return component;
   };
   let current = fresh();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React's lazy is
   function LazyPage(props: object) {
-    return createElement(current as AnyComponent, props);
+    // Code already there is shown at once: no suspense, so no fallback and no throttled reveal. The
+    // choice is kept for the life of the element, since changing the component type would remount it.
+    const [ready] = useState(() => loaded);
+    return createElement((ready ?? current) as AnyComponent, props);
   }
-  return LazyPage as unknown as T;
+  LazyPage.preload = () => loadOnce().then(() => undefined);
+  return LazyPage as unknown as PageHandle<T>;
 }
 
 let _failureView: (retry: () => void) => ReactNode = () => null;

@@ -1,4 +1,5 @@
-import { Badge } from 'antd-mobile';
+// The component's own module: the package's index would bring every component into the start's graph.
+import Badge from 'antd-mobile/es/components/badge';
 import type { CSSProperties, ReactNode } from 'react';
 import { useMyState } from '../blocs/base_bloc_event';
 import { dp } from '../utils/auto_size';

@@ -36,6 +36,8 @@ export interface PagedListOptions<T, Q> {
   parseRow: (row: unknown) => T;
   /** The query of the first load. */
   query: Q;
+  /** Page 1 of `query` when it was asked for ahead: the first load takes that answer instead of asking. */
+  firstPage?: () => Promise<BaseResp | undefined> | undefined;
 }
 
 /**
@@ -56,6 +58,7 @@ export class PagedListBloc<T, Q = null> extends Bloc<PagedListEvent<Q>, PagedLis
   private _pageNum = 0;
   /** A load-more waits in the queue or runs: more of them would skip pages. */
   private _moreAsked = false;
+  private _loaded = false;
 
   constructor(private readonly _options: PagedListOptions<T, Q>) {
     super(initialPagedListState);
@@ -104,10 +107,17 @@ export class PagedListBloc<T, Q = null> extends Bloc<PagedListEvent<Q>, PagedLis
       loadStatus: LoadStatus.loading,
       list: shown,
     };
-    const { request, success, parseRow } = this._options;
+    const { request, success, parseRow, query, firstPage } = this._options;
+    // Only the very first load may take the answer asked for ahead, and only for the query it asked.
+    const first = !this._loaded;
+    this._loaded = true;
+    const ahead =
+      first && pageNum === 1 && JSON.stringify(this._query) === JSON.stringify(query)
+        ? firstPage?.()
+        : undefined;
     let resp: BaseResp | undefined;
     try {
-      resp = await request(pageNum, this._query);
+      resp = await (ahead ?? request(pageNum, this._query));
     } catch (e) {
       // An answer the request layer cannot read fails the page, as no answer does.
       debugLog('unreadable answer', e);

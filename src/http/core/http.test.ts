@@ -83,6 +83,25 @@ describe('errorKind', () => {
 });
 
 describe('the client of createHttpClient', () => {
+  it('sends no XSRF header, even to its own origin with such a cookie: the token header is the login', async () => {
+    let xsrf: string | null = 'not asked';
+    server.use(
+      http.get(`${location.origin}/own`, ({ request }) => {
+        xsrf = request.headers.get('X-XSRF-TOKEN');
+        return HttpResponse.json(envelope(null));
+      }),
+    );
+    // biome-ignore lint/suspicious/noDocumentCookie: the very cookie axios would read
+    document.cookie = 'XSRF-TOKEN=from-cookie';
+    try {
+      await createHttpClient({ baseUrl: location.origin, buildNumber: '400' }).get('/own');
+    } finally {
+      // biome-ignore lint/suspicious/noDocumentCookie: removes it again
+      document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    }
+    expect(xsrf).toBeNull();
+  });
+
   it('sends "version" and "X-Request-Id", and "authorization" only after updateToken', async () => {
     const seen: Headers[] = [];
     server.use(

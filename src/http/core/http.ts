@@ -153,6 +153,9 @@ export function createHttpClient({ baseUrl, buildNumber, requestLog }: HttpClien
     baseURL: baseUrl,
     // Download progress and the receive watchdog need XMLHttpRequest; the build leaves the fetch adapter out.
     adapter: 'xhr',
+    // The back end takes the token header and sets no XSRF cookie; reading the cookie jar before every
+    // request only held the requests of the start back.
+    withXSRFToken: false,
     headers: { 'Content-Type': HttpOptions.contentType },
     transitional: { clarifyTimeoutError: true },
   });

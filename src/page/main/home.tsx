@@ -11,6 +11,7 @@ import { AppHttp } from '../../http/app_http';
 import { BuildConfig } from '../../http/build_config';
 import { Http } from '../../http/core/http';
 import { getUserInfo } from '../../http/http_login';
+import { takeSignedInStart } from '../../infra/first_screen';
 import { VLRouter } from '../../infra/vl_router';
 import { lazyPage } from '../../platform/lazy_page';
 import { initialize as initAutoSize } from '../../utils/auto_size';
@@ -82,7 +83,8 @@ export function homeDialog(state: { warning: boolean }): void {
 /** The start-up router page: splash, role choice, login, or the frame of the stored role. */
 export default function Home() {
   useMyState('Home');
-  const [loggedIn, setLoggedIn] = useState(false);
+  // A signed-in start has set the token already: the frame is drawn at once, not after a spinner.
+  const [loggedIn, setLoggedIn] = useState(takeSignedInStart);
   const state = useRef({ warning: false, paperData: [] as PaperInfo[] });
 
   useEffect(() => {

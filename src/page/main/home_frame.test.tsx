@@ -1,7 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
-import { type FrameTab, HomeFrame, useTabActive, WARM_AFTER_MS } from './home_frame';
+import { type FrameTab, HomeFrame, SCROLL_QUIET_MS, useTabActive, WARM_AFTER_MS } from './home_frame';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -70,14 +70,37 @@ describe('HomeFrame by keyboard', () => {
 });
 
 describe('HomeFrame start', () => {
-  it('builds the hidden tabs shortly after the shown one, without their being chosen', () => {
+  it('builds the hidden tabs one at a time shortly after the shown one, without their being chosen', () => {
     vi.useFakeTimers();
     try {
-      render(<Frame />);
+      render(<Frame labels={['教学', '备课', '消息', '我的']} />);
       expect(screen.getByText('教学:0')).toBeInTheDocument();
       expect(screen.queryByText('备课:0')).toBeNull();
       act(() => void vi.advanceTimersByTime(WARM_AFTER_MS));
       expect(screen.getByText('备课:0')).toHaveAttribute('data-active', 'false');
+      expect(screen.queryByText('消息:0')).toBeNull();
+      act(() => void vi.advanceTimersByTime(0));
+      expect(screen.getByText('消息:0')).toHaveAttribute('data-active', 'false');
+      act(() => void vi.advanceTimersByTime(0));
+      expect(screen.getByText('我的:0')).toHaveAttribute('data-active', 'false');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('HomeFrame start while the shown tab scrolls', () => {
+  it('builds the next hidden tab only once the scrolling has stopped', () => {
+    vi.useFakeTimers();
+    try {
+      render(<Frame labels={['教学', '备课', '消息', '我的']} />);
+      const scrolling = screen.getByText('教学:0');
+      act(() => void vi.advanceTimersByTime(WARM_AFTER_MS - 100));
+      fireEvent.scroll(scrolling);
+      act(() => void vi.advanceTimersByTime(100));
+      expect(screen.queryByText('备课:0')).toBeNull();
+      act(() => void vi.advanceTimersByTime(SCROLL_QUIET_MS));
+      expect(screen.getByText('备课:0')).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

@@ -3,6 +3,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
   Suspense,
+  startTransition,
   useContext,
   useEffect,
   useId,
@@ -16,6 +17,8 @@ import './home_frame.css';
 
 /** How long the shown tab has the start to itself before the hidden ones are built. */
 export const WARM_AFTER_MS = 1000;
+/** How long a scroll keeps the next hidden tab from being built. */
+export const SCROLL_QUIET_MS = 400;
 
 /** False inside a hidden tab: its animations pause and it takes no taps. */
 export const TabActiveContext = createContext(true);
@@ -78,23 +81,54 @@ export function HomeFrame({
   current: number;
   onTab: (index: number) => void;
 }) {
-  // The hidden tabs are built once the shown one has had its first frames; a tab chosen before then is
-  // built at once. Either way each is built only once and lives as long as the frame.
-  const [warm, setWarm] = useState(false);
+  // The hidden tabs are built once the shown one has had its first frames, one tab per idle moment, in a
+  // transition and not while a list scrolls, so that a scroll or a tap goes first; a tab chosen before
+  // then is built at once.
+  // Either way each is built only once and lives as long as the frame. Tabs before `warmed` are built.
+  const [warmed, setWarmed] = useState(0);
   const [shown, setShown] = useState(() => new Set([current]));
+  const count = tabs.length;
+  const body = useRef<HTMLElement>(null);
+  // While a list of the shown tab scrolls, the next tab waits.
+  const scrolledAt = useRef(Number.NEGATIVE_INFINITY);
   useEffect(() => {
-    // The shown tab is still loading while the network is idle: give it a head start, then an idle moment.
+    const el = body.current;
+    const onScroll = () => {
+      scrolledAt.current = performance.now();
+    };
+    el?.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el?.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+  useEffect(() => {
+    if (warmed >= count) return;
     let idle: number | undefined;
-    const timer = setTimeout(() => {
-      if (window.requestIdleCallback)
-        idle = window.requestIdleCallback(() => setWarm(true), { timeout: 500 });
-      else setWarm(true);
-    }, WARM_AFTER_MS);
+    let timer: ReturnType<typeof setTimeout>;
+    const build = (): void => {
+      const quiet = performance.now() - scrolledAt.current;
+      if (quiet < SCROLL_QUIET_MS) {
+        timer = setTimeout(build, SCROLL_QUIET_MS - quiet);
+        return;
+      }
+      startTransition(() =>
+        setWarmed((n) => {
+          let next = n;
+          while (next < count && shown.has(next)) next += 1;
+          return next + 1;
+        }),
+      );
+    };
+    timer = setTimeout(
+      () => {
+        if (window.requestIdleCallback) idle = window.requestIdleCallback(build, { timeout: 500 });
+        else build();
+      },
+      warmed === 0 ? WARM_AFTER_MS : 0,
+    );
     return () => {
       clearTimeout(timer);
       if (idle !== undefined) window.cancelIdleCallback(idle);
     };
-  }, []);
+  }, [warmed, count, shown]);
   if (!shown.has(current)) setShown(new Set([...shown, current]));
   const frame = useId();
   const bar = useRef<HTMLDivElement>(null);
@@ -114,8 +148,8 @@ export function HomeFrame({
   return (
     <div className="vl-home-frame">
       {/* The tab pages' own scaffolds sit inside this one main region. */}
-      <MainRegion className="vl-home-frame-body">
-        {tabs.map((t, i) => buildPage(i, current, warm || shown.has(i) ? t.page : null, frame))}
+      <MainRegion className="vl-home-frame-body" elementRef={body}>
+        {tabs.map((t, i) => buildPage(i, current, i < warmed || shown.has(i) ? t.page : null, frame))}
       </MainRegion>
       <nav className="vl-home-frame-nav">
         <div ref={bar} className="vl-home-frame-bar" role="tablist" onKeyDown={onKey}>

@@ -4,6 +4,7 @@ import { getUserType } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
 import { httpInit } from '../../http/app_http';
 import { BuildConfig } from '../../http/build_config';
+import { Http } from '../../http/core/http';
 import { installAuthFailureHandler } from '../../infra/auth_failure';
 import { installToolkitErrorHandler } from '../../infra/error_guard';
 import { CrashReport, WeChat } from '../../infra/native_sdks';
@@ -12,6 +13,7 @@ import { VideoPlugin } from '../../plugins/video_plugin';
 import { debugLog } from '../../utils/log_utils';
 // Part of the entry, so that a page failing while the network is down still has its error page.
 import { ErrorWedget } from '../../widget/error_wedget';
+import { prefetchClassList } from '../teacher/home/teach_home_bloc';
 
 let _initDone: Promise<void> | undefined;
 
@@ -34,4 +36,20 @@ export function doInit(): Promise<void> {
     void WeChat.register();
   })();
   return _initDone;
+}
+
+/**
+ * A start with a kept token, before Home opens: the initialisation, the token on the client, and for a
+ * teacher past the guide the class list's first page, asked for now so that it is on its way while
+ * Home and the frame are drawn.
+ */
+export async function startSignedIn(start: {
+  token: string;
+  userType: string;
+  readGuide: boolean;
+}): Promise<void> {
+  await doInit();
+  BuildConfig.currentToken = start.token;
+  await Http.updateToken(start.token);
+  if (start.userType === '1' && start.readGuide) prefetchClassList();
 }

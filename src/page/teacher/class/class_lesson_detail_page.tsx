@@ -4,9 +4,16 @@ import {
   ClassLessonDetailBloc,
   type ClassLessonDetailEvent,
 } from '../../../blocs/teacher/course/class_lesson_detail_bloc';
+import {
+  defaultProblemOptions,
+  inLessonWindow,
+  ProblemBackBloc,
+} from '../../../blocs/teacher/course/problem_back_bloc';
 import { dismissDialog, showAlertDialog } from '../../../components/dialog';
 import type { LessonInfo, TeachTaskInfo } from '../../../entity/course/lesson_info';
+import { notesWallInfoOf } from '../../../entity/notes2wall/notes_wall_info';
 import { get2WallStudentList } from '../../../http/teacher/http_my';
+import { problemList } from '../../../http/teacher/http_teacher';
 import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { appClick } from '../../../sensor/sensors_data';
@@ -18,6 +25,7 @@ import { useBlocReload } from '../../../widget/bloc_reload';
 import { BorderContainer } from '../../../widget/border_container';
 import { Chevron } from '../../../widget/chevron';
 import { TaskStateLabel } from '../../../widget/lesson_labels';
+import { showModalBottomSheet } from '../../../widget/modal_bottom_sheet';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { Pressable } from '../../../widget/pressable';
@@ -26,8 +34,9 @@ import { LESSON_DETAIL_RECORD_ROUTE } from '../aiclassin/aiclassin_routes';
 import { createPageAddRoutes } from '../aiclassin/lesson_detail_record_route';
 import { getExpireTime } from './expire_time';
 import { explanationContent } from './lesson_explanation';
-import { LiveProblemReport, Notes2WallStudentListPage } from './lesson_routes';
+import { Notes2WallStudentListPage } from './lesson_routes';
 import { lessonTime } from './lesson_time';
+import { ProblemBackSheet } from './problem_back_sheet';
 import { taskPageOf } from './task_pages';
 import './class_lesson_detail_page.css';
 
@@ -133,6 +142,9 @@ export function ClassLessonDetailPage({ lessonId, liveType, classId }: ClassLess
   );
   const _initData = useBlocReload(bloc, loadEvent);
   const [noteBusy, setNoteBusy] = useState(false);
+  const problemBloc = useBloc(() => new ProblemBackBloc());
+  const problemOptions = useRef<readonly string[]>(defaultProblemOptions);
+  const [problemBusy, setProblemBusy] = useState(false);
   const live = useRef(true);
 
   useEffect(() => {
@@ -153,11 +165,14 @@ export function ClassLessonDetailPage({ lessonId, liveType, classId }: ClassLess
     try {
       const resp = await get2WallStudentList(classId, lesson.courseId ?? 0);
       if (!live.current || resp === undefined) return;
-      if (!isSuccess(resp, 0)) {
+      const info = isSuccess(resp, 0) ? notesWallInfoOf(resp.data) : null;
+      // Without a lesson in class there is nothing to put up notes for.
+      if (info === null) {
         ToastUtils.show('仅支持上课中使用');
         return;
       }
-      void VLRouter.push(<Notes2WallStudentListPage info={resp.data} classId={classId} />);
+      void appClick('点击学员笔记上墙', { extra: { lesson_name: info.lesson.name } });
+      void VLRouter.push(<Notes2WallStudentListPage info={info} classId={classId} />);
     } finally {
       if (live.current) setNoteBusy(false);
     }
@@ -168,16 +183,33 @@ export function ClassLessonDetailPage({ lessonId, liveType, classId }: ClassLess
     void VLRouter.pushNamed(LESSON_DETAIL_RECORD_ROUTE);
   };
 
-  const _problemBack = (lesson: LessonInfo) =>
-    void VLRouter.push(
-      <LiveProblemReport
-        lessonId={lessonId}
-        classId={classId}
-        startTime={lesson.startTime}
-        endTime={lesson.endTime}
-        courseMode={lesson.courseMode}
-      />,
+  const _problemBack = async (lesson: LessonInfo) => {
+    if (problemBusy) return;
+    if (!inLessonWindow(lesson.startTime, lesson.endTime, Date.now())) {
+      ToastUtils.show('仅支持上课中使用');
+      return;
+    }
+    setProblemBusy(true);
+    try {
+      const resp = await problemList();
+      if (isSuccess(resp, 0) && Array.isArray(resp.data)) problemOptions.current = resp.data.map(String);
+    } finally {
+      if (live.current) setProblemBusy(false);
+    }
+    if (!live.current) return;
+    void showModalBottomSheet(
+      () => (
+        <ProblemBackSheet
+          bloc={problemBloc}
+          options={problemOptions.current}
+          lessonId={lessonId}
+          classId={classId}
+          courseMode={lesson.courseMode}
+        />
+      ),
+      { label: '直播问题反馈' },
     );
+  };
 
   const onTask = (lesson: LessonInfo, task: TeachTaskInfo) => {
     const refusal = _taskRefusal(lesson, task);
@@ -218,7 +250,8 @@ export function ClassLessonDetailPage({ lessonId, liveType, classId }: ClassLess
             <_Entry
               title="直播问题反馈"
               image="images/icons/lesson_error.png"
-              onTap={() => _problemBack(lesson)}
+              disabled={problemBusy}
+              onTap={() => void _problemBack(lesson)}
             />
           )}
         </div>

@@ -1,30 +1,34 @@
 // The pages that the class page and the lesson detail open: the lesson detail itself and the
-// in-class tools (placeholders until they land). Apart from class_routes, so that the teaching
+// in-class tools. Apart from class_routes, so that the teaching
 // tab, which opens only the class page, does not carry them.
+import type { AiStudentInfo } from '../../../entity/course/ai_student_info';
+import type { NotesWallInLesson } from '../../../entity/notes2wall/notes_wall_info';
 import { lazyPage } from '../../../platform/lazy_page';
-import { placeholderRoute } from '../../main/placeholder_route';
 
 export const ClassLessonDetailPage = lazyPage(() => import('./class_lesson_detail_page'));
 
 export type AiStudentPhotoListProps = { classId: number };
-export const AiStudentPhotoList = placeholderRoute<AiStudentPhotoListProps>('AiStudentPhotoList', 'AI照片');
+export const AiStudentPhotoList = lazyPage(() => import('./ai_student_photo_list'));
 
-/** `info` is the notes-wall answer's `data`, as the lesson detail received it. */
-export type Notes2WallStudentListPageProps = { info: unknown; classId: number };
-export const Notes2WallStudentListPage = placeholderRoute<Notes2WallStudentListPageProps>(
-  'Notes2WallStudentListPage',
-  '笔记上墙',
-);
+export type AiCpmmitPhotoProps = { classId: number; student: AiStudentInfo };
+export const AiCpmmitPhoto = lazyPage(() => import('./ai_cpmmit_photo'));
 
-/** What the live problem report needs of the lesson detail. */
-export type LiveProblemReportProps = {
+/** `info` is the notes-wall answer of the lesson detail, with the lesson now in class. */
+export type Notes2WallStudentListPageProps = { info: NotesWallInLesson; classId: number };
+export const Notes2WallStudentListPage = lazyPage(() => import('./notes2wall/notes2wall_student_list_page'));
+
+/** `studentId` and `imageUrl` are the student's, as the list has them. */
+export type Notes2WallPictureEditPageProps = {
   lessonId: number;
+  studentId: string;
   classId: number;
-  startTime: number | null;
-  endTime: number | null;
-  courseMode: number | null;
+  imageUrl: string | null;
 };
-export const LiveProblemReport = placeholderRoute<LiveProblemReportProps>(
-  'LiveProblemReport',
-  '直播问题反馈',
-);
+export const Notes2WallPictureEditPage = lazyPage(() => import('./notes2wall/notes2wall_picture_edit_page'));
+
+/** The countdown control of a countdown point of a recorded lesson, opened by the in-class hub. */
+export type TimerControlPageProps = { playId: number; playDotId: number; lessonId: number; classId: number };
+export const TimerControlPage = lazyPage(() => import('./timer_control_page'));
+
+/** The note and question of an interaction point, as a panel inside another page. */
+export const InfoPage = lazyPage(() => import('./info_page'));

@@ -29,8 +29,8 @@ import { TeachHomeBloc } from './teach_home_bloc';
 import { TeachHomeTaskBloc } from './teach_home_task_bloc';
 import './teach_home_page.css';
 
-// The scanner with its permission check, and the filter panel, load on the first tap or once the
-// tab has settled.
+// The scanner with its permission check, the filter panel and the class page load on the first tap or
+// once the tab has settled.
 const loadScan = () => import('../teach/scan');
 const PRELOAD_AFTER_MS = 1500;
 
@@ -111,6 +111,8 @@ export default function TeachHomePage() {
     const preload = setTimeout(() => {
       loadScan().catch(() => {});
       loadCourseTypeFilter().catch(() => {});
+      // A tap on a class card then draws its page at once.
+      ClassDetailPage.preload().catch(() => {});
     }, PRELOAD_AFTER_MS);
     return () => {
       clearTimeout(preload);

@@ -26,4 +26,11 @@ describe('avatar crop geometry', () => {
   ])('a square of %j comes out %d wide', (area, side) => {
     expect(outputSide(area)).toBe(side);
   });
+
+  it.each([
+    [1200, 981],
+    [700, 700],
+  ])('with a larger cap a square %d wide comes out %d wide', (width, side) => {
+    expect(outputSide({ x: 0, y: 0, width, height: width }, 981)).toBe(side);
+  });
 });

@@ -32,7 +32,7 @@ export function coverZoom(media: Size, frame: number): number {
   return short > 0 && frame > 0 ? frame / short : 1;
 }
 
-/** Side of the result: the square itself, at most 512. */
-export function outputSide(area: CropArea): number {
-  return Math.max(1, Math.min(AVATAR_MAX_SIDE, Math.round(area.width)));
+/** Side of the result: the square itself, at most `maxSide` (512 for an avatar). */
+export function outputSide(area: CropArea, maxSide: number = AVATAR_MAX_SIDE): number {
+  return Math.max(1, Math.min(maxSide, Math.round(area.width)));
 }

@@ -6,7 +6,7 @@ import { useRoute } from '../../../platform/navigator';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { popRoute } from '../../../widget/pop_route';
 import { type Size, useElementSize } from '../../../widget/use_element_size';
-import { type CropArea, coverZoom, frameSide, MAX_ZOOM, outputSide } from './avatar_crop';
+import { AVATAR_MAX_SIDE, type CropArea, coverZoom, frameSide, MAX_ZOOM, outputSide } from './avatar_crop';
 import './avatar_crop_page.css';
 
 /** The cropper's toolbar colour. */
@@ -15,11 +15,17 @@ export const CROP_TOOLBAR_COLOR = '#2196F3';
 export type AvatarCropPageProps = {
   /** An address the page can load the picture from (a "blob:" URL of a picked file). */
   src: string;
+  /** Largest side of the result in pixels. */
+  maxSide?: number;
 };
 
-/** Draws the square of the picture into a JPEG of at most 512 × 512. */
-export function renderCrop(image: CanvasImageSource, area: CropArea): Promise<Blob | null> {
-  const out = outputSide(area);
+/** Draws the square of the picture into a JPEG of at most `maxSide` (512) on a side. */
+export function renderCrop(
+  image: CanvasImageSource,
+  area: CropArea,
+  maxSide = AVATAR_MAX_SIDE,
+): Promise<Blob | null> {
+  const out = outputSide(area, maxSide);
   const canvas = document.createElement('canvas');
   canvas.width = out;
   canvas.height = out;
@@ -35,7 +41,7 @@ export function renderCrop(image: CanvasImageSource, area: CropArea): Promise<Bl
  * 剪裁: a square frame over the picture, which the user drags and zooms (pinch or wheel).
  * Pops with the cropped JPEG, or with nothing when cancelled.
  */
-export function AvatarCropPage({ src }: AvatarCropPageProps) {
+export function AvatarCropPage({ src, maxSide = AVATAR_MAX_SIDE }: AvatarCropPageProps) {
   useMyState('AvatarCropPage');
   const route = useRoute();
   const stage = useRef<HTMLDivElement>(null);
@@ -64,7 +70,7 @@ export function AvatarCropPage({ src }: AvatarCropPageProps) {
     const image = picture.current?.current;
     if (!image || !area.current || busy) return;
     setBusy(true);
-    const blob = await renderCrop(image, area.current);
+    const blob = await renderCrop(image, area.current, maxSide);
     if (!blob) {
       setBusy(false);
       ToastUtils.show('剪裁失败');

@@ -99,6 +99,8 @@ export function MyPage() {
   useEffect(() => {
     bloc.add({ type: 'init' });
     void UM.initPage(MyPage, '教师端我的页面');
+    // The feedback form is one tap away: its sheet then rises with the form in it.
+    FeedBack.preload().catch(() => {});
   }, [bloc]);
 
   return (
