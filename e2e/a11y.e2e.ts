@@ -267,7 +267,29 @@ test('the headmaster frame: the transactions with a filter list open, 我的 and
   await expectAccessible(page, 'headmaster 我的 tab');
   await top(page).getByRole('button', { name: '物料' }).click();
   await expect(top(page).getByRole('heading', { name: '物料' })).toBeVisible();
-  await expectAccessible(page, 'materials placeholder');
+  await expect(top(page).locator('.vl-material-row').first()).toBeVisible();
+  await expectAccessible(page, 'materials');
+});
+
+test('the headmaster courses: the course tabs, a lesson list, the video preview', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  await tab(page, '我的').click();
+  await top(page).getByRole('button', { name: '课程', exact: true }).click();
+  await expect(top(page).locator('.vl-hm-course-item').first()).toBeVisible();
+  await expectAccessible(page, 'course tabs');
+  await top(page).locator('.vl-hm-course-item', { hasText: '三年级阅读写作提升课' }).click();
+  await expect(top(page).locator('.vl-lesson-item').first()).toBeVisible();
+  await expectAccessible(page, 'lesson list');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '物料' }).click();
+  await top(page).locator('.vl-material-row', { hasText: '教学课件' }).click();
+  await top(page).locator('.vl-material-row', { hasText: '古诗词导入视频' }).click();
+  await expect(page.getByRole('main', { name: '视频预览' })).toBeVisible();
+  await expectAccessible(page, 'video preview');
 });
 
 test("the headmaster students: the grid with its notice, a student's three tabs, the call sheet, the archive", async ({

@@ -76,12 +76,16 @@ test('我的: the user and the institution, and every menu row opens its own pag
   const rows = top(page).locator('.vl-hm-my-row');
   await expect(rows).toHaveText(['主班', '班级', '学员', '课程', '物料', '设置']);
 
-  for (const label of ['主班', '班级', '学员', '课程', '物料']) {
+  for (const [label, heading] of [
+    ['主班', '主班'],
+    ['班级', '班级'],
+    ['学员', '全部学员'],
+    ['课程', '全部课程'],
+    ['物料', '物料'],
+  ]) {
     // A double tap opens the page once.
     await top(page).getByRole('button', { name: label, exact: true }).dblclick();
-    await expect(top(page).getByRole('heading', { name: label })).toBeVisible();
-    if (label === '物料')
-      await expect(top(page).getByTestId('placeholder-args')).toHaveText(/title\s*物料\s*parentId\s*0/);
+    await expect(top(page).getByRole('heading', { name: heading })).toBeVisible();
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect(tab(page, '我的')).toBeVisible();
     await expect(page.locator('.vl-route')).toHaveCount(1);

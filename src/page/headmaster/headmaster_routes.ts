@@ -1,5 +1,4 @@
 import { lazyPage } from '../../platform/lazy_page';
-import { placeholderRoute } from '../main/placeholder_route';
 
 export const HeadMasterPushMsgListPage = lazyPage(() => import('./msg/head_master_push_msg_list_page'));
 
@@ -18,7 +17,7 @@ export const ClassHomePage = lazyPage(() => import('./class/class_home_page'));
 export const TeacherListPage = lazyPage(() => import('./teacher/teacher_list_page'));
 export const ClassListAllPage = lazyPage(() => import('./class/class_list_all_page'));
 export const StudentListPage = lazyPage(() => import('./student/student_list_page'));
-export const CourseListAllPage = placeholderRoute('CourseListAllPage', '课程');
+export const CourseListAllPage = lazyPage(() => import('./course/course_list_all_page'));
 /** One folder level of the materials; `parentId` "0" is the top. */
 export type MaterialListPageProps = { title: string; parentId: string };
-export const MaterialListPage = placeholderRoute<MaterialListPageProps>('MaterialListPage', '物料');
+export const MaterialListPage = lazyPage(() => import('./material/material_list_page'));

@@ -9,6 +9,12 @@ import { UM } from '../../../umeng/um';
 import { HeadmasterMyPage } from './headmaster_my_page';
 
 vi.mock('../../setting/setting_page', () => ({ default: () => <h1>设置页</h1> }));
+vi.mock('../course/course_list_all_page', () => ({ default: () => <h1>全部课程</h1> }));
+vi.mock('../material/material_list_page', () => ({
+  default: ({ title, parentId }: { title: string; parentId: string }) => (
+    <h1 data-parent={parentId}>{title}</h1>
+  ),
+}));
 
 const INFO = api('/ucenter/user/usystemuser/getInstitutionInfo');
 
@@ -47,7 +53,7 @@ describe('HeadmasterMyPage', () => {
     ['主班', '全部主班老师'],
     ['班级', '全部班级'],
     ['学员', '全部学员'],
-    ['课程', '课程'],
+    ['课程', '全部课程'],
     ['物料', '物料'],
     ['设置', '设置页'],
   ])('%s reports its tap, then opens %s', async (label, heading) => {
@@ -66,11 +72,8 @@ describe('HeadmasterMyPage', () => {
   it('物料 opens the top folder', async () => {
     renderPage(<HeadmasterMyPage />);
     await userEvent.click(row('物料'));
-    const args = await screen.findByTestId('placeholder-args');
-    expect([...args.children].map((a) => [...a.children].map((c) => c.textContent))).toEqual([
-      ['title', '物料'],
-      ['parentId', '0'],
-    ]);
+    const heading = await screen.findByRole('heading', { name: '物料' });
+    expect(heading).toHaveAttribute('data-parent', '0');
   });
 
   it.each([

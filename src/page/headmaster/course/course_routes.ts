@@ -1,0 +1,3 @@
+import { lazyPage } from '../../../platform/lazy_page';
+
+export const LessonListPage = lazyPage(() => import('./lesson_list_page'));

@@ -1,0 +1,3 @@
+import { lazyPage } from '../../../platform/lazy_page';
+
+export const VideoPreviewPage = lazyPage(() => import('./video_preview_page'));
