@@ -404,6 +404,29 @@ test("the headmaster teachers: the grid, a teacher's details, the task data and 
   await expectAccessible(page, 'task details');
 });
 
+test('the student-data dashboard with its period list and its two-wheel picker', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  await page.goto('/?studentData=1');
+  await top(page).getByRole('button', { name: '学员详情 >' }).click();
+  await expect(top(page).locator('.vl-student-data-chart-plot svg')).toBeVisible();
+  await expect(top(page).locator('.vl-student-data-tile-value').first()).toHaveText(/^\d/);
+  await expectAccessible(page, 'student-data dashboard');
+  await top(page)
+    .getByRole('button', { name: /时间范围/ })
+    .first()
+    .click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await expectAccessible(page, 'dashboard period list');
+  await page.keyboard.press('Escape');
+  await top(page).getByRole('button', { name: '筛选范围' }).first().click();
+  await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+  await expectAccessible(page, 'dashboard school and course-type picker');
+  await page.keyboard.press('Escape');
+});
+
 test('a class, its lesson with its dialog, and the pending tasks', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();

@@ -2,6 +2,10 @@ import { lazyPage } from '../../platform/lazy_page';
 
 export const HeadMasterPushMsgListPage = lazyPage(() => import('./msg/head_master_push_msg_list_page'));
 
+/** The home's school list: "全部校区" (id 0) first, names and ids in the same order. */
+export type StudentDataProps = { schoolNames: readonly string[]; schoolIds: readonly number[] };
+export const StudentData = lazyPage(() => import('./student/student_data'));
+
 export type TaskDetailsPageProps = { lessonId: number; assistantId: number; liveType: number };
 export const TaskDetailsPage = lazyPage(() => import('./teacher/task_details_page'));
 
