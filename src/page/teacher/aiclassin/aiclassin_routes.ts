@@ -1,3 +1,4 @@
+import type { Student } from '../../../entity/course/student';
 import { lazyPage } from '../../../platform/lazy_page';
 import { placeholderRoute } from '../../main/placeholder_route';
 
@@ -5,7 +6,7 @@ import { placeholderRoute } from '../../main/placeholder_route';
 export const LESSON_DETAIL_RECORD_ROUTE = '/LessonDetailRecordPage';
 
 // The in-class hub of a recorded (AI) lesson and the pages it opens; the answer page, the camera area
-// and the data pages are placeholders until they land.
+// and the answer detail are placeholders until they land.
 
 export type LessonDetailRecordPageProps = {
   classId: number;
@@ -43,13 +44,10 @@ export type AreaSettingPageProps = { lessonId: number; classId: number };
 export const AreaSettingPage = placeholderRoute<AreaSettingPageProps>('AreaSettingPage', 'Ai互动设置');
 
 export type ExercisesDetailPageProps = { lessonId: number; dotType: number; questionIds: readonly number[] };
-export const ExercisesDetailPage = placeholderRoute<ExercisesDetailPageProps>(
-  'ExercisesDetailPage',
-  '题目数据',
-);
+export const ExercisesDetailPage = lazyPage(() => import('./exercises_detail_page'));
 
 export type RedPacketDataPageProps = { interactId: number | null };
-export const RedPacketDataPage = placeholderRoute<RedPacketDataPageProps>('RedPacketDataPage', '互动数据');
+export const RedPacketDataPage = lazyPage(() => import('./red_packet_data_page'));
 
 export type AiQuestionListPageProps = {
   dotId: number | null;
@@ -57,13 +55,24 @@ export type AiQuestionListPageProps = {
   lessonId: number;
   lessonState: string | null;
 };
-export const AiQuestionListPage = placeholderRoute<AiQuestionListPageProps>('AiQuestionListPage', '题目数据');
+export const AiQuestionListPage = lazyPage(() => import('./ai_question_list_page'));
 
 export type AnswerDetailPageProps = { interactId: number | null };
-export const AnswerDetailPage = placeholderRoute<AnswerDetailPageProps>('AnswerDetailPage', '答题详情');
+export const AnswerDetailPage = lazyPage(() => import('./answer_detail_page'));
 
 export type DataPageProps = { interactId: number | null; lessonId: number; classId: number };
-export const DataPage = placeholderRoute<DataPageProps>('DataPage', '互动数据');
+export const DataPage = lazyPage(() => import('./data_page'));
 
 export type DataListPageProps = { interactId: number | null; classId: number };
-export const DataListPage = placeholderRoute<DataListPageProps>('DataListPage', '不定项选择');
+export const DataListPage = lazyPage(() => import('./data_list_page'));
+
+/** One recorded answer of an AI question; `reload` is the opener's, called after a correction. */
+export type AiAnswerDetailPageProps = {
+  answer: Student;
+  reload: () => void;
+  /** No correction of the student. */
+  readOnly: boolean;
+  dotId: number | null;
+  lessonId: number;
+};
+export const AiAnswerDetailPage = placeholderRoute<AiAnswerDetailPageProps>('AiAnswerDetailPage', '答题详情');
