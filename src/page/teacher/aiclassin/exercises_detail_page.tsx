@@ -126,25 +126,28 @@ const TABS: { tab: Tab; label: string; empty: string; image: string }[] = [
 ];
 
 /** A place of the podium: the medal frame over the avatar, the name below; "暂无" for no one. */
-function _Place({ student, medal, place }: { student?: Student; medal: string; place: string }) {
+function _Place({ student, place }: { student?: Student; place: number }) {
+  const medal = ['gold', 'silver', 'bronze'][place];
   return (
-    <div className={`vl-ex-place vl-ex-place-${place}`}>
+    <li className={`vl-ex-place vl-ex-place-${medal}`}>
+      <span className="vl-sr-only">{`第${place + 1}名`}</span>
       <div className="vl-ex-medal">
         <UserAvatar size={69} radius={34.5} url={student?.head} className="vl-ex-medal-avatar" />
         <img className="vl-ex-medal-frame" src={`images/icons/${medal}_medal.png`} alt="" />
       </div>
       <span className="vl-ex-place-name">{student ? (student.name ?? '') : '暂无'}</span>
-    </div>
+    </li>
   );
 }
 
+/** The first three of the right answers: the first in the middle and higher, the second left, the third right. */
 function _Podium({ ranks }: { ranks: readonly Student[] }) {
   return (
-    <div className="vl-ex-podium" role="group" aria-label="前三名">
-      <_Place student={ranks[1]} medal="silver" place="second" />
-      <_Place student={ranks[0]} medal="gold" place="first" />
-      <_Place student={ranks[2]} medal="bronze" place="third" />
-    </div>
+    <ol className="vl-ex-podium" aria-label="前三名">
+      {[0, 1, 2].map((place) => (
+        <_Place key={place} student={ranks[place]} place={place} />
+      ))}
+    </ol>
   );
 }
 
