@@ -24,6 +24,9 @@ const PRESCRIBED_COLOURS = new Set([
   '#fe7f58', // online chip ground
   '#ff3232', // badge red
   '#3390f4', // service score blue: the scores and the deduction link
+  '#14d765', // right-answer green: the ring, the chips and the "答对了" pills
+  '#ff4343', // wrong-answer red: the ring, the chips and the "答错了" pills
+  '#7b99ff', // not-answered pill of the three-question data
 ]);
 
 /** Drawn in a prescribed colour blended with what lies under it: the debug button, primary at 60 %. */
@@ -879,4 +882,44 @@ test('the learning situation: the counts and students, the scroll hint, the less
   await page.getByTestId('scroll-guide').click({ position: { x: 5, y: 5 } });
   await expect(top(page).getByRole('button', { name: '详情' }).first()).toBeAttached();
   await expectAccessible(page, 'student table');
+});
+
+test('the data pages of a finished lesson: statistics, ranking, AI answers, rush answer, three questions, replies', async ({
+  page,
+  openApp,
+  admin,
+}) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
+  await openClass(page, '四年级AI素养1班');
+  await page.keyboard.press('Escape');
+  await openLesson(page, '4.期中项目展示');
+  await top(page).getByRole('button', { name: '课中互动控制' }).click();
+  const screens = [
+    ['课前测', '题目数据', 'exercise statistics', () => top(page).getByRole('list', { name: '前三名' })],
+    ['红包雨', '互动数据', 'red-packet ranking', () => top(page).getByRole('list', { name: '积分排行' })],
+    ['AI提问', '题目数据', 'AI question results', () => top(page).getByRole('region', { name: '高光时刻' })],
+    ['抢答', '题目数据', 'rush answer', () => top(page).getByText('答题时间', { exact: false })],
+    ['三题互动', '互动数据', 'three-question data', () => top(page).getByRole('list', { name: '第一题' })],
+    [
+      '多选作答',
+      '答题数据',
+      'multiple-choice replies',
+      () => top(page).getByRole('list', { name: '作答情况' }),
+    ],
+  ] as const;
+  for (const [name, button, screen, shown] of screens) {
+    await top(page)
+      .getByRole('list', { name: '互动详情' })
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('heading', { name, exact: true }) })
+      .first()
+      .getByRole('button', { name: button })
+      .click();
+    await expect(shown()).toBeVisible();
+    await expectAccessible(page, screen);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page).getByRole('heading', { name: '课中详情' })).toBeVisible();
+  }
 });

@@ -295,3 +295,114 @@ test('AI question results: the question, the face crops of the camera picture an
   await expect.poll(async () => (await placeholder(page)).name).toBe('AiAnswerDetailPage');
   expect((await placeholder(page)).args).toMatchObject({ readOnly: 'true' });
 });
+
+/** Each data page: its point in the hub, its button, its title, its endpoint and an answer it cannot read. */
+const PAGES = [
+  ['课前测', '题目数据', '题目数据', '/education/api/course/interaction/getlubotestbeforeresult', 'x'],
+  ['红包雨', '互动数据', '互动数据', '/education/api/course/interaction/getredpackageinterrank', { rows: 1 }],
+  ['AI提问', '题目数据', '题目数据', '/study/course/recordinteract/aiquestionresult', { studentList: 'x' }],
+  ['抢答', '题目数据', '答题详情', '/study/interact/quickresponsequestion/detail', [1]],
+  ['三题互动', '互动数据', '互动数据', '/study/interact/interact/getrescuepoetresult', [{ result: '1' }]],
+  ['多选作答', '答题数据', '不定项选择', '/education/api/course/interaction/getlubonodirectresult', 'x'],
+] as const;
+
+test('every data page: a refusal and an unreadable answer show the failure view, whose 刷新 asks once', async ({
+  page,
+  admin,
+}) => {
+  await openHub(page, admin, LAST_WEEK.className, LAST_WEEK.lesson);
+  for (const [name, button, title, path, unreadable] of PAGES) {
+    await admin.fail({ path, errno: 500, error: '服务器开小差', times: 1 });
+    await admin.fail({ path, errno: 0, data: unreadable, times: 1 });
+    await admin.fail({ path, delayMs: 600, times: 1 });
+    const asked = countRequests(page, path);
+    await openData(page, name, button, title);
+    const retry = top(page).getByRole('button', { name: '刷新' });
+    await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+    await retry.click();
+    await expect.poll(() => asked.count).toBe(2);
+    await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+    await retry.dblclick();
+    await expect(top(page).getByText('网络好像走丢了～')).toHaveCount(0);
+    expect(asked.count, name).toBe(3);
+    await expect(retry).toHaveCount(0);
+    if (name === '课前测') await page.screenshot({ path: shots('failure-view') });
+    await back(page);
+  }
+});
+
+test('a lesson whose points have no data: each page shows its empty view', async ({ page, admin }) => {
+  await openHub(page, admin, '一年级绘本阅读公开课', '1.好饿的毛毛虫');
+  const empty: Record<string, string> = {
+    课前测: '暂无数据',
+    红包雨: '无学员获得积分',
+    AI提问: '没有人答过题哦～',
+    抢答: '没有人答过题哦~',
+    三题互动: '无学员答题数据',
+    多选作答: '作答数据为空',
+  };
+  for (const [name, button, title] of PAGES) {
+    await openData(page, name, button, title);
+    await expect(top(page).getByText(empty[name], { exact: true })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '刷新' })).toBeVisible();
+    await back(page);
+  }
+});
+
+test('a lesson in class: its AI answers open with corrections allowed, a wrong rush answer reads red', async ({
+  page,
+  admin,
+}) => {
+  await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
+  await admin.step();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  const control = (name: string, query: Record<string, unknown>) =>
+    page.request.get(
+      `/backend/assistant/ctrl/${name}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`,
+    );
+  const lesson = { lessonId: 10205, classId: 102 };
+
+  await admin.goto({ dotId: 1020505 });
+  const ai = (await admin.classroomState()).interaction;
+  await page.request.post('/study/course/recordinteract/answeraiquestion', {
+    data: {
+      lessonId: 10205,
+      studentId: ai?.studentId,
+      result: 1,
+      answer_times: 1,
+      reply_type: 1,
+      category: 1,
+      play_dot_id: 1020505,
+    },
+  });
+  await control('upload-answer', { ...lesson, studentId: ai?.studentId, dotId: 1020505, status: 1 });
+  await control('no-retry-answer', { classId: 102 });
+
+  await admin.goto({ dotId: 1020506 });
+  const rush = (await admin.classroomState()).interaction;
+  await page.request.post('/study/interact/quickresponsequestion/answer', {
+    data: { studentId: rush?.studentId, result: 0, lessonId: 10205, dotId: 1020506 },
+  });
+  await control('upload-answer', { ...lesson, studentId: rush?.studentId, dotId: 1020506, status: 2 });
+
+  await openHub(page, admin, '四年级AI素养1班', '5.机器如何学习');
+  await openData(page, 'AI提问', '题目数据', '题目数据');
+  const answers = top(page).getByRole('region', { name: '作答情况' }).getByRole('button');
+  await expect(answers).toHaveText([`${ai?.studentName}答对了`]);
+  await answers.first().click();
+  await expect.poll(async () => (await placeholder(page)).name).toBe('AiAnswerDetailPage');
+  expect((await placeholder(page)).args).toMatchObject({
+    readOnly: 'false',
+    dotId: '1020505',
+    lessonId: '10205',
+  });
+  await backArrow(page).click();
+  await back(page);
+
+  await openData(page, '抢答', '题目数据', '答题详情');
+  await expect(top(page).getByText(String(rush?.studentName), { exact: true })).toBeVisible();
+  await expect(top(page).getByText('答错了')).toHaveCSS('color', 'rgb(255, 67, 67)');
+  await page.screenshot({ path: shots('rush-wrong') });
+  await page.setViewportSize({ width: 812, height: 375 });
+  await page.screenshot({ path: shots('rush-landscape') });
+});
