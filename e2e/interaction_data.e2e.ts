@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { openClass, openLesson, placeholder } from './class_steps';
+import { openClass, openLesson } from './class_steps';
 import {
   type Admin,
   countRequests,
@@ -292,8 +292,10 @@ test('AI question results: the question, the face crops of the camera picture an
 
   // The lesson is over: its answers open read-only.
   await answers.first().click();
-  await expect.poll(async () => (await placeholder(page)).name).toBe('AiAnswerDetailPage');
-  expect((await placeholder(page)).args).toMatchObject({ readOnly: 'true' });
+  await expect(barTitle(page, '答题详情')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: data.studentList[0].studentName })).toBeVisible();
+  await expect(top(page).getByText(`答题时间:${data.studentList[0].create_time}`)).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '名字不对？点这里' })).toHaveCount(0);
 });
 
 /** Each data page: its point in the hub, its button, its title, its endpoint and an answer it cannot read. */
@@ -306,12 +308,12 @@ const PAGES = [
   ['多选作答', '答题数据', '不定项选择', '/education/api/course/interaction/getlubonodirectresult', 'x'],
 ] as const;
 
-test('every data page: a refusal and an unreadable answer show the failure view, whose 刷新 asks once', async ({
-  page,
-  admin,
-}) => {
-  await openHub(page, admin, LAST_WEEK.className, LAST_WEEK.lesson);
-  for (const [name, button, title, path, unreadable] of PAGES) {
+for (const [name, button, title, path, unreadable] of PAGES) {
+  test(`${title} of ${name}: a refusal and an unreadable answer show the failure view, whose 刷新 asks once`, async ({
+    page,
+    admin,
+  }) => {
+    await openHub(page, admin, LAST_WEEK.className, LAST_WEEK.lesson);
     await admin.fail({ path, errno: 500, error: '服务器开小差', times: 1 });
     await admin.fail({ path, errno: 0, data: unreadable, times: 1 });
     await admin.fail({ path, delayMs: 600, times: 1 });
@@ -324,12 +326,11 @@ test('every data page: a refusal and an unreadable answer show the failure view,
     await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
     await retry.dblclick();
     await expect(top(page).getByText('网络好像走丢了～')).toHaveCount(0);
-    expect(asked.count, name).toBe(3);
+    expect(asked.count).toBe(3);
     await expect(retry).toHaveCount(0);
     if (name === '课前测') await page.screenshot({ path: shots('failure-view') });
-    await back(page);
-  }
-});
+  });
+}
 
 test('a lesson whose points have no data: each page shows its empty view', async ({ page, admin }) => {
   await openHub(page, admin, '一年级绘本阅读公开课', '1.好饿的毛毛虫');
@@ -389,14 +390,20 @@ test('a lesson in class: its AI answers open with corrections allowed, a wrong r
   await openData(page, 'AI提问', '题目数据', '题目数据');
   const answers = top(page).getByRole('region', { name: '作答情况' }).getByRole('button');
   await expect(answers).toHaveText([`${ai?.studentName}答对了`]);
+  // In class the student can be corrected; the results show the new name at once.
   await answers.first().click();
-  await expect.poll(async () => (await placeholder(page)).name).toBe('AiAnswerDetailPage');
-  expect((await placeholder(page)).args).toMatchObject({
-    readOnly: 'false',
-    dotId: '1020505',
-    lessonId: '10205',
-  });
+  await expect(barTitle(page, '答题详情')).toBeVisible();
+  await top(page).getByRole('button', { name: '名字不对？点这里' }).click();
+  await expect(barTitle(page, '选择学生')).toBeVisible();
+  const chips = top(page).getByRole('list', { name: '学生' }).getByRole('button');
+  const other = (await chips.first().textContent()) ?? '';
+  await chips.first().click();
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(barTitle(page, '答题详情')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: other })).toBeVisible();
   await backArrow(page).click();
+  await expect(barTitle(page, '题目数据')).toBeVisible();
+  await expect(answers).toHaveText([`${other}答对了`]);
   await back(page);
 
   await openData(page, '抢答', '题目数据', '答题详情');

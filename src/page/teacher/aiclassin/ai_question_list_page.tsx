@@ -77,7 +77,7 @@ export function AiQuestionListPage({ dotId, playId, lessonId, lessonState }: AiQ
       {(state.picsList ?? []).length > 0 ? <_Highlights pics={state.picsList ?? []} /> : null}
       <section aria-label="作答情况">
         <TitleWidget title="作答情况" />
-        <ul className="vl-answer-cards">
+        <ul className="vl-ai-answers">
           {(state.studentList ?? []).map((answer, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: answers are positional, in the order sent
             <li key={i}>

@@ -13,18 +13,18 @@ import './data_pages.css';
 /** The verdict of an answer: "答对了" in green, "答错了" in red. */
 export function ResultText({ result }: { result: number | null }) {
   return result === 1 ? (
-    <p className="vl-answer-result vl-answer-right">答对了</p>
+    <p className="vl-rush-result vl-rush-right">答对了</p>
   ) : (
-    <p className="vl-answer-result vl-answer-wrong">答错了</p>
+    <p className="vl-rush-result vl-rush-wrong">答错了</p>
   );
 }
 
 function _content(detail: AnswerDetail) {
   return (
-    <div className="vl-answer-detail">
-      <p className="vl-answer-name">{detail.student_name ?? '未知'}</p>
+    <div className="vl-rush-detail">
+      <p className="vl-rush-name">{detail.student_name ?? '未知'}</p>
       <ResultText result={detail.result} />
-      <p className="vl-answer-time">{`答题时间:${detail.answer_time ?? '--'}`}</p>
+      <p className="vl-rush-time">{`答题时间:${detail.answer_time ?? '--'}`}</p>
     </div>
   );
 }
