@@ -321,6 +321,7 @@ for (const [name, button, title, path, unreadable] of PAGES) {
     await openData(page, name, button, title);
     const retry = top(page).getByRole('button', { name: '刷新' });
     await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+    if (name === '课前测') await page.screenshot({ path: shots('failure-view') });
     await retry.click();
     await expect.poll(() => asked.count).toBe(2);
     await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
@@ -328,7 +329,6 @@ for (const [name, button, title, path, unreadable] of PAGES) {
     await expect(top(page).getByText('网络好像走丢了～')).toHaveCount(0);
     expect(asked.count).toBe(3);
     await expect(retry).toHaveCount(0);
-    if (name === '课前测') await page.screenshot({ path: shots('failure-view') });
   });
 }
 

@@ -56,7 +56,8 @@ function _arc(turn: number, color: string, name: string) {
 function _Ring({ figures }: { figures: ExerciseFigures }) {
   return (
     <svg className="vl-ex-ring" viewBox="0 0 120 120" role="img" aria-label={`正确率${figures.rate}%`}>
-      <circle cx={60} cy={60} r={60} fill={RED} />
+      {/* Half a unit inside the band's outer edge, so no red fringe shows around the arcs. */}
+      <circle cx={60} cy={60} r={59.5} fill={RED} />
       {_arc(figures.answeredTurn, GREY, 'answered')}
       {_arc(figures.rightTurn, GREEN, 'right')}
       <circle cx={60} cy={60} r={50} fill="#FFFFFF" />
