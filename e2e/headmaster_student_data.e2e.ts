@@ -69,8 +69,9 @@ async function pick(page: Page, first: string, second: string) {
   await expect(sheet).toHaveCount(0);
 }
 
+// From the home, once its schools have loaded: the dashboard gets the home's school list.
 async function openDashboard(page: Page) {
-  await page.goto('/?studentData=1');
+  await expect(top(page).getByRole('heading', { name: '当前班级' })).toBeVisible();
   await top(page).getByRole('button', { name: '学员详情 >' }).click();
   await expect(top(page).getByRole('heading', { name: '学生数据' })).toBeVisible();
 }
