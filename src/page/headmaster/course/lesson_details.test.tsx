@@ -69,7 +69,9 @@ describe('LessonDetailsPage', () => {
     expect(screen.getByText('三年级阅读写作精品班')).toBeInTheDocument();
     expect(screen.getByText('王晓雯')).toBeInTheDocument();
     expect(screen.getAllByText('已完成').length).toBeGreaterThan(0);
-    expect(bodies).toEqual([expect.objectContaining({ lessonId: 410105, courseId: 4101, assistantId: 6101 })]);
+    expect(bodies).toEqual([
+      expect.objectContaining({ lessonId: 410105, courseId: 4101, assistantId: 6101 }),
+    ]);
   });
 
   it('an empty task list shows the card and the section title without tiles; no name reads 该老师没有名字', async () => {
