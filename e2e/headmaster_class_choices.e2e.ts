@@ -12,6 +12,14 @@ import {
 } from './headmaster_class_steps';
 import { top } from './login_steps';
 
+/** "yyyy.MM.dd" of the day `days` from today: the demo's course dates move with the clock. */
+function dayFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+}
+
 const TEACHERS = '/jiaowu/admin/brace/management/class/listAddBeforeAssistants';
 const TEACHER_COMMIT = '/jiaowu/admin/brace/management/class/addAssistantByClass';
 const COURSE_COMMIT = '/jiaowu/admin/brace/management/class/edit';
@@ -99,7 +107,8 @@ test('the course: the tip band stays closed once closed, a refusal, the chosen c
   await expect(tip).toHaveCount(0);
 
   const course = top(page).getByRole('checkbox', { name: /四年级AI素养进阶课/ });
-  await expect(course).toContainText('课程时间：2027.01.04-2027.02.22');
+  // Its eight weekly lessons start nine days from today.
+  await expect(course).toContainText(`课程时间：${dayFromToday(9)}-${dayFromToday(9 + 7 * 7)}`);
   await expect(commitButton(page)).toBeDisabled();
   await course.click();
   await expect(course).toHaveAttribute('aria-checked', 'true');
