@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ImagePickerSheet, MessageSheet } from '../components/sheet_scaffold';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
+import { NavigatorView, navigatorTiming, rootNavigator, useWillPop } from '../platform/navigator';
 import { dp } from '../utils/auto_size';
 import {
   SHEET_FLING_SPEED,
@@ -130,6 +130,27 @@ describe('showModalBottomSheetCustom', () => {
     open(() => showModalBottomSheetCustom(() => <div>内容</div>));
     drag(100 + SHEET_HEIGHT * 0.6, 2000);
     expect(sheetOpen()).toBe(false);
+  });
+
+  it('a drag down asks the sheet\'s will-pop check: refused, it springs back open; allowed, it closes', async () => {
+    renderPage();
+    let allow = false;
+    const asked: boolean[] = [];
+    function Guarded() {
+      useWillPop(async () => {
+        asked.push(allow);
+        return allow;
+      });
+      return <div>内容</div>;
+    }
+    open(() => showModalBottomSheet(() => <Guarded />));
+    drag(100 + SHEET_HEIGHT * 0.6, 2000);
+    await waitFor(() => expect(asked).toEqual([false]));
+    expect(sheetOpen()).toBe(true);
+    await waitFor(() => expect(surface().style.transform).toBe(''));
+    allow = true;
+    drag(100 + SHEET_HEIGHT * 0.6, 2000);
+    await waitFor(() => expect(sheetOpen()).toBe(false));
   });
 
   it('the click that ends a drag does not count as a tap', () => {
