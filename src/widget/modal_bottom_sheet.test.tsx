@@ -66,6 +66,15 @@ function drag(toY: number, ms: number, steps = 4) {
   });
 }
 
+/** Content that lets its sheet close only while `guard.allow`. */
+function GuardedContent({ guard }: { guard: { allow: boolean; asked: boolean[] } }) {
+  useWillPop(async () => {
+    guard.asked.push(guard.allow);
+    return guard.allow;
+  });
+  return <div>内容</div>;
+}
+
 describe('sheetReleaseAction', () => {
   it.each([
     [0, SHEET_FLING_SPEED + 1, 'close'],
@@ -132,23 +141,15 @@ describe('showModalBottomSheetCustom', () => {
     expect(sheetOpen()).toBe(false);
   });
 
-  it('a drag down asks the sheet\'s will-pop check: refused, it springs back open; allowed, it closes', async () => {
+  it("a drag down asks the sheet's will-pop check: refused, it springs back open; allowed, it closes", async () => {
     renderPage();
-    let allow = false;
-    const asked: boolean[] = [];
-    function Guarded() {
-      useWillPop(async () => {
-        asked.push(allow);
-        return allow;
-      });
-      return <div>内容</div>;
-    }
-    open(() => showModalBottomSheet(() => <Guarded />));
+    const guard = { allow: false, asked: [] as boolean[] };
+    open(() => showModalBottomSheet(() => <GuardedContent guard={guard} />));
     drag(100 + SHEET_HEIGHT * 0.6, 2000);
-    await waitFor(() => expect(asked).toEqual([false]));
+    await waitFor(() => expect(guard.asked).toEqual([false]));
     expect(sheetOpen()).toBe(true);
     await waitFor(() => expect(surface().style.transform).toBe(''));
-    allow = true;
+    guard.allow = true;
     drag(100 + SHEET_HEIGHT * 0.6, 2000);
     await waitFor(() => expect(sheetOpen()).toBe(false));
   });
