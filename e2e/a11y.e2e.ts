@@ -204,6 +204,54 @@ test('lesson preparation: the course tab, the lessons of a course, a lesson and 
   await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0);
 });
 
+test('preparation tasks: the photo form, the design editor and its recorder, the design view, the materials', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  const main = () => page.getByRole('main').last();
+  const lesson = async (name: string) => {
+    await tab(page, '备课').click();
+    await page
+      .getByRole('tabpanel', { name: '备课' })
+      .getByRole('button')
+      .filter({ hasText: '四年级AI素养课' })
+      .click();
+    await main().getByRole('button').filter({ hasText: name }).click();
+    await expect(page.getByRole('heading', { name: '课次详情' })).toBeVisible();
+  };
+  await lesson('声音里的AI');
+  await main().getByRole('button').filter({ hasText: '课前测录入' }).click();
+  await expect(page.getByRole('heading', { name: '课前测录入' })).toBeVisible();
+  await expectAccessible(page, 'photo form');
+  await page.goBack();
+  await main().getByRole('button').filter({ hasText: '互动环节设计' }).click();
+  const editor = page.getByRole('dialog', { name: '互动环节设计' });
+  await expect(editor).toBeVisible();
+  await expectAccessible(page, 'design editor');
+  await editor.getByRole('button', { name: '录音', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '录音' })).toBeVisible();
+  await expectAccessible(page, 'recorder sheet');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
+
+  await page.goBack();
+  await page.goBack();
+  await lesson('认识人工智能');
+  await main().getByRole('button').filter({ hasText: '课前测录入' }).click();
+  await expect(main().getByRole('list', { name: '已提交的照片' })).toBeVisible();
+  await expectAccessible(page, 'photos handed in');
+  await page.goBack();
+  await main().getByRole('button').filter({ hasText: '互动环节设计' }).click();
+  await expect(page.getByRole('heading', { name: '磨课测试' })).toBeVisible();
+  await expectAccessible(page, 'design view');
+  await page.goBack();
+  await main().getByRole('button', { name: '磨课资料' }).click();
+  await expect(main().getByRole('listitem')).toHaveCount(2);
+  await expectAccessible(page, 'polishing materials');
+});
+
 test('the profile tab: feedback, help centre and article, settings with its sheet, the debug page', async ({
   page,
   openApp,
@@ -407,12 +455,44 @@ test("the headmaster teachers: the grid, a teacher's details, the task data and 
   await expectAccessible(page, 'task details');
 });
 
+test('the headmaster home with its school list, a lesson preparation, the messages and the unfinished tasks', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  await expect(home.getByRole('heading', { name: '当前班级' })).toBeVisible();
+  await expectAccessible(page, 'headmaster home');
+  await home.getByRole('button', { name: /^校区：/ }).click();
+  await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+  await expectAccessible(page, 'headmaster home school list');
+  await page.keyboard.press('Escape');
+  await home.getByRole('button', { name: '备课任务' }).first().click();
+  await expect(top(page).getByRole('list', { name: '备课任务' })).toBeVisible();
+  await expectAccessible(page, 'lesson preparation view');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('tab', { name: '消息' }).click();
+  const messages = page.getByRole('tabpanel', { name: '消息' });
+  await expect(messages.getByRole('button', { name: /上周未完成任务汇总/ })).toBeVisible();
+  await expectAccessible(page, 'headmaster messages');
+  await messages.getByRole('button', { name: /上周未完成任务汇总/ }).click();
+  await top(page)
+    .getByRole('button', { name: /未完成任务：/ })
+    .first()
+    .click();
+  await expectAccessible(page, 'unfinished tasks with a lesson unfolded');
+  await top(page).getByRole('button', { name: '任务说明' }).click();
+  await expect(page.getByRole('dialog', { name: '任务说明' })).toBeVisible();
+  await expectAccessible(page, 'unfinished tasks explanation');
+  await page.keyboard.press('Escape');
+});
+
 test('the student-data dashboard with its period list and its two-wheel picker', async ({
   page,
   openApp,
 }) => {
   await openApp(signedInHeadmaster);
-  await page.goto('/?studentData=1');
+  await expect(top(page).getByRole('heading', { name: '当前班级' })).toBeVisible();
   await top(page).getByRole('button', { name: '学员详情 >' }).click();
   await expect(top(page).locator('.vl-student-data-chart-plot svg')).toBeVisible();
   await expect(top(page).locator('.vl-student-data-tile-value').first()).toHaveText(/^\d/);
