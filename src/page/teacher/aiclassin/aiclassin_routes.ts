@@ -40,7 +40,7 @@ export type AiAnswerPageProps = {
   isLargeTurntable?: number | null;
   questionType?: number | null;
 };
-export const AiAnswerPage = placeholderRoute<AiAnswerPageProps>('AiAnswerPage', 'AI答题');
+export const AiAnswerPage = lazyPage(() => import('./ai_answer_page'));
 
 export type SelectStudentPageProps = {
   /** The student now named as answering; not offered. */
