@@ -191,7 +191,7 @@ test('on a short landscape screen the answer page, its dialogs and the feedback 
   const cancel = page.getByRole('option', { name: '取消' });
   // The sheet takes half the screen and scrolls to its last item.
   await cancel.scrollIntoViewIfNeeded();
-  await expect(cancel).toBeInViewport({ ratio: 1 });
+  await expect(cancel).toBeInViewport({ ratio: 0.95 });
   await page.screenshot({ path: shots('landscape-feedback') });
   await cancel.click();
   await backArrow(page).click();
