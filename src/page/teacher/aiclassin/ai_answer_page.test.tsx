@@ -5,9 +5,11 @@ import { AiQuestBloc } from '../../../blocs/teacher/course/ai_quest_bloc';
 import { PopType, VLRouter } from '../../../infra/vl_router';
 import { rootNavigator } from '../../../platform/navigator';
 import { asDemoTeacher, renderPage, server, toasts } from '../../../testing/test_utils';
-import { AiAnswerPage, type AiAnswerPageProps } from './aiclassin_routes';
+import { AiAnswerPage, type AiAnswerPageProps, SelectStudentPage } from './aiclassin_routes';
 
 asDemoTeacher();
+// The pages' code is fetched once, not inside the first test's wait.
+beforeAll(() => Promise.all([AiAnswerPage.preload(), SelectStudentPage.preload()]));
 
 const UPLOAD = '*/backend/assistant/ctrl/upload-answer';
 const AI_RECORD = '/study/course/recordinteract/answeraiquestion';

@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { VLRouter } from '../../../infra/vl_router';
 import { asDemoTeacher, renderPage, server } from '../../../testing/test_utils';
-import { AreaSettingPage } from './aiclassin_routes';
+import { AreaSettingPage, ScanAreaPage } from './aiclassin_routes';
 
 asDemoTeacher();
+// The pages' code is fetched once, not inside the first test's wait.
+beforeAll(() => Promise.all([AreaSettingPage.preload(), ScanAreaPage.preload()]));
 
 const INFO = '*/study/course/recordinteract/getscansetinfo';
 const PICTURE = 'http://demo.test/art/classroom/10205.svg';

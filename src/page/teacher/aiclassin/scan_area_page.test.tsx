@@ -6,6 +6,8 @@ import { asDemoTeacher, renderPage, server, toasts, watchBodies } from '../../..
 import { ScanAreaPage } from './aiclassin_routes';
 
 asDemoTeacher();
+// The page's code is fetched once, not inside the first test's wait.
+beforeAll(() => ScanAreaPage.preload());
 
 const SET = '*/study/course/recordinteract/setscanarea';
 
