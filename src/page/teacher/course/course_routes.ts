@@ -15,14 +15,14 @@ export type ImgUploadPageProps = {
   /** The opener's reload, after a submit. */
   refresh: () => void;
 };
-export const ImgUploadPage = placeholderRoute<ImgUploadPageProps>('ImgUploadPage', '拍照录入');
+export const ImgUploadPage = lazyPage(() => import('./task/img_upload_page'));
 
 export type LessonTaskPageProps = { lessonId: number; courseId: number };
-export const HoneDesignPage = placeholderRoute<LessonTaskPageProps>('HoneDesignPage', '互动环节设计');
-export const HoneDesignShowPage = placeholderRoute<LessonTaskPageProps>('HoneDesignShowPage', '互动环节设计');
+export const HoneDesignPage = lazyPage(() => import('../task/hone/hone_design_page'));
+export const HoneDesignShowPage = lazyPage(() => import('../task/hone/hone_design_show_page'));
 
 export type HoneFileListPageProps = { lessonId: number };
-export const HoneFileListPage = placeholderRoute<HoneFileListPageProps>('HoneFileListPage', '磨课资料');
+export const HoneFileListPage = lazyPage(() => import('../task/hone/hone_file_list_page'));
 
 export type MokeTestQuestionPageProps = { courseId: number; lessonId: number; lessonName: string | null };
 export const MokeTestQuestionPage = placeholderRoute<MokeTestQuestionPageProps>(
