@@ -454,12 +454,44 @@ test("the headmaster teachers: the grid, a teacher's details, the task data and 
   await expectAccessible(page, 'task details');
 });
 
+test('the headmaster home with its school list, a lesson preparation, the messages and the unfinished tasks', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  await expect(home.getByRole('heading', { name: '当前班级' })).toBeVisible();
+  await expectAccessible(page, 'headmaster home');
+  await home.getByRole('button', { name: /^校区：/ }).click();
+  await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+  await expectAccessible(page, 'headmaster home school list');
+  await page.keyboard.press('Escape');
+  await home.getByRole('button', { name: '备课任务' }).first().click();
+  await expect(top(page).getByRole('list', { name: '备课任务' })).toBeVisible();
+  await expectAccessible(page, 'lesson preparation view');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('tab', { name: '消息' }).click();
+  const messages = page.getByRole('tabpanel', { name: '消息' });
+  await expect(messages.getByRole('button', { name: /上周未完成任务汇总/ })).toBeVisible();
+  await expectAccessible(page, 'headmaster messages');
+  await messages.getByRole('button', { name: /上周未完成任务汇总/ }).click();
+  await top(page)
+    .getByRole('button', { name: /未完成任务：/ })
+    .first()
+    .click();
+  await expectAccessible(page, 'unfinished tasks with a lesson unfolded');
+  await top(page).getByRole('button', { name: '任务说明' }).click();
+  await expect(page.getByRole('dialog', { name: '任务说明' })).toBeVisible();
+  await expectAccessible(page, 'unfinished tasks explanation');
+  await page.keyboard.press('Escape');
+});
+
 test('the student-data dashboard with its period list and its two-wheel picker', async ({
   page,
   openApp,
 }) => {
   await openApp(signedInHeadmaster);
-  await page.goto('/?studentData=1');
+  await expect(top(page).getByRole('heading', { name: '当前班级' })).toBeVisible();
   await top(page).getByRole('button', { name: '学员详情 >' }).click();
   await expect(top(page).locator('.vl-student-data-chart-plot svg')).toBeVisible();
   await expect(top(page).locator('.vl-student-data-tile-value').first()).toHaveText(/^\d/);
