@@ -87,9 +87,10 @@ test('a rectangle drawn in each direction on the camera picture is saved as its 
     await expect(top(page).getByTestId('scan-area-selection')).toBeVisible();
     if (i === 0) await page.screenshot({ path: shots('drawn') });
     await submit(page).dblclick();
+    // The toast of the round before may still show: count what reached the back end.
+    await expect.poll(async () => (await sent(admin, 'setscanarea')).length).toBe(i + 1);
     await expect(toast(page, '区域选取成功')).toBeVisible();
     await expect(barTitle(page, 'Ai互动设置')).toBeVisible();
-    expect(await sent(admin, 'setscanarea')).toHaveLength(i + 1);
     expect(await lastArea(admin)).toEqual([
       [20, 30],
       [70, 30],
@@ -102,6 +103,7 @@ test('a rectangle drawn in each direction on the camera picture is saved as its 
   await open.click();
   await drag(page, [0.5, 0.5], [1.2, 1.3]);
   await submit(page).click();
+  await expect.poll(async () => (await sent(admin, 'setscanarea')).length).toBe(5);
   await expect(barTitle(page, 'Ai互动设置')).toBeVisible();
   expect(await lastArea(admin)).toEqual([
     [50, 50],
@@ -129,7 +131,9 @@ test('a picture that did not load says so; a refused area keeps the drawing for 
   await expect(toast(page, '图片未加载')).toBeVisible();
   expect(await sent(admin, 'setscanarea')).toEqual([]);
   await backArrow(page).click();
+  await expect(barTitle(page, 'Ai互动设置')).toBeVisible();
   await backArrow(page).click();
+  await expect(barTitle(page, '课中详情')).toBeVisible();
 
   await admin.fail({
     path: '/study/course/recordinteract/setscanarea',
