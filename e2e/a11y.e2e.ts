@@ -3,6 +3,7 @@ import type { Result } from 'axe-core';
 import { demoTokens } from '../mock/fixtures/accounts';
 import { lessonRows, openClass, openLesson } from './class_steps';
 import { expect, type Page, signedInHeadmaster, signedInTeacher, test } from './fixtures';
+import { hubInClass } from './hub_steps';
 import { codeLogin, demo, started, top } from './login_steps';
 
 /**
@@ -27,6 +28,7 @@ const PRESCRIBED_COLOURS = new Set([
   '#14d765', // right-answer green: the ring, the chips and the "答对了" pills
   '#ff4343', // wrong-answer red: the ring, the chips and the "答错了" pills
   '#7b99ff', // not-answered pill of the three-question data
+  '#268cff', // the inactive camera-area button's text on its pale blue
 ]);
 
 /** Drawn in a prescribed colour blended with what lies under it: the debug button, primary at 60 %. */
@@ -580,6 +582,33 @@ test('the in-class tools: the countdown control', async ({ page, openApp, admin 
   await top(page).getByRole('button', { name: '打开倒计时' }).click();
   await expect(top(page).getByRole('heading', { name: '主班互动' })).toBeVisible();
   await expectAccessible(page, 'countdown control');
+});
+
+test('the AI answer page with its end dialog and feedback sheet, the camera area and its selection', async ({
+  page,
+  openApp,
+  admin,
+}) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await hubInClass(page, admin);
+  await top(page).getByRole('button', { name: 'Ai互动设置' }).click();
+  await top(page).getByRole('button', { name: '摄像头选取区域设置' }).click();
+  await expect(top(page).getByRole('heading', { name: '区域选取' })).toBeVisible();
+  await expectAccessible(page, 'scan-area selection');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expectAccessible(page, 'camera area setting');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await admin.goto({ dotId: 1020505 });
+  await expect(top(page).getByRole('heading', { name: 'AI答题' })).toBeVisible();
+  await expectAccessible(page, 'AI answer page');
+  await top(page).getByRole('button', { name: '识别异常？点击进行反馈>>' }).click();
+  await expectAccessible(page, 'recognition feedback sheet');
+  await page.keyboard.press('Escape');
+  await top(page).getByRole('button', { name: '结束答题' }).click();
+  await expect(page.getByRole('dialog', { name: '是否结束答题并继续直播课程' })).toBeVisible();
+  await expectAccessible(page, 'end dialog');
 });
 
 test('the AI answers: an answer detail and the student choice', async ({ page, openApp }) => {

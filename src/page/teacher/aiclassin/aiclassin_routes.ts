@@ -2,13 +2,11 @@ import { createElement } from 'react';
 import type { Student } from '../../../entity/course/student';
 import { lazyPage } from '../../../platform/lazy_page';
 import { rootNavigator } from '../../../platform/navigator';
-import { placeholderRoute } from '../../main/placeholder_route';
 
 /** The named route of the in-class hub; its pages pop back to it by this name. */
 export const LESSON_DETAIL_RECORD_ROUTE = '/LessonDetailRecordPage';
 
-// The in-class hub of a recorded (AI) lesson and the pages it opens; the answer page and the camera area
-// are placeholders until they land.
+// The in-class hub of a recorded (AI) lesson and the pages it opens.
 
 export type LessonDetailRecordPageProps = {
   classId: number;
@@ -40,7 +38,7 @@ export type AiAnswerPageProps = {
   isLargeTurntable?: number | null;
   questionType?: number | null;
 };
-export const AiAnswerPage = placeholderRoute<AiAnswerPageProps>('AiAnswerPage', 'AI答题');
+export const AiAnswerPage = lazyPage(() => import('./ai_answer_page'));
 
 export type SelectStudentPageProps = {
   /** The student now named as answering; not offered. */
@@ -74,7 +72,12 @@ export type AiAnswerDetailPageProps = {
 export const AiAnswerDetailPage = lazyPage(() => import('./ai_answer_detail_page'));
 
 export type AreaSettingPageProps = { lessonId: number; classId: number };
-export const AreaSettingPage = placeholderRoute<AreaSettingPageProps>('AreaSettingPage', 'Ai互动设置');
+/** "Ai互动设置": the camera picture of the lesson and, in class, the way to its scan area. */
+export const AreaSettingPage = lazyPage(() => import('./area_setting_page'));
+
+export type ScanAreaPageProps = { lessonId: number; classId: number; picUrl: string };
+/** "区域选取": a rectangle drawn on the camera picture becomes the area the camera looks at. */
+export const ScanAreaPage = lazyPage(() => import('./scan_area_page'));
 
 export type ExercisesDetailPageProps = { lessonId: number; dotType: number; questionIds: readonly number[] };
 export const ExercisesDetailPage = lazyPage(() => import('./exercises_detail_page'));
