@@ -21,7 +21,12 @@ async function openHub(page: Page, admin: Admin, className: string, lesson: stri
   await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
   await openClass(page, className, new RegExp(`^${className} `));
   const faces = page.getByRole('dialog', { name: '学员AI照片录入' });
-  if (await faces.isVisible()) await faces.getByRole('button', { name: '取消' }).click();
+  // The face-photo reminder comes after the class page, for a class with students still without one.
+  const reminded = await faces
+    .waitFor({ timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (reminded) await faces.getByRole('button', { name: '取消' }).click();
   await openLesson(page, lesson);
   await top(page).getByRole('button', { name: '课中互动控制' }).click();
   await expect(barTitle(page, '课中详情')).toBeVisible();
