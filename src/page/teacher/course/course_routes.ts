@@ -25,12 +25,13 @@ export type HoneFileListPageProps = { lessonId: number };
 export const HoneFileListPage = placeholderRoute<HoneFileListPageProps>('HoneFileListPage', '磨课资料');
 
 export type MokeTestQuestionPageProps = { courseId: number; lessonId: number; lessonName: string | null };
-export const MokeTestQuestionPage = placeholderRoute<MokeTestQuestionPageProps>(
-  'MokeTestQuestionPage',
-  '磨课试卷',
-);
+/** The preparation paper of task 36. */
+export const MokeTestQuestionPage = lazyPage(() => import('./task/moke_test_question_page'));
+/** Its answer sheet, after a submission; pops "redo" when the teacher redoes the paper. */
+export const QuestionCardPage = lazyPage(() => import('./task/question_card_page'));
 
 /** The answer analysis of a finished preparation paper, in place of the page on top when it loads. */
 export async function openPaperAnalysis(courseId: number, lessonId: number, lessonName: string | null) {
-  await (await import('./task/paper_analysis_placeholder')).getAnalyze(courseId, lessonId, lessonName);
+  const { MokeTestQuestionBloc } = await import('./task/moke_test_question_bloc');
+  await MokeTestQuestionBloc.getAnalyze(courseId, lessonId, lessonName);
 }
