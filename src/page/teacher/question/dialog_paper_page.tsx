@@ -15,6 +15,7 @@ import { MyAppBar } from '../../../widget/my_app_bar';
 import { cls } from '../../../widget/native_props';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { popRoute } from '../../../widget/pop_route';
+import { QuestionStepsBar } from './question_index_button_widget';
 import { QuestionPage, questionPagePropsOf } from './question_page';
 import { QuestionPager } from './question_pager';
 import { firstUnanswered, useAnswerPager } from './use_answer_pager';
@@ -85,28 +86,32 @@ export default function DialogPaperPage({ paperInfo }: DialogPaperPageProps) {
     <button
       type="button"
       className={cls('vl-paper-submit', canSubmit && 'vl-paper-submit-on')}
-      aria-disabled={!canSubmit || state.sending || undefined}
+      aria-disabled={state.sending || undefined}
       onClick={commit}
     >
       提交
     </button>
   );
 
+  // The steps bar lets a keyboard or switch user move without a swipe.
   const _buildBody = () => (
-    <QuestionPager
-      ref={paper.pager}
-      className="vl-paper-pager"
-      count={questions.length}
-      defaultIndex={paper.index}
-      onIndexChange={paper.pageChanged}
-      renderPage={(i) => (
-        <QuestionPage
-          {...questionPagePropsOf(questions[i], i, questions.length)}
-          answers={answerMap.get(i)}
-          newAnswerF={paper.addNewAnswer}
-        />
-      )}
-    />
+    <>
+      <QuestionPager
+        ref={paper.pager}
+        className="vl-paper-pager"
+        count={questions.length}
+        defaultIndex={paper.index}
+        onIndexChange={paper.pageChanged}
+        renderPage={(i) => (
+          <QuestionPage
+            {...questionPagePropsOf(questions[i], i, questions.length)}
+            answers={answerMap.get(i)}
+            newAnswerF={paper.addNewAnswer}
+          />
+        )}
+      />
+      <QuestionStepsBar step={paper.step} className="vl-q-steps-safe" />
+    </>
   );
 
   return (

@@ -10,7 +10,7 @@ import { useBlocReload } from '../../../../widget/bloc_reload';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { PageScaffold } from '../../../../widget/page_scaffold';
 import { popRoute } from '../../../../widget/pop_route';
-import { QuestionIndexButtonWidget } from '../../question/question_index_button_widget';
+import { QuestionStepsBar } from '../../question/question_index_button_widget';
 import { QuestionPage, questionPagePropsOf } from '../../question/question_page';
 import { QuestionPager } from '../../question/question_pager';
 import { firstUnanswered, useAnswerPager } from '../../question/use_answer_pager';
@@ -88,10 +88,7 @@ export default function MokeTestQuestionPage({ courseId, lessonId, lessonName }:
           />
         )}
       />
-      <div className="vl-moke-steps">
-        <QuestionIndexButtonWidget text="上一题" onTap={() => paper.step(-1)} />
-        <QuestionIndexButtonWidget text="下一题" onTap={() => paper.step(1)} />
-      </div>
+      <QuestionStepsBar step={paper.step} />
       <button
         type="button"
         className="vl-moke-submit"
