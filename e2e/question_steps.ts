@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** The question page on view in the innermost pager that holds one. */
-export const onView = (page: Page) => page.locator('.vl-q-pager-page:not([aria-hidden="true"])').first();
+/** The question page on view in the top page's pager. */
+export const onView = (page: Page) =>
+  page.getByRole('main').last().locator('.vl-q-pager-page:not([aria-hidden="true"])').first();
 
 /** The page on view has slid fully in. */
 export async function settled(page: Page) {
@@ -10,7 +11,7 @@ export async function settled(page: Page) {
 }
 
 /** The place of the question on view, as its header reads it out ("第2题，共8题"). */
-export const questionCount = (page: Page) => onView(page).locator('.vl-q-title-count');
+export const questionCount = (page: Page) => onView(page).locator('.vl-q-title-count').first();
 
 /** A mouse drag from the middle of one element to the middle of another, in small steps. */
 export async function mouseDrag(page: Page, from: Locator, to: Locator) {
