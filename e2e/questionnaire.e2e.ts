@@ -144,6 +144,13 @@ test('an optional questionnaire can be put off; the pop-up asks again next start
   await submit(page).click();
   await page.getByRole('dialog', { name: '提示' }).last().getByRole('button', { name: '是' }).click();
   await expect(rows(page)).toHaveCount(1);
+  // The pop-up now offers only the paper left, which opens at once.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  const popUp = page.getByRole('dialog', { name: '提示' });
+  await popUp.getByRole('button', { name: '去填写' }).click();
+  await expect(onView(page)).toContainText('课程难度适合本班学员。');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(popUp).toContainText('有调研问卷等待填写');
   await page.reload();
   const dialog = page.getByRole('dialog', { name: '提示' });
   await dialog.getByRole('button', { name: '下次填' }).click();

@@ -246,3 +246,30 @@ describe('MokeTestQuestionBloc', () => {
     expect(bodies[0].applyResult).toEqual(list);
   });
 });
+
+describe('MokeTestQuestionBloc.getAnalyze', () => {
+  const question = { id: 5, type_info: { id: 18, name: '单选' }, choices: [], answer: ['A'] };
+  it.each([
+    ['a refusal says why', { errno: 1001, error: '课次不存在', data: null }, '课次不存在'],
+    ['an empty paper says so', { errno: 0, error: '', data: { questionList: [] } }, '暂无题目解析'],
+    ['an unreadable paper says it failed', { errno: 0, error: '', data: { questionList: [{}] } }, '加载失败'],
+  ])('%s and opens nothing', async (_, body, toast) => {
+    answer(LIST, body);
+    await MokeTestQuestionBloc.getAnalyze(202, 20201, '认识人工智能');
+    expect(toasts).toEqual([toast]);
+    expect(rootNavigator.routes).toHaveLength(0);
+  });
+
+  it('opens the analysis of the questions in place of the page on top', async () => {
+    answer(LIST, { errno: 0, error: '', data: { questionList: [question, { ...question, id: 6 }] } });
+    void rootNavigator.push('below');
+    void rootNavigator.push('lesson');
+    await MokeTestQuestionBloc.getAnalyze(202, 20201, '认识人工智能');
+    expect(rootNavigator.routes).toHaveLength(2);
+    const top = rootNavigator.top?.node as { props: Record<string, unknown> };
+    expect(top.props.title).toBe('认识人工智能');
+    expect((top.props.questions as { id: number }[]).map((e) => e.id)).toEqual([5, 6]);
+    expect(top.props.initialIndex).toBe(0);
+    expect(rootNavigator.routes[0].node).toBe('below');
+  });
+});
