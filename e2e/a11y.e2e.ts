@@ -563,6 +563,20 @@ test('the in-class tools: the countdown control', async ({ page, openApp, admin 
   await expectAccessible(page, 'countdown control');
 });
 
+test('the AI answers: an answer detail and the student choice', async ({ page, openApp }) => {
+  await openApp(signedInTeacher);
+  await page.goto('/?aiAnswers=1');
+  await top(page)
+    .getByRole('button', { name: /答(对|错)了$/ })
+    .first()
+    .click();
+  await expect(top(page).getByRole('heading', { name: '答题详情' })).toBeVisible();
+  await expectAccessible(page, 'AI answer detail');
+  await top(page).getByRole('button', { name: '名字不对？点这里' }).click();
+  await top(page).getByRole('list', { name: '学生' }).getByRole('button').first().click();
+  await expectAccessible(page, 'student choice');
+});
+
 test('the in-class tools: problem report and notes to the wall', async ({ page, openApp }) => {
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();

@@ -1,3 +1,5 @@
+import { hmCourseSeeds } from '../mock/fixtures/headmaster_school';
+import { startOfDay } from '../mock/handlers/teacher_world';
 import { expect, type Page, signedInHeadmaster, test } from './fixtures';
 import { pullDown } from './gesture_steps';
 import {
@@ -15,6 +17,23 @@ import { top } from './login_steps';
 const TEACHERS = '/jiaowu/admin/brace/management/class/listAddBeforeAssistants';
 const TEACHER_COMMIT = '/jiaowu/admin/brace/management/class/addAssistantByClass';
 const COURSE_COMMIT = '/jiaowu/admin/brace/management/class/edit';
+
+/** The course's first and last lesson days as the page shows them: the demo counts them from today. */
+function courseDays(courseId: number): string {
+  const seed = hmCourseSeeds.find((c) => c.id === courseId);
+  if (!seed || seed.clock === 'now') throw new Error(`no fixed course ${courseId}`);
+  const clock = seed.clock;
+  const day = (offset: number) =>
+    new Intl.DateTimeFormat('zh-CN', {
+      timeZone: 'Asia/Shanghai',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    })
+      .format(startOfDay(Date.now()) + offset * 86_400_000 + clock * 60_000)
+      .replaceAll('/', '.');
+  return `${day(seed.firstLessonDays)}-${day(seed.firstLessonDays + (seed.lessonNames.length - 1) * 7)}`;
+}
 
 const commitButton = (page: Page) => top(page).locator('.vl-app-bar').getByRole('button', { name: '确定' });
 const teacherRow = (page: Page, name: string) => top(page).getByRole('group').filter({ hasText: name });
@@ -99,7 +118,7 @@ test('the course: the tip band stays closed once closed, a refusal, the chosen c
   await expect(tip).toHaveCount(0);
 
   const course = top(page).getByRole('checkbox', { name: /四年级AI素养进阶课/ });
-  await expect(course).toContainText('课程时间：2027.01.04-2027.02.22');
+  await expect(course).toContainText(`课程时间：${courseDays(4107)}`);
   await expect(commitButton(page)).toBeDisabled();
   await course.click();
   await expect(course).toHaveAttribute('aria-checked', 'true');

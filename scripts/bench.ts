@@ -53,6 +53,8 @@ const SCREENS = {
   question: { css: '[data-testid="question-demo"] header', text: '第1题' },
   nextQuestion: { css: '[data-testid="question-demo"] header', text: '第2题' },
   table: { css: '[data-testid="situation-table"] [role="row"][aria-rowindex="2"]' },
+  lesson: { css: `${top} .vl-app-bar-title`, text: '课次详情' },
+  hub: { css: `${top} .vl-record-card` },
 } satisfies Record<string, Screen>;
 
 // Installed before the app's own scripts. Passed as text: the bundler's helpers for named functions do
@@ -424,6 +426,26 @@ async function main() {
         add('heap_growth_mb', last.heapMb - first.heapMb);
         add('detached_nodes_after_50', last.detached);
         add('listener_growth', last.listeners - first.listeners);
+      });
+
+      // The AI classroom hub of the demo's AI lesson, reached as a teacher does: filter, class, lesson.
+      await journey('ai_hub', server.url, signedIn, SCREENS.classList, async ({ page }) => {
+        const onTop = page.locator(top);
+        await onTop.getByRole('button', { name: '筛选' }).first().tap();
+        const filter = page.getByTestId('course-type-filter');
+        await filter.getByRole('textbox', { name: '输入班级名称' }).fill('四年级AI素养1班');
+        await filter.getByRole('button', { name: '确定' }).tap();
+        await onTop.getByRole('button', { name: /^四年级AI素养1班 / }).tap();
+        await page.locator(SCREENS.classLessons.css).first().waitFor({ timeout: 30_000 });
+        const faces = page.getByRole('dialog', { name: '学员AI照片录入' });
+        if (await faces.isVisible()) await faces.getByRole('button', { name: '取消' }).tap();
+        const lesson = await tap(page, `${top} [aria-label="课次列表"] >> text=5.机器如何学习`, SCREENS.lesson);
+        add('open_lesson_detail_ms', lesson.drawn);
+        const hub = await tap(page, `${top} >> role=button[name="课中互动控制"]`, SCREENS.hub);
+        add('open_ai_hub_ms', hub.drawn);
+        add('tap_ai_hub_ms', hub.event);
+        await onTop.getByRole('list', { name: '互动详情' }).getByRole('listitem').first().waitFor();
+        addFrames('scroll_ai_hub', await scrollFrames(page, top));
       });
 
       await journey('situation_table', `${server.url}/?table=1`, {}, SCREENS.table, async ({ page }) => {

@@ -21,6 +21,8 @@ const demoPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   studentData: () => import('./student_data_demo_page'),
   /** The countdown control of a countdown point, as the in-class hub opens it. */
   countdown: () => import('./countdown_demo_page'),
+  /** The recorded answers of an AI question, each opening its answer detail. */
+  aiAnswers: () => import('./ai_answers_demo_page'),
   /** A learning-situation table of 60 rows and 20 columns. */
   table: () => import('./table_demo_page'),
 };

@@ -187,8 +187,8 @@ describe('status notices', () => {
 
     act(() => screen.getByRole('button', { name: '确定' }).click());
     expect(screen.queryByText(EXPIRED)).not.toBeInTheDocument();
-    expect(appSignOut).toHaveBeenCalledTimes(1);
     expect(AppHttp.canShowDialog).toBe(true);
+    await vi.waitFor(() => expect(appSignOut).toHaveBeenCalledTimes(1));
   });
 
   it('only its button closes the notice', async () => {
@@ -233,7 +233,7 @@ describe('status notices', () => {
     await settle(AppHttp.get('/a'));
     act(() => screen.getByRole('button', { name: '确定' }).click());
     expect(screen.queryByText(message)).not.toBeInTheDocument();
-    expect(appSignOut).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(appSignOut).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -248,7 +248,9 @@ describe('status notices', () => {
     await settle(AppHttp.get('/b'));
     expect(screen.getByText(left)).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: '确定' }).click());
-    expect(vi.mocked(appSignOut).mock.calls.length > 0).toBe(out);
+    // Signing out loads its module first; closing a page does not.
+    if (out) await vi.waitFor(() => expect(appSignOut).toHaveBeenCalledTimes(1));
+    else expect(appSignOut).not.toHaveBeenCalled();
   });
 
   it('a notice replaced by another card under its key lets the next notice show', async () => {

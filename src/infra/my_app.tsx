@@ -3,6 +3,7 @@ import { installBackHandling } from '../platform/back_key';
 import { setLoadFailureView } from '../platform/lazy_page';
 import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { OverlayHostView } from '../platform/overlay';
+import { runWhenIdle } from '../utils/idle';
 import { buildCenterPage, NO_NETWORK_IMAGE, NO_NETWORK_TEXT } from '../widget/app_page_loading';
 import { ERROR_IMAGE } from '../widget/error_wedget';
 import { keepPictures } from '../widget/kept_pictures';
@@ -24,8 +25,7 @@ export function preloadFailurePictures(): void {
 export function MyApp() {
   useEffect(() => {
     // After the first screen, which has the network to itself.
-    const idle = window.requestIdleCallback?.(preloadFailurePictures, { timeout: 2000 });
-    if (idle === undefined) setTimeout(preloadFailurePictures, 0);
+    const cancelPictures = runWhenIdle(preloadFailurePictures, 2000);
     document.title = APP_TITLE;
     if (rootNavigator.routes.length === 0) {
       // The demo build opens its own pages by query key; the production build drops this branch.
@@ -37,7 +37,7 @@ export function MyApp() {
     }
     const removeBackHandling = installBackHandling();
     return () => {
-      if (idle !== undefined) window.cancelIdleCallback(idle);
+      cancelPictures();
       removeBackHandling();
     };
   }, []);

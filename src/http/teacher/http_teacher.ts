@@ -80,8 +80,13 @@ export function getStudentQuestionList(lessonId: Id, questionId: Id): Resp {
 }
 
 /** The students who may answer a question (the headmaster API has a namesake). */
-export function getStudentList(lessonId: Id, questionId: Id): Resp {
+export function getStudentList(lessonId: Id, questionId: Id | null): Resp {
   return AppHttp.post('/education/api/student/student/getStudentList', { lessonId, questionId });
+}
+
+/** Gives the AI answer record `id` to the student `studentId`. */
+export function updateQuestionResult(id: Id | null, studentId: Id | null, lessonId: Id): Resp {
+  return AppHttp.post('/education/api/course/interaction/updatequestionresult', { id, studentId, lessonId });
 }
 
 export function getAnswerDetail(interactId: Id): Resp {

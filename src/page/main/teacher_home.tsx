@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
 import { getLoginInfo } from '../../db/login_db';
 import { lazyPage } from '../../platform/lazy_page';
+import { runWhenIdle } from '../../utils/idle';
 import TeachHomePage from '../teacher/home/teach_home_page';
 import { buildIcon, type FrameTab, HomeFrame } from './home_frame';
 
@@ -58,15 +59,18 @@ export default function TeacherHome() {
     const owner = {};
     let live = true;
     let disconnect: (() => void) | undefined;
-    // The link's code is not needed for the first screen.
-    void import('../../utils/socket_utils').then(({ SocketUtils }) => {
-      if (!live) return;
-      const socket = SocketUtils.get();
-      void socket.connect(owner);
-      disconnect = () => socket.disconnect(owner);
-    });
-    void getPracticeVersion().catch(() => {});
+    // Neither the link nor the check is needed for the first screen: they wait until it is drawn.
+    const cancel = runWhenIdle(() => {
+      void import('../../utils/socket_utils').then(({ SocketUtils }) => {
+        if (!live) return;
+        const socket = SocketUtils.get();
+        void socket.connect(owner);
+        disconnect = () => socket.disconnect(owner);
+      });
+      void getPracticeVersion().catch(() => {});
+    }, 1000);
     return () => {
+      cancel();
       live = false;
       disconnect?.();
     };

@@ -1,4 +1,7 @@
+import { createElement } from 'react';
+import type { Student } from '../../../entity/course/student';
 import { lazyPage } from '../../../platform/lazy_page';
+import { rootNavigator } from '../../../platform/navigator';
 import { placeholderRoute } from '../../main/placeholder_route';
 
 /** The named route of the in-class hub; its pages pop back to it by this name. */
@@ -38,6 +41,37 @@ export type AiAnswerPageProps = {
   questionType?: number | null;
 };
 export const AiAnswerPage = placeholderRoute<AiAnswerPageProps>('AiAnswerPage', 'AI答题');
+
+export type SelectStudentPageProps = {
+  /** The student now named as answering; not offered. */
+  studentId: number | null;
+  studentName: string | null;
+  /** What the student is doing, shown before the name ("正在答题"). */
+  label: string;
+  /** The dot of the question. */
+  questionId: number | null;
+  lessonId: number;
+};
+/** "选择学生": pops the chosen student, or nothing when left with the back key. */
+export const SelectStudentPage = lazyPage(() => import('./select_student_page'));
+
+/** Opens the student choice and waits for the student chosen, if any. */
+export function selectStudent(props: SelectStudentPageProps): Promise<Student | undefined> {
+  return rootNavigator.push<Student>(createElement(SelectStudentPage, props));
+}
+
+export type AiAnswerDetailPageProps = {
+  /** The answer record shown. */
+  answer: Student;
+  /** The opener's reload, called once per successful correction. */
+  reload: () => void;
+  /** Hides the correction (the lesson is not in class). */
+  readOnly: boolean;
+  dotId: number | null;
+  lessonId: number;
+};
+/** "答题详情" of one AI answer, with the correction of its student. */
+export const AiAnswerDetailPage = lazyPage(() => import('./ai_answer_detail_page'));
 
 export type AreaSettingPageProps = { lessonId: number; classId: number };
 export const AreaSettingPage = placeholderRoute<AreaSettingPageProps>('AreaSettingPage', 'Ai互动设置');
