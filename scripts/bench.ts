@@ -439,7 +439,11 @@ async function main() {
         await page.locator(SCREENS.classLessons.css).first().waitFor({ timeout: 30_000 });
         const faces = page.getByRole('dialog', { name: '学员AI照片录入' });
         if (await faces.isVisible()) await faces.getByRole('button', { name: '取消' }).tap();
-        const lesson = await tap(page, `${top} [aria-label="课次列表"] >> text=5.机器如何学习`, SCREENS.lesson);
+        const lesson = await tap(
+          page,
+          `${top} [aria-label="课次列表"] >> text=5.机器如何学习`,
+          SCREENS.lesson,
+        );
         add('open_lesson_detail_ms', lesson.drawn);
         const hub = await tap(page, `${top} >> role=button[name="课中互动控制"]`, SCREENS.hub);
         add('open_ai_hub_ms', hub.drawn);
