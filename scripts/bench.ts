@@ -436,9 +436,11 @@ async function main() {
         await filter.getByRole('textbox', { name: '输入班级名称' }).fill('四年级AI素养1班');
         await filter.getByRole('button', { name: '确定' }).tap();
         await onTop.getByRole('button', { name: /^四年级AI素养1班 / }).tap();
-        await page.locator(SCREENS.classLessons.css).first().waitFor({ timeout: 30_000 });
+        // The class asks for its students' face photos first.
         const faces = page.getByRole('dialog', { name: '学员AI照片录入' });
-        if (await faces.isVisible()) await faces.getByRole('button', { name: '取消' }).tap();
+        await faces.waitFor({ timeout: 30_000 });
+        await faces.getByRole('button', { name: '取消' }).tap();
+        await page.locator(SCREENS.classLessons.css).first().waitFor({ timeout: 30_000 });
         const lesson = await tap(
           page,
           `${top} [aria-label="课次列表"] >> text=5.机器如何学习`,

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NavigatorState, NavigatorView, navigatorTiming, useWillPop, withName } from './navigator';
@@ -210,7 +210,8 @@ describe('focus between routes', () => {
     const opener = screen.getByRole('button', { name: '打开' });
     await userEvent.click(opener);
     const detail = screen.getByText('详情').closest('.vl-route') as HTMLElement;
-    expect(detail).toHaveFocus();
+    // Right after the page's first frame.
+    await waitFor(() => expect(detail).toHaveFocus());
     act(() => void nav.pop());
     expect(opener).toHaveFocus();
   });

@@ -343,9 +343,20 @@ function useRouteFocus(
     const here = (node: Element | null) => !!node && node.isConnected && el.contains(node);
     if (before === null) {
       const opener = route.opener;
-      if (!route.modal && opener && opener !== document.body && !here(document.activeElement))
-        el.focus({ preventScroll: true });
-    } else if (before === false) {
+      if (route.modal || !opener || opener === document.body) return;
+      // After the new page's first frame: focusing lays the page out, which would hold up that frame.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          if (el.isConnected && !here(document.activeElement)) el.focus({ preventScroll: true });
+        }, 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    }
+    if (before === false) {
       const back = navigator.takeFocusReturn();
       if (back instanceof HTMLElement && here(back)) back.focus({ preventScroll: true });
       else if (!here(document.activeElement)) el.focus({ preventScroll: true });
