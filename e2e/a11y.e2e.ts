@@ -265,6 +265,54 @@ test('the preparation paper, its confirmation and the answer sheet', async ({ pa
   await expectAccessible(page, 'answer sheet');
 });
 
+test('preparation tasks: the photo form, the design editor and its recorder, the design view, the materials', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInTeacher);
+  const main = () => page.getByRole('main').last();
+  const lesson = async (name: string) => {
+    await tab(page, '备课').click();
+    await page
+      .getByRole('tabpanel', { name: '备课' })
+      .getByRole('button')
+      .filter({ hasText: '四年级AI素养课' })
+      .click();
+    await main().getByRole('button').filter({ hasText: name }).click();
+    await expect(page.getByRole('heading', { name: '课次详情' })).toBeVisible();
+  };
+  await lesson('声音里的AI');
+  await main().getByRole('button').filter({ hasText: '课前测录入' }).click();
+  await expect(page.getByRole('heading', { name: '课前测录入' })).toBeVisible();
+  await expectAccessible(page, 'photo form');
+  await page.goBack();
+  await main().getByRole('button').filter({ hasText: '互动环节设计' }).click();
+  const editor = page.getByRole('dialog', { name: '互动环节设计' });
+  await expect(editor).toBeVisible();
+  await expectAccessible(page, 'design editor');
+  await editor.getByRole('button', { name: '录音', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '录音' })).toBeVisible();
+  await expectAccessible(page, 'recorder sheet');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
+
+  await page.goBack();
+  await page.goBack();
+  await lesson('认识人工智能');
+  await main().getByRole('button').filter({ hasText: '课前测录入' }).click();
+  await expect(main().getByRole('list', { name: '已提交的照片' })).toBeVisible();
+  await expectAccessible(page, 'photos handed in');
+  await page.goBack();
+  await main().getByRole('button').filter({ hasText: '互动环节设计' }).click();
+  await expect(page.getByRole('heading', { name: '磨课测试' })).toBeVisible();
+  await expectAccessible(page, 'design view');
+  await page.goBack();
+  await main().getByRole('button', { name: '磨课资料' }).click();
+  await expect(main().getByRole('listitem')).toHaveCount(2);
+  await expectAccessible(page, 'polishing materials');
+});
+
 test('the profile tab: feedback, help centre and article, settings with its sheet, the debug page', async ({
   page,
   openApp,

@@ -87,10 +87,7 @@ test('a course lists its lessons with their tags; a lesson shows every kind of t
   await expect(page.getByRole('heading', { name: '课次详情' })).toBeVisible();
 
   await taskCard(page, '课前测录入').click();
-  await expect(page.getByText('ImgUploadPage')).toBeVisible();
-  await expect(page.getByTestId('placeholder-args')).toContainText(
-    /type\s*0\s*lessonId\s*20204\s*courseId\s*202/,
-  );
+  await expect(page.getByRole('heading', { name: '课前测录入' })).toBeVisible();
   await page.goBack();
   await taskCard(page, '互动环节设计').click();
   await expect(page.getByRole('dialog', { name: '互动环节设计' })).toBeVisible();

@@ -38,10 +38,21 @@ function extension(name: string, type: string): string {
   return sub && /^[a-z0-9]{1,5}$/.test(sub) ? sub : 'bin';
 }
 
+// Audio arrives as application/octet-stream; it is served back by its file name's type.
+const AUDIO_TYPES: Readonly<Record<string, string>> = {
+  webm: 'audio/webm',
+  m4a: 'audio/mp4',
+  mp4: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+};
+
 async function store(request: Request, part: FilePart, fallbackType: string): Promise<string> {
   const table = teacherFiles();
-  const type = part.type || fallbackType;
-  const id = `f${table.next}.${extension(part.name ?? '', type)}`;
+  const sent = part.type || fallbackType;
+  const ext = extension(part.name ?? '', sent);
+  const type = sent === 'application/octet-stream' ? (AUDIO_TYPES[ext] ?? sent) : sent;
+  const id = `f${table.next}.${ext}`;
   table.next += 1;
   const file: StoredFile = { bytes: new Uint8Array(await part.arrayBuffer()), type, name: part.name ?? id };
   table.files.set(id, file);

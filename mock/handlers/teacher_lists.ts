@@ -592,6 +592,22 @@ export const teacherListHandlers = [
     return answer(request, hone);
   }),
 
+  // The polishing materials: none added for a lesson without its lesson video.
+  http.post(api('/backend/assistant/brace/v2/tutor/getGrindFile'), async ({ request }) => {
+    const p = await params(request);
+    const l = teacherDb().courseLessonById.get(num(p.outlineSubTimeId));
+    if (!l) return fail(400, '课次不存在');
+    if (l.number === 4) return answer(request, null);
+    return answer(
+      request,
+      [1, 2].map((n) => ({
+        id: `grind-${l.id}-${n}`,
+        name: n === 1 ? `${l.name}·磨课讲义` : `${l.name}·互动环节示例`,
+        show_url: `/demo/pdf/grind-${l.id}-${n}.pdf`,
+      })),
+    );
+  }),
+
   http.post(api('/education/api/task/grindcheck/getquestionlist'), async ({ request }) => {
     const p = await params(request);
     const lessonId = num(p.outlineSubTimeId);

@@ -33,6 +33,21 @@ export const DialogUtils = {
     });
   },
 
+  /** Asks before a page with unsaved input is left: true for "是". */
+  leaveDialog(): Promise<boolean> {
+    return new Promise((resolve) => {
+      void showAlertDialog('提示', {
+        content: content('未保存，是否退出？'),
+        cancelText: '否',
+        confirmText: '是',
+        confirmOnPressed: () => {
+          dismissDialog();
+          resolve(true);
+        },
+      }).then(() => resolve(false));
+    });
+  },
+
   /** Asks before an irreversible submission. */
   commitDialog(onYes: () => void): Promise<unknown> {
     return showAlertDialog('提示', {

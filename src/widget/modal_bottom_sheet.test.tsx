@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ImagePickerSheet, MessageSheet } from '../components/sheet_scaffold';
-import { NavigatorView, navigatorTiming, rootNavigator } from '../platform/navigator';
+import { NavigatorView, navigatorTiming, rootNavigator, useWillPop } from '../platform/navigator';
 import { dp } from '../utils/auto_size';
 import {
   SHEET_FLING_SPEED,
@@ -64,6 +64,15 @@ function drag(toY: number, ms: number, steps = 4) {
   act(() => {
     fireEvent.pointerUp(el, { pointerId: 1, clientY: toY });
   });
+}
+
+/** Content that lets its sheet close only while `guard.allow`. */
+function GuardedContent({ guard }: { guard: { allow: boolean; asked: boolean[] } }) {
+  useWillPop(async () => {
+    guard.asked.push(guard.allow);
+    return guard.allow;
+  });
+  return <div>内容</div>;
 }
 
 describe('sheetReleaseAction', () => {
@@ -130,6 +139,19 @@ describe('showModalBottomSheetCustom', () => {
     open(() => showModalBottomSheetCustom(() => <div>内容</div>));
     drag(100 + SHEET_HEIGHT * 0.6, 2000);
     expect(sheetOpen()).toBe(false);
+  });
+
+  it("a drag down asks the sheet's will-pop check: refused, it springs back open; allowed, it closes", async () => {
+    renderPage();
+    const guard = { allow: false, asked: [] as boolean[] };
+    open(() => showModalBottomSheet(() => <GuardedContent guard={guard} />));
+    drag(100 + SHEET_HEIGHT * 0.6, 2000);
+    await waitFor(() => expect(guard.asked).toEqual([false]));
+    expect(sheetOpen()).toBe(true);
+    await waitFor(() => expect(surface().style.transform).toBe(''));
+    guard.allow = true;
+    drag(100 + SHEET_HEIGHT * 0.6, 2000);
+    await waitFor(() => expect(sheetOpen()).toBe(false));
   });
 
   it('the click that ends a drag does not count as a tap', () => {

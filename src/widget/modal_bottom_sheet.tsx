@@ -117,7 +117,7 @@ export function sheetReleaseAction(offset: number, height: number, velocity: num
   return 'settle';
 }
 
-function useSheetDrag(enabled: boolean, closing: boolean, close: () => void) {
+function useSheetDrag(enabled: boolean, closing: boolean, close: () => Promise<boolean>) {
   const surface = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
@@ -183,12 +183,18 @@ function useSheetDrag(enabled: boolean, closing: boolean, close: () => void) {
     const dt = first ? e.timeStamp - first.t : 0;
     const velocity = first && dt > 0 ? ((e.clientY - first.y) / dt) * 1000 : 0;
     const height = surface.current?.offsetHeight ?? 0;
+    const settle = () => {
+      setSettling(true);
+      moveTo(0);
+    };
     if (!cancelled && sheetReleaseAction(s.offset, height, velocity) === 'close') {
-      close();
+      // A sheet that asks before it closes comes back when the answer is no.
+      void close().then((closed) => {
+        if (!closed) settle();
+      });
       return;
     }
-    setSettling(true);
-    moveTo(0);
+    settle();
   };
 
   /** A click that ends a drag is not a tap. */
@@ -220,7 +226,14 @@ function SheetRoute({ builder, config }: { builder: SheetBuilder; config: SheetC
   const close = () => {
     if (!exiting) popRoute(route);
   };
-  const drag = useSheetDrag(config.enableDrag, exiting, close);
+  // A drag down is a back action: it asks the sheet's will-pop checks first.
+  const dragClose = async () => {
+    if (exiting) return true;
+    if (route && rootNavigator.top === route) return rootNavigator.maybePop();
+    close();
+    return true;
+  };
+  const drag = useSheetDrag(config.enableDrag, exiting, dragClose);
 
   // Mounted hidden first, so the sheet slides up rather than appearing.
   useEffect(() => setShown(true), []);

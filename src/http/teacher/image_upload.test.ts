@@ -150,6 +150,48 @@ describe('uploading local pictures', () => {
   });
 });
 
+describe('uploadUntilFailure', () => {
+  beforeEach(() => {
+    server.use(
+      http.get(new URL('/local/*', location.href).href, () => new HttpResponse(null, { status: 404 })),
+    );
+  });
+
+  it('stops at the first failed picture and keeps it and those after it as local paths', async () => {
+    const [a, b, c] = ['a.png', 'b.png', 'c.png'].map(devicePath);
+    server.use(
+      http.post(api(UPLOAD), async ({ request }) => {
+        const part = (await request.clone().formData()).get('files') as File;
+        if (part.name === 'b.png') return fail(1, '服务繁忙');
+      }),
+    );
+    const first = await ImageUpload.uploadUntilFailure(['https://cdn.school.test/old.jpg', a, b, c]);
+
+    expect(first.complete).toBe(false);
+    expect(first.paths[0]).toBe('https://cdn.school.test/old.jpg');
+    expect(first.paths[1]).toMatch(/\/demo\/files\//);
+    expect(first.paths.slice(2)).toEqual([b, c]);
+    // b was refused, c never sent.
+    expect(uploads).toEqual(['a.png']);
+    expect(toasts).toEqual([FAILED]);
+
+    server.resetHandlers();
+    uploads = [];
+    server.use(
+      http.post(api(UPLOAD), async ({ request }) => {
+        uploads.push(((await request.clone().formData()).get('files') as File).name);
+      }),
+    );
+    devicePath('b.png');
+    devicePath('c.png');
+    const second = await ImageUpload.uploadUntilFailure(first.paths);
+    expect(second.complete).toBe(true);
+    expect(uploads).toEqual(['b.png', 'c.png']);
+    expect(second.paths[1]).toBe(first.paths[1]);
+    expect(second.paths.every((p) => p.startsWith('http'))).toBe(true);
+  });
+});
+
 describe('upload and uploadList', () => {
   it('uploadList sends each file in list order and gives the URLs in that order', async () => {
     const files = ['one.png', 'two.png', 'three.png'].map(

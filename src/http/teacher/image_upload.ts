@@ -70,5 +70,24 @@ export async function uploadListPath(
   return urls;
 }
 
+/**
+ * `uploadUrl` on each text in turn until one fails: the texts with every uploaded one replaced by
+ * its URL, the failed one and those after it kept as they were (so a later attempt sends only
+ * those), and whether all of them went up. A form that cannot be changed after it is submitted
+ * goes on only when `complete`.
+ */
+export async function uploadUntilFailure(
+  paths: readonly string[],
+  { isDialog = false }: { isDialog?: boolean } = {},
+): Promise<{ paths: string[]; complete: boolean }> {
+  const result = [...paths];
+  for (const [i, path] of paths.entries()) {
+    const url = await uploadUrl(path, { isDialog });
+    if (path !== '' && url === '') return { paths: result, complete: false };
+    result[i] = url;
+  }
+  return { paths: result, complete: true };
+}
+
 /** The upload step that state containers use before they submit a form with pictures. */
-export const ImageUpload = { upload, uploadList, uploadUrl, uploadListPath } as const;
+export const ImageUpload = { upload, uploadList, uploadUrl, uploadListPath, uploadUntilFailure } as const;

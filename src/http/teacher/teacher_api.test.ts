@@ -959,7 +959,8 @@ describe('uploads', () => {
 
     const part = partOf('/audioUpload', 'audioFile');
     expect([part.name, part.type]).toEqual(['voice_0901.m4a', 'application/octet-stream']);
-    expect(await served(resp?.data as string)).toEqual([[1, 2, 3], 'application/octet-stream']);
+    // The demo back end serves a recording back with the audio type of its file name, so it plays.
+    expect(await served(resp?.data as string)).toEqual([[1, 2, 3], 'audio/mp4']);
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { AppPageLoading } from '../../../widget/app_page_loading';
 import { showAudioAlterWidget } from '../../../widget/audio/audio_alter_widget';
 import { refreshBloc } from '../../../widget/bloc_refresh';
 import { TaskStateLabel } from '../../../widget/lesson_labels';
-import { showCommonModalBottomSheet2 } from '../../../widget/modal_bottom_sheet';
+import { showModalBottomSheet } from '../../../widget/modal_bottom_sheet';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { cls } from '../../../widget/native_props';
 import { PageScaffold } from '../../../widget/page_scaffold';
@@ -197,7 +197,9 @@ export function CourseLessonDetailPage({ lessonId, courseId, deps }: CourseLesso
         );
         return;
       case 'designEditor':
-        await showCommonModalBottomSheet2(() => <HoneDesignPage lessonId={lessonId} courseId={courseId} />, {
+        await showModalBottomSheet(() => <HoneDesignPage lessonId={lessonId} courseId={courseId} />, {
+          isScrollControlled: true,
+          topRadius: 10,
           label: '互动环节设计',
         });
         _initData();

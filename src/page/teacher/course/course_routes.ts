@@ -1,11 +1,10 @@
 import { lazyPage } from '../../../platform/lazy_page';
-import { placeholderRoute } from '../../main/placeholder_route';
 
 export const CourseReviewDetailPage = lazyPage(() => import('./course_review_detail_page'));
 export const CourseDetailPage = lazyPage(() => import('./course_detail_page'));
 export const CourseLessonDetailPage = lazyPage(() => import('./course_lesson_detail_page'));
 
-// The pages of the preparation tasks: placeholders until their pages land.
+// The pages of the preparation tasks.
 
 export type ImgUploadPageProps = {
   /** 0 pre-test, 1 workbook, 2 comprehensive test. */
@@ -15,14 +14,14 @@ export type ImgUploadPageProps = {
   /** The opener's reload, after a submit. */
   refresh: () => void;
 };
-export const ImgUploadPage = placeholderRoute<ImgUploadPageProps>('ImgUploadPage', '拍照录入');
+export const ImgUploadPage = lazyPage(() => import('./task/img_upload_page'));
 
 export type LessonTaskPageProps = { lessonId: number; courseId: number };
-export const HoneDesignPage = placeholderRoute<LessonTaskPageProps>('HoneDesignPage', '互动环节设计');
-export const HoneDesignShowPage = placeholderRoute<LessonTaskPageProps>('HoneDesignShowPage', '互动环节设计');
+export const HoneDesignPage = lazyPage(() => import('../task/hone/hone_design_page'));
+export const HoneDesignShowPage = lazyPage(() => import('../task/hone/hone_design_show_page'));
 
 export type HoneFileListPageProps = { lessonId: number };
-export const HoneFileListPage = placeholderRoute<HoneFileListPageProps>('HoneFileListPage', '磨课资料');
+export const HoneFileListPage = lazyPage(() => import('../task/hone/hone_file_list_page'));
 
 export type MokeTestQuestionPageProps = { courseId: number; lessonId: number; lessonName: string | null };
 /** The preparation paper of task 36. */
