@@ -3,6 +3,7 @@ import type { Result } from 'axe-core';
 import { demoTokens } from '../mock/fixtures/accounts';
 import { lessonRows, openClass, openLesson } from './class_steps';
 import { expect, type Page, signedInHeadmaster, signedInTeacher, test } from './fixtures';
+import { hubInClass } from './hub_steps';
 import { codeLogin, demo, started, top } from './login_steps';
 
 /**
@@ -24,6 +25,7 @@ const PRESCRIBED_COLOURS = new Set([
   '#fe7f58', // online chip ground
   '#ff3232', // badge red
   '#3390f4', // service score blue: the scores and the deduction link
+  '#268cff', // the inactive camera-area button's text on its pale blue
 ]);
 
 /** Drawn in a prescribed colour blended with what lies under it: the debug button, primary at 60 %. */
@@ -516,12 +518,44 @@ test("the headmaster teachers: the grid, a teacher's details, the task data and 
   await expectAccessible(page, 'task details');
 });
 
+test('the headmaster home with its school list, a lesson preparation, the messages and the unfinished tasks', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(signedInHeadmaster);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  await expect(home.getByRole('heading', { name: '当前班级' })).toBeVisible();
+  await expectAccessible(page, 'headmaster home');
+  await home.getByRole('button', { name: /^校区：/ }).click();
+  await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+  await expectAccessible(page, 'headmaster home school list');
+  await page.keyboard.press('Escape');
+  await home.getByRole('button', { name: '备课任务' }).first().click();
+  await expect(top(page).getByRole('list', { name: '备课任务' })).toBeVisible();
+  await expectAccessible(page, 'lesson preparation view');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('tab', { name: '消息' }).click();
+  const messages = page.getByRole('tabpanel', { name: '消息' });
+  await expect(messages.getByRole('button', { name: /上周未完成任务汇总/ })).toBeVisible();
+  await expectAccessible(page, 'headmaster messages');
+  await messages.getByRole('button', { name: /上周未完成任务汇总/ }).click();
+  await top(page)
+    .getByRole('button', { name: /未完成任务：/ })
+    .first()
+    .click();
+  await expectAccessible(page, 'unfinished tasks with a lesson unfolded');
+  await top(page).getByRole('button', { name: '任务说明' }).click();
+  await expect(page.getByRole('dialog', { name: '任务说明' })).toBeVisible();
+  await expectAccessible(page, 'unfinished tasks explanation');
+  await page.keyboard.press('Escape');
+});
+
 test('the student-data dashboard with its period list and its two-wheel picker', async ({
   page,
   openApp,
 }) => {
   await openApp(signedInHeadmaster);
-  await page.goto('/?studentData=1');
+  await expect(top(page).getByRole('heading', { name: '当前班级' })).toBeVisible();
   await top(page).getByRole('button', { name: '学员详情 >' }).click();
   await expect(top(page).locator('.vl-student-data-chart-plot svg')).toBeVisible();
   await expect(top(page).locator('.vl-student-data-tile-value').first()).toHaveText(/^\d/);
@@ -609,6 +643,33 @@ test('the in-class tools: the countdown control', async ({ page, openApp, admin 
   await top(page).getByRole('button', { name: '打开倒计时' }).click();
   await expect(top(page).getByRole('heading', { name: '主班互动' })).toBeVisible();
   await expectAccessible(page, 'countdown control');
+});
+
+test('the AI answer page with its end dialog and feedback sheet, the camera area and its selection', async ({
+  page,
+  openApp,
+  admin,
+}) => {
+  await openApp(signedInTeacher);
+  await expect(page.getByText('我的班级').first()).toBeVisible();
+  await hubInClass(page, admin);
+  await top(page).getByRole('button', { name: 'Ai互动设置' }).click();
+  await top(page).getByRole('button', { name: '摄像头选取区域设置' }).click();
+  await expect(top(page).getByRole('heading', { name: '区域选取' })).toBeVisible();
+  await expectAccessible(page, 'scan-area selection');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expectAccessible(page, 'camera area setting');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await admin.goto({ dotId: 1020505 });
+  await expect(top(page).getByRole('heading', { name: 'AI答题' })).toBeVisible();
+  await expectAccessible(page, 'AI answer page');
+  await top(page).getByRole('button', { name: '识别异常？点击进行反馈>>' }).click();
+  await expectAccessible(page, 'recognition feedback sheet');
+  await page.keyboard.press('Escape');
+  await top(page).getByRole('button', { name: '结束答题' }).click();
+  await expect(page.getByRole('dialog', { name: '是否结束答题并继续直播课程' })).toBeVisible();
+  await expectAccessible(page, 'end dialog');
 });
 
 test('the AI answers: an answer detail and the student choice', async ({ page, openApp }) => {

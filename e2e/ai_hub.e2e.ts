@@ -1,21 +1,11 @@
-import { openClass, openLesson, placeholder, toast } from './class_steps';
+import { toast } from './class_steps';
 import { type Admin, expect, type Page, signedInTeacher, test } from './fixtures';
+import { openHub, sent } from './hub_steps';
 import { backArrow, barTitle, top } from './login_steps';
 
 const LESSON = 10205;
 const CLASS = 102;
 const shots = (name: string) => `test-results/ai-hub/${name}.png`;
-
-/** The hub of the demo lesson, from the teaching tab through its class and lesson. */
-async function openHub(page: Page, admin: Admin, className = '四年级AI素养1班', lesson = '5.机器如何学习') {
-  await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
-  await openClass(page, className, new RegExp(`^${className} `));
-  const faces = page.getByRole('dialog', { name: '学员AI照片录入' });
-  if (await faces.isVisible()) await faces.getByRole('button', { name: '取消' }).click();
-  await openLesson(page, lesson);
-  await top(page).getByRole('button', { name: '课中互动控制' }).click();
-  await expect(barTitle(page, '课中详情')).toBeVisible();
-}
 
 const dots = (page: Page) => top(page).getByRole('list', { name: '互动详情' }).getByRole('listitem');
 const dot = (page: Page, name: string) =>
@@ -63,11 +53,9 @@ test('the hub of the demo lesson follows the classroom: progress, the play contr
 const countdownPages = (page: Page) =>
   page.locator('.vl-route').filter({ has: page.getByRole('heading', { name: '倒计时', exact: true }) });
 
-/** The placeholder pages now open, by name. */
-const opened = (page: Page, name: string) =>
-  page.locator('.vl-route .vl-placeholder-name').filter({
-    hasText: new RegExp(`^${name}$`),
-  });
+/** The answer pages on the screen. */
+const answerPages = (page: Page) =>
+  page.locator('.vl-route').filter({ has: page.getByRole('heading', { name: /^(AI答题|抢答题)$/ }) });
 
 test('the classroom opens the countdown, praise and answer pages; one countdown page and one answer page at a time', async ({
   page,
@@ -102,33 +90,16 @@ test('the classroom opens the countdown, praise and answer pages; one countdown 
   expect(state.interaction).toBeNull();
 
   await admin.goto({ dotId: 1020505 });
-  await expect.poll(async () => (await placeholder(page)).name).toBe('AiAnswerPage');
+  await expect(barTitle(page, 'AI答题')).toBeVisible();
   const ai = await admin.classroomState();
-  expect((await placeholder(page)).args).toEqual({
-    classId: '102',
-    dotId: '1020505',
-    lessonId: '10205',
-    remainTime: '--',
-    studentId: String(ai.interaction?.studentId),
-    studentName: String(ai.interaction?.studentName),
-    questionType: '--',
-    hasNum: '2',
-    isLargeTurntable: '0',
-  });
+  await expect(top(page).getByRole('heading', { name: String(ai.interaction?.studentName) })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '识别异常？点击进行反馈>>' })).toBeVisible();
   // The rush question's student replaces the AI answer page that is open.
   await admin.goto({ dotId: 1020506 });
-  await expect.poll(async () => (await placeholder(page)).args.questionType).toBe('8');
+  await expect(barTitle(page, '抢答题')).toBeVisible();
   const rush = await admin.classroomState();
-  expect((await placeholder(page)).args).toEqual({
-    classId: '102',
-    dotId: '1020506',
-    lessonId: '10205',
-    remainTime: '--',
-    studentId: String(rush.interaction?.studentId),
-    studentName: String(rush.interaction?.studentName),
-    questionType: '8',
-  });
-  await expect(opened(page, 'AiAnswerPage')).toHaveCount(1);
+  await expect(top(page).getByRole('heading', { name: String(rush.interaction?.studentName) })).toBeVisible();
+  await expect(answerPages(page)).toHaveCount(1);
   await backArrow(page).click();
   await expect(barTitle(page, '课中详情')).toBeVisible();
 });
@@ -149,10 +120,26 @@ async function verdict(page: Page, admin: Admin) {
   expect((await admin.classroomState()).interaction).toMatchObject({ stage: 'deciding' });
 }
 
-const sent = async (admin: Admin, name: string) =>
-  (await admin.classroomState()).requests.filter((r) => r.name === name);
+test('an answer under way when the hub opens is picked up with the time it has left', async ({
+  page,
+  admin,
+}) => {
+  await page.clock.install();
+  await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
+  await admin.step();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await admin.goto({ dotId: 1020505 });
+  await admin.tick(15);
+  await openHub(page, admin);
+  await expect(barTitle(page, 'AI答题')).toBeVisible();
+  await expect(top(page).getByRole('timer')).toHaveText(/^4[45]s$/);
+  await page.clock.runFor(46_000);
+  await expect(barTitle(page, '课中详情')).toBeVisible();
+  await expect.poll(async () => (await sent(admin, 'recordinteract/answeraiquestion')).length).toBe(1);
+  expect(await sent(admin, 'upload-answer')).toEqual([]);
+});
 
-test('an answer under way when the hub opens is picked up: the answer page with the time left, or the continue dialog', async ({
+test('a deciding answer when the hub opens brings the continue dialog: "继续" names the next student, "否" ends', async ({
   page,
   admin,
 }) => {
@@ -160,15 +147,8 @@ test('an answer under way when the hub opens is picked up: the answer page with 
   await admin.step();
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   await admin.goto({ dotId: 1020505 });
-  await admin.tick(15);
-  await openHub(page, admin);
-  await expect.poll(async () => (await placeholder(page)).name).toBe('AiAnswerPage');
-  expect((await placeholder(page)).args).toMatchObject({ remainTime: '45', dotId: '1020505', hasNum: '2' });
-  await backArrow(page).click();
-  await backArrow(page).click();
-
   await verdict(page, admin);
-  await top(page).getByRole('button', { name: '课中互动控制' }).click();
+  await openHub(page, admin);
   const dialog = page.getByRole('dialog', { name: '是否继续答题？' });
   await expect(dialog).toContainText('还剩2次');
   await expect(dialog).toContainText(/(20|19)s后自动结束答题/);
@@ -177,14 +157,12 @@ test('an answer under way when the hub opens is picked up: the answer page with 
   await expect(dialog).toHaveCount(0);
   expect((await sent(admin, 'retry-answer')).map((r) => r.params.isContinue)).toEqual(['false']);
   // The classroom names the next student, with one attempt less.
-  await expect.poll(async () => (await placeholder(page)).args.hasNum).toBe('1');
-  await backArrow(page).click();
-  await expect(barTitle(page, '课中详情')).toBeVisible();
+  await expect.poll(async () => (await admin.classroomState()).interaction?.answerNum).toBe(1);
+  const next = (await admin.classroomState()).interaction;
+  await expect(top(page).getByRole('heading', { name: String(next?.studentName) })).toBeVisible();
 
-  // "否": the answering ends and the hub reloads.
-  await verdict(page, admin);
-  await backArrow(page).click();
-  await top(page).getByRole('button', { name: '课中互动控制' }).click();
+  // "否" after a verdict on the page: the answering ends and the hub reloads.
+  await top(page).getByRole('button', { name: '答对了' }).click();
   await expect(dialog).toContainText('还剩1次');
   await dialog.getByRole('button', { name: '否' }).click();
   await expect(dialog).toHaveCount(0);
@@ -217,11 +195,8 @@ test('the answer dialogs close by themselves after 20 seconds and send nothing; 
   // One attempt: the classroom names a student with none left.
   await admin.classroom({ action: 'set', attempts: 1 });
   await admin.goto({ dotId: 1020515 });
-  await expect.poll(async () => (await placeholder(page)).args.hasNum).toBe('0');
-  await verdict(page, admin);
-  await backArrow(page).click();
-  await backArrow(page).click();
-  await top(page).getByRole('button', { name: '课中互动控制' }).click();
+  await expect(barTitle(page, 'AI答题')).toBeVisible();
+  await top(page).getByRole('button', { name: '答错了' }).click();
   const exhausted = page.getByRole('dialog', { name: '答题次数已用尽' });
   await expect(exhausted).toContainText(/(20|19)s结束答题/);
   await page.screenshot({ path: shots('exhausted-dialog') });

@@ -27,7 +27,8 @@ function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
   page.on('request', (r) => {
     if (r.method() !== 'POST' || !new URL(r.url()).pathname.endsWith(path)) return;
     const { timestamp: _t, ...body } = r.postDataJSON() as Record<string, unknown>;
-    sent.push(body);
+    // The home posts the summary's path for its figures of today, without a period.
+    if ('startTime' in body) sent.push(body);
   });
   return sent;
 }
@@ -69,8 +70,15 @@ async function pick(page: Page, first: string, second: string) {
   await expect(sheet).toHaveCount(0);
 }
 
+/** The home with its figures and its schools loaded. */
+async function homeReady(page: Page) {
+  await expect(top(page).getByRole('heading', { name: '当前班级' })).toBeVisible();
+  await expect(top(page).locator('.vl-hm-home-total')).toBeVisible();
+}
+
+// From the home: the dashboard gets the home's school list.
 async function openDashboard(page: Page) {
-  await page.goto('/?studentData=1');
+  await homeReady(page);
   await top(page).getByRole('button', { name: '学员详情 >' }).click();
   await expect(top(page).getByRole('heading', { name: '学生数据' })).toBeVisible();
 }
@@ -222,6 +230,7 @@ test('failures: "-" tiles with a retry, the history failure view with 刷新, an
   page,
   admin,
 }) => {
+  await homeReady(page);
   await admin.fail({ path: SUMMARY, status: 500, times: 1 });
   await admin.fail({ path: HISTORY, body: '<html>busy</html>', times: 1 });
   await admin.fail({ path: HISTORY, errno: 0, data: [], times: 1 });

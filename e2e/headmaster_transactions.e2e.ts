@@ -187,7 +187,8 @@ test('pull-to-refresh asks page 1 again and retries the failed card', async ({ p
 test('a teacher session in the headmaster frame is refused like any failure', async ({ page, openApp }) => {
   await openApp({ ...signedInHeadmaster, token_user: 'demo-token-teacher' });
   await page.getByRole('tab', { name: '明细' }).click();
-  await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
+  // Every tab fails alike: the failure view of 明细 itself.
+  await expect(page.getByRole('tabpanel', { name: '明细' }).getByText('网络好像走丢了～')).toBeVisible();
   await expect(amounts(page)).toHaveText(['-', '-', '-']);
   await expect(top(page).getByRole('button', { name: /账户余额.*点击重试/ })).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).click();

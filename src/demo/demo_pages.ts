@@ -17,8 +17,6 @@ const demoPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   questions: () => import('./question_demo_page'),
   /** The ways into the question analysis, the practice levels and the lesson assessment. */
   analysis: () => import('./analysis_demo_page'),
-  /** The way into the student-data dashboard, until the headmaster home opens it. */
-  studentData: () => import('./student_data_demo_page'),
   /** The countdown control of a countdown point, as the in-class hub opens it. */
   countdown: () => import('./countdown_demo_page'),
   /** The recorded answers of an AI question, each opening its answer detail. */

@@ -17,7 +17,7 @@ const dialog = { isDialog: true } as const;
 export function uploadAnswer(
   lessonId: Id,
   classId: Id,
-  studentId: Id,
+  studentId: Id | null,
   status: number,
   dotId: Id | null,
   questionType: number | null,

@@ -1,6 +1,11 @@
 import { lazyPage } from '../../platform/lazy_page';
 
 export const HeadMasterPushMsgListPage = lazyPage(() => import('./msg/head_master_push_msg_list_page'));
+/** A summary message's period, both times as the message carries them. */
+export const UnfinishTaskDetial = lazyPage(() => import('./msg/unfinish_task_detial'));
+
+/** The preparation of the lesson now of a class on the home. */
+export const LessonDetailsPage = lazyPage(() => import('./course/lesson_details'));
 
 /** The home's school list: "全部校区" (id 0) first, names and ids in the same order. */
 export type StudentDataProps = { schoolNames: readonly string[]; schoolIds: readonly number[] };

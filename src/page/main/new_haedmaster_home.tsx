@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { useMyState } from '../../blocs/base_bloc_event';
+import { UserType } from '../../blocs/headmaster/msg/push_msg_list_event';
 import { lazyPage } from '../../platform/lazy_page';
 import { buildIcon, type FrameTab, HomeFrame } from './home_frame';
-import { PlaceholderPage } from './placeholder_page';
 
 // Tab pages, not pushed routes: each loads with the frame.
+const HeadmasterHomePage = lazyPage(() => import('../headmaster/home/headmaster_home_page'));
+const HeadMasterPushMsgListPage = lazyPage(() => import('../headmaster/msg/head_master_push_msg_list_page'));
 const FollowWaterDetailPage = lazyPage(() => import('../headmaster/my/follow_water_detail'));
 const HeadmasterMyPage = lazyPage(() => import('../headmaster/my/headmaster_my_page'));
 
@@ -24,14 +26,14 @@ export default function NewHaedmasterHome() {
       '首页',
       'images/icons/icon_course.png',
       'images/icons/icon_course_selected.png',
-      <PlaceholderPage title="首页" name="HeadmasterHomePage" />,
+      <HeadmasterHomePage />,
     ),
     tab('明细', 'images/icons/icon_file.png', 'images/icons/icon_file.png', <FollowWaterDetailPage />),
     tab(
       '消息',
       'images/icons/icon_news.png',
       'images/icons/icon_news.png',
-      <PlaceholderPage title="消息" name="HeadMasterPushMsgListPage" />,
+      <HeadMasterPushMsgListPage userType={UserType.HeadMaster} />,
     ),
     tab('我的', 'images/icons/icon_me.png', 'images/icons/icon_me_selected.png', <HeadmasterMyPage />),
   ]);

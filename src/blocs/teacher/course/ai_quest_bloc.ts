@@ -68,7 +68,7 @@ export class AiQuestBloc extends Bloc<never, AiQuestState> {
   async answer(
     lessonId: number,
     classId: number,
-    studentId: number,
+    studentId: number | null,
     status: number,
     dotId: number | null,
     questionType: number | null,
@@ -79,7 +79,7 @@ export class AiQuestBloc extends Bloc<never, AiQuestState> {
   /** Records an AI answer, `result` 1 right or 0 wrong; the answer is not examined. */
   async saveAnswer(
     lessonId: number,
-    studentId: number,
+    studentId: number | null,
     result: number,
     dotId: number,
     _questionType: number | null,
@@ -104,7 +104,7 @@ export class AiQuestBloc extends Bloc<never, AiQuestState> {
   /** Records a rush answer; it is not counted. */
   async saveQAnswer(
     lessonId: number,
-    studentId: number,
+    studentId: number | null,
     result: number,
     dotId: number | null,
   ): Promise<void> {

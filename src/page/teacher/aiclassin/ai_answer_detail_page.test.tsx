@@ -5,9 +5,11 @@ import { Student } from '../../../entity/course/student';
 import { VLRouter } from '../../../infra/vl_router';
 import { rootNavigator } from '../../../platform/navigator';
 import { asDemoTeacher, renderPage, server, toasts, watchBodies } from '../../../testing/test_utils';
-import { AiAnswerDetailPage } from './aiclassin_routes';
+import { AiAnswerDetailPage, SelectStudentPage } from './aiclassin_routes';
 
 asDemoTeacher();
+// The pages' code is fetched once, not inside the first test's wait.
+beforeAll(() => Promise.all([AiAnswerDetailPage.preload(), SelectStudentPage.preload()]));
 
 const CORRECT = '*/education/api/course/interaction/updatequestionresult';
 const answered = new Student(1, 5011, '徐可馨', 1, 31, '2026-12-26 10:05:12');

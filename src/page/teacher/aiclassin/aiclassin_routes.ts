@@ -40,7 +40,7 @@ export type AiAnswerPageProps = {
   isLargeTurntable?: number | null;
   questionType?: number | null;
 };
-export const AiAnswerPage = placeholderRoute<AiAnswerPageProps>('AiAnswerPage', 'AI答题');
+export const AiAnswerPage = lazyPage(() => import('./ai_answer_page'));
 
 export type SelectStudentPageProps = {
   /** The student now named as answering; not offered. */
@@ -74,7 +74,12 @@ export type AiAnswerDetailPageProps = {
 export const AiAnswerDetailPage = lazyPage(() => import('./ai_answer_detail_page'));
 
 export type AreaSettingPageProps = { lessonId: number; classId: number };
-export const AreaSettingPage = placeholderRoute<AreaSettingPageProps>('AreaSettingPage', 'Ai互动设置');
+/** "Ai互动设置": the camera picture of the lesson and, in class, the way to its scan area. */
+export const AreaSettingPage = lazyPage(() => import('./area_setting_page'));
+
+export type ScanAreaPageProps = { lessonId: number; classId: number; picUrl: string };
+/** "区域选取": a rectangle drawn on the camera picture becomes the area the camera looks at. */
+export const ScanAreaPage = lazyPage(() => import('./scan_area_page'));
 
 export type ExercisesDetailPageProps = { lessonId: number; dotType: number; questionIds: readonly number[] };
 export const ExercisesDetailPage = placeholderRoute<ExercisesDetailPageProps>(

@@ -4,9 +4,11 @@ import { HttpResponse, http } from 'msw';
 import type { Student } from '../../../entity/course/student';
 import { rootNavigator } from '../../../platform/navigator';
 import { asDemoTeacher, renderPage, server, watchBodies } from '../../../testing/test_utils';
-import { selectStudent } from './aiclassin_routes';
+import { SelectStudentPage, selectStudent } from './aiclassin_routes';
 
 asDemoTeacher();
+// The page's code is fetched once, not inside the first test's wait.
+beforeAll(() => SelectStudentPage.preload());
 
 const LIST = '*/education/api/student/student/getStudentList';
 const rows = (data: unknown) => () => HttpResponse.json({ errno: 0, error: '', data });
