@@ -206,6 +206,70 @@ test('lesson preparation: the course tab, the lessons of a course, a lesson and 
   await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0);
 });
 
+test('questionnaires: the pop-up, the list, a paper and its leave question', async ({ page, openApp }) => {
+  await openApp({ ...signedInTeacher, token_user: demoTokens.papers });
+  const popUp = page.getByRole('dialog', { name: '提示' });
+  await expect(popUp).toContainText('有调研问卷等待填写');
+  await expectAccessible(page, 'questionnaire pop-up');
+  await popUp.getByRole('button', { name: '去填写' }).click();
+  await expect(page.getByRole('heading', { name: '待填写问卷' })).toBeVisible();
+  await expectAccessible(page, 'questionnaire list');
+  await page.getByRole('main').last().getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: '第1题' })).toBeVisible();
+  await page.getByRole('radio', { name: /非常满意/ }).click();
+  await expect(page.getByRole('heading', { name: '第2题' })).toBeVisible();
+  await expectAccessible(page, 'questionnaire');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+  await expectAccessible(page, 'leave the questionnaire');
+});
+
+test('the preparation paper, its confirmation and the answer sheet', async ({ page, openApp, admin }) => {
+  const question = (id: number, type: number, name: string, title: string, answer: string[]) => ({
+    id,
+    type_info: { id: type, name },
+    title,
+    choices:
+      type === 18
+        ? [
+            { choice: 'A', content: '<p>对</p>' },
+            { choice: 'B', content: '<p>错</p>' },
+          ]
+        : [],
+    answer,
+  });
+  await admin.fail({
+    path: '/education/api/task/grindcheck/getquestionlist',
+    errno: 0,
+    data: {
+      questionList: [
+        question(1, 18, '单选', '<p>春天来了。</p>', ['A']),
+        question(2, 36, '判断', '<p>地球是圆的。</p>', ['正确']),
+      ],
+    },
+    times: 1,
+  });
+  await openApp(signedInTeacher);
+  await tab(page, '备课').click();
+  await page
+    .getByRole('tabpanel', { name: '备课' })
+    .getByRole('button')
+    .filter({ hasText: '四年级AI素养课' })
+    .click();
+  await page.getByRole('main').last().getByRole('button').filter({ hasText: '期中项目展示' }).click();
+  await page.getByRole('main').last().getByRole('button').filter({ hasText: '磨课试卷' }).click();
+  await expect(page.getByRole('heading', { name: '期中项目展示', level: 1 })).toBeVisible();
+  await page.getByRole('radio', { name: /对/ }).click();
+  await expectAccessible(page, 'preparation paper');
+  await page.getByRole('radio', { name: /错误/ }).click();
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible();
+  await expectAccessible(page, 'preparation paper confirmation');
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('任务未完成')).toBeVisible();
+  await expectAccessible(page, 'answer sheet');
+});
+
 test('preparation tasks: the photo form, the design editor and its recorder, the design view, the materials', async ({
   page,
   openApp,

@@ -1,4 +1,5 @@
 import { expect, type Page, signedInTeacher, test } from './fixtures';
+import { main, openCourse, openLesson, taskCard } from './lesson_steps';
 
 const DETAIL_PATH = '/education/api/teacher/lesson/getCourseLessonDetailInfo';
 const LESSONS_PATH = '/education/api/teacher/lesson/getlessonlistfourbycourse';
@@ -35,23 +36,6 @@ function watchClockIns(page: Page): number[] {
     if (r.url().includes(CLOCK_IN_PATH)) sent.push(Number(r.postDataJSON()?.type));
   });
   return sent;
-}
-
-const main = (page: Page) => page.getByRole('main').last();
-const taskCard = (page: Page, name: string) => main(page).getByRole('button').filter({ hasText: name });
-
-/** Taps a course on the "备课" tab. */
-async function openCourse(page: Page, course: string) {
-  await page.getByRole('tab', { name: '备课' }).click();
-  await page.getByRole('tabpanel', { name: '备课' }).getByRole('button').filter({ hasText: course }).click();
-}
-
-async function openLesson(page: Page, course: string, lesson: string) {
-  await openCourse(page, course);
-  await expect(page.getByRole('heading', { name: '课次列表' })).toBeVisible();
-  await main(page).getByRole('button').filter({ hasText: lesson }).click();
-  await expect(page.getByRole('heading', { name: '课次详情' })).toBeVisible();
-  await expect(main(page).getByRole('heading', { name: lesson.replace(/^\d+\./, '') })).toBeVisible();
 }
 
 async function toast(page: Page, text: string) {

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures';
+import { mouseDrag, onView, settled } from './question_steps';
 
 // The demo question pager: 0 单选, 1 多选, 2 图片选择, 3 填空, 4 简答, 5 连线, 6 组合, 7 an unknown type, 8 判断.
 
@@ -12,28 +13,11 @@ async function openQuestions(page: Page, q = 0) {
 const title = (page: Page) => page.getByRole('banner').getByRole('heading');
 const answerMap = (page: Page) => page.getByTestId('answer-map');
 const reply = (page: Page) => page.getByTestId('answer-reply');
-const onView = (page: Page) => page.locator('.vl-q-pager-page:not([aria-hidden="true"])').first();
 
 async function step(page: Page, label: '上一题' | '下一题', expectTitle: string) {
   await page.getByRole('button', { name: label, exact: true }).click();
   await expect(title(page)).toHaveText(expectTitle);
   await settled(page);
-}
-
-/** The page on view has slid fully in. */
-async function settled(page: Page) {
-  await expect(onView(page)).toBeInViewport({ ratio: 0.99 });
-}
-
-/** A mouse drag from the middle of one element to the middle of another, in small steps. */
-async function mouseDrag(page: Page, from: Locator, to: Locator) {
-  const a = await from.boundingBox();
-  const b = await to.boundingBox();
-  if (!a || !b) throw new Error('not laid out');
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2, b.y + b.height / 2, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** A finger held still briefly, then moved onto the target, through the browser's own touch input. */

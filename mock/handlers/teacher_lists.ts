@@ -2,7 +2,7 @@
 import { http } from 'msw';
 import { api, fail } from '../envelope';
 import { lessonVideoDots } from '../fixtures/lesson_video_dots';
-import { questionSet, rightReply } from '../fixtures/teacher_questions';
+import { paperQuestionSet, rightReply } from '../fixtures/teacher_questions';
 import {
   courseTypeNames,
   feedbackCategories,
@@ -613,7 +613,7 @@ export const teacherListHandlers = [
     const lessonId = num(p.outlineSubTimeId);
     const prep = teacherDb().prep.get(lessonId);
     if (!prep) return fail(1001, '课次不存在');
-    const questions = questionSet(lessonId, art).map((q) => {
+    const questions = paperQuestionSet(lessonId, art).map((q) => {
       const reply = prep.replies?.find((r) => num(r.questionId) === q.id);
       if (!reply) return { ...q, applyRet: null, applyId: null };
       return { ...q, applyRet: String(reply.reply ?? ''), applyId: `apply-${lessonId}-${q.id}` };
@@ -636,7 +636,7 @@ export const teacherListHandlers = [
       reply: r.reply,
       result: r.result,
     }));
-    const questions = questionSet(lessonId, art);
+    const questions = paperQuestionSet(lessonId, art);
     const allRight = questions.every((q) => {
       const reply = replies.find((r) => num(r.questionId) === q.id);
       return reply !== undefined && (num(reply.result) === 1 || String(reply.reply) === rightReply(q));

@@ -38,6 +38,7 @@ export async function getPaperDialog(state: { paperData: PaperInfo[] }): Promise
   const forced = data.isPopUp === 1;
   const raw = Array.isArray(data.paperData) ? data.paperData : [];
   const list = raw.map((p) => PaperInfo.fromJson(p));
+  let pushing = false;
   void showAlertDialog('提示', {
     content: <span style={{ fontSize: fpx(14), color: '#666666' }}>有调研问卷等待填写</span>,
     confirmText: '去填写',
@@ -45,8 +46,15 @@ export async function getPaperDialog(state: { paperData: PaperInfo[] }): Promise
     barrierDismissible: false,
     canUseAndoridBackButton: !forced,
     confirmOnPressed: async () => {
+      // A second tap while the pages are open pushes nothing more.
+      if (pushing) return;
+      pushing = true;
       state.paperData = list;
-      if (await pushPaper(list)) dismissDialog();
+      try {
+        if (await pushPaper(list)) dismissDialog();
+      } finally {
+        pushing = false;
+      }
     },
   });
   return true;

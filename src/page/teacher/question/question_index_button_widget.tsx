@@ -31,3 +31,13 @@ export function QuestionIndexButtonWidget({
     </button>
   );
 }
+
+/** "上一题" at the left and "下一题" at the right of a bar 70 high, under a question pager. */
+export function QuestionStepsBar({ step, className }: { step: (by: -1 | 1) => void; className?: string }) {
+  return (
+    <div className={cls('vl-q-steps', className)}>
+      <QuestionIndexButtonWidget text="上一题" onTap={() => step(-1)} />
+      <QuestionIndexButtonWidget text="下一题" onTap={() => step(1)} />
+    </div>
+  );
+}
