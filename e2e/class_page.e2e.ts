@@ -1,4 +1,4 @@
-import { lessonRows, openClass, placeholder, toast } from './class_steps';
+import { lessonRows, openClass, toast } from './class_steps';
 import { expect, type Page, signedInTeacher, test } from './fixtures';
 import { backArrow, barTitle, top } from './login_steps';
 
@@ -37,14 +37,12 @@ test('a live class: its entries, its lessons, and the pages they open; back keep
   await expect(lessonRows(page).nth(7)).toContainText('期末');
   await expect(lessonRows(page).nth(7)).toContainText('待上课');
 
-  for (const [entry, title, name, args] of [
-    // Built pages: their own journeys check what they were opened with.
-    ['学情', '学习情况', null, null],
-    ['积分', '学员积分', null, null],
+  for (const [entry, title] of [
+    ['学情', '学习情况'],
+    ['积分', '学员积分'],
   ] as const) {
     await top(page).getByRole('button', { name: entry, exact: true }).click();
     await expect(barTitle(page, title)).toBeVisible();
-    if (name) expect(await placeholder(page)).toEqual({ name, args });
     await backArrow(page).click();
     await expect(barTitle(page, '班级详情')).toBeVisible();
   }

@@ -29,24 +29,6 @@ export async function openLesson(page: Page, numberDotName: string) {
 export const taskItems = (page: Page) =>
   top(page).getByRole('list', { name: '教学任务' }).getByRole('button');
 
-/** What the placeholder on top was opened with: its name and every argument, as shown. */
-export async function placeholder(page: Page): Promise<{ name: string; args: Record<string, string> }> {
-  const name = (await top(page).locator('.vl-placeholder-name').textContent()) ?? '';
-  const list = top(page).getByTestId('placeholder-args');
-  const args =
-    (await list.count()) === 0
-      ? {}
-      : await list.evaluate((dl) =>
-          Object.fromEntries(
-            [...dl.children].map((row) => [
-              row.querySelector('dt')?.textContent ?? '',
-              row.querySelector('dd')?.textContent ?? '',
-            ]),
-          ),
-        );
-  return { name, args };
-}
-
 /** A toast's text, while it shows. */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
