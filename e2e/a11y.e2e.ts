@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import { demoTokens } from '../mock/fixtures/accounts';
-import { lessonRows, openClass, openLesson } from './class_steps';
+import { lessonRows, openClass, openClassPastReminder, openLesson } from './class_steps';
 import { expect, type Page, signedInHeadmaster, signedInTeacher, test } from './fixtures';
 import { hubInClass } from './hub_steps';
 import { codeLogin, demo, started, top } from './login_steps';
@@ -1079,8 +1079,7 @@ test('the data pages of a finished lesson: statistics, ranking, AI answers, rush
   await openApp(signedInTeacher);
   await expect(page.getByText('我的班级').first()).toBeVisible();
   await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
-  await openClass(page, '四年级AI素养1班');
-  await page.keyboard.press('Escape');
+  await openClassPastReminder(page, '四年级AI素养1班', undefined, () => page.keyboard.press('Escape'));
   await openLesson(page, '4.期中项目展示');
   await top(page).getByRole('button', { name: '课中互动控制' }).click();
   const screens = [

@@ -14,6 +14,29 @@ export async function openClass(page: Page, className: string, card = new RegExp
   await expect(page.locator('.vl-app-bar').getByText('班级详情', { exact: true })).toBeVisible();
 }
 
+/** The class page's face-photo reminder: it follows the page's own check, when students lack a photo. */
+export const faceReminder = (page: Page) => page.getByRole('dialog', { name: '学员AI照片录入' });
+
+/**
+ * Opens the class and waits for its face-photo check; a reminder that follows is put off with `dismiss`
+ * (its "取消" unless told otherwise). Looking for the reminder at once would miss one that is still coming.
+ */
+export async function openClassPastReminder(
+  page: Page,
+  className: string,
+  card = new RegExp(className),
+  dismiss = () => faceReminder(page).getByRole('button', { name: '取消' }).click(),
+) {
+  const check = page.waitForResponse((r) => r.url().includes('/index/isFaceInput'));
+  await openClass(page, className, card);
+  const answer = (await (await check).json()) as { errno?: number; data?: { classId?: number } | null };
+  if (answer.errno === 0 && (answer.data?.classId ?? 0) > 0) {
+    await expect(faceReminder(page)).toBeVisible();
+    await dismiss();
+    await expect(faceReminder(page)).toHaveCount(0);
+  }
+}
+
 /** The lesson rows of the class page on top. */
 export const lessonRows = (page: Page) =>
   top(page).getByRole('list', { name: '课次列表' }).getByRole('button');

@@ -1,4 +1,4 @@
-import { openClass, openLesson } from './class_steps';
+import { openClassPastReminder, openLesson } from './class_steps';
 import { type Admin, expect, type Page } from './fixtures';
 import { barTitle, top } from './login_steps';
 
@@ -10,9 +10,7 @@ export async function openHub(
   lesson = '5.机器如何学习',
 ) {
   await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
-  await openClass(page, className, new RegExp(`^${className} `));
-  const faces = page.getByRole('dialog', { name: '学员AI照片录入' });
-  if (await faces.isVisible()) await faces.getByRole('button', { name: '取消' }).click();
+  await openClassPastReminder(page, className, new RegExp(`^${className} `));
   await openLesson(page, lesson);
   await top(page).getByRole('button', { name: '课中互动控制' }).click();
   await expect(barTitle(page, '课中详情')).toBeVisible();

@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { openClass, openLesson } from './class_steps';
+import { openClassPastReminder, openLesson } from './class_steps';
 import {
   type Admin,
   countRequests,
@@ -19,14 +19,7 @@ const LAST_WEEK = { className: '四年级AI素养1班', lesson: '4.期中项目�
 /** The hub of a lesson, from the teaching tab through its class and lesson. */
 async function openHub(page: Page, admin: Admin, className: string, lesson: string) {
   await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
-  await openClass(page, className, new RegExp(`^${className} `));
-  const faces = page.getByRole('dialog', { name: '学员AI照片录入' });
-  // The face-photo reminder comes after the class page, for a class with students still without one.
-  const reminded = await faces
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (reminded) await faces.getByRole('button', { name: '取消' }).click();
+  await openClassPastReminder(page, className, new RegExp(`^${className} `));
   await openLesson(page, lesson);
   await top(page).getByRole('button', { name: '课中互动控制' }).click();
   await expect(barTitle(page, '课中详情')).toBeVisible();
