@@ -1,6 +1,6 @@
 import { toast } from './class_steps';
 import { type Admin, expect, type Page, signedInTeacher, test } from './fixtures';
-import { openHub, sent } from './hub_steps';
+import { openHub, sent, startLesson } from './hub_steps';
 import { backArrow, barTitle, top } from './login_steps';
 
 const LESSON = 10205;
@@ -29,8 +29,7 @@ test('the hub of the demo lesson follows the classroom: progress, the play contr
   await expect(dots(page).first()).toContainText('课前测');
   await page.screenshot({ path: shots('hub-before') });
 
-  await admin.step();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await startLesson(page, admin);
   await admin.tick(12);
   await expect(progress(page)).toHaveAttribute('data-progress', /^1[2-4]$/);
   // Locked: the card shows no play button until five taps open the control.
@@ -62,8 +61,7 @@ test('the classroom opens the countdown, praise and answer pages; one countdown 
   admin,
 }) => {
   await openHub(page, admin);
-  await admin.step();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await startLesson(page, admin);
 
   await admin.goto({ dotId: 1020504 });
   await expect(barTitle(page, '倒计时')).toBeVisible();
@@ -125,9 +123,7 @@ test('an answer under way when the hub opens is picked up with the time it has l
   admin,
 }) => {
   await page.clock.install();
-  await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
-  await admin.step();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await startLesson(page, admin);
   await admin.goto({ dotId: 1020505 });
   await admin.tick(15);
   await openHub(page, admin);
@@ -143,9 +139,7 @@ test('a deciding answer when the hub opens brings the continue dialog: "继续" 
   page,
   admin,
 }) => {
-  await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
-  await admin.step();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await startLesson(page, admin);
   await admin.goto({ dotId: 1020505 });
   await verdict(page, admin);
   await openHub(page, admin);
@@ -176,9 +170,7 @@ test('the answer dialogs close by themselves after 20 seconds and send nothing; 
   admin,
 }) => {
   await page.clock.install();
-  await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
-  await admin.step();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await startLesson(page, admin);
   await admin.goto({ dotId: 1020505 });
   await verdict(page, admin);
   await openHub(page, admin);
@@ -211,8 +203,7 @@ test("another lesson's commands and malformed frames change nothing; the lesson'
   admin,
 }) => {
   await openHub(page, admin);
-  await admin.step();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await startLesson(page, admin);
   await admin.goto({ position: 300 }, false);
   await expect(progress(page)).toHaveAttribute('data-progress', '300');
 
@@ -244,8 +235,7 @@ test('the praise scope, the countdown chip, a refused start and a failed skip', 
   await praise.getByRole('button', { name: '调整为仅表扬当前班级>' }).click();
   await expect(praise.getByRole('button', { name: '调整为表扬所有班级>' })).toBeVisible();
 
-  await admin.step();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await startLesson(page, admin);
   for (let i = 0; i < 5; i += 1) await card(page).getByRole('button').first().click();
   const START = '/backend/assistant/ctrl/startvideo';
   await admin.fail({ path: START, errno: 4101, error: '互动进行中，暂不能播放', times: 1 });
@@ -315,9 +305,7 @@ test('no script, a failed script and unreadable ones show their views with a ret
 
 test('on a short landscape screen the hub scrolls and its dialogs fit', async ({ page, admin }) => {
   await page.setViewportSize({ width: 812, height: 375 });
-  await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
-  await admin.step();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await startLesson(page, admin);
   await admin.classroom({ action: 'set', attempts: 1 });
   await admin.goto({ dotId: 1020505 });
   await verdict(page, admin);

@@ -20,10 +20,15 @@ export async function openHub(
 export const sent = async (admin: Admin, name: string) =>
   (await admin.classroomState()).requests.filter((r) => r.name === name);
 
-/** The lesson starts: the classroom's notice is confirmed, and its hub is open. */
-export async function hubInClass(page: Page, admin: Admin) {
+/** The lesson starts: the classroom's notice, sent over the open link, is confirmed. */
+export async function startLesson(page: Page, admin: Admin) {
   await expect.poll(async () => (await admin.wsLog()).open).toBe(1);
   await admin.step();
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+}
+
+/** The lesson starts, and its hub is open. */
+export async function hubInClass(page: Page, admin: Admin) {
+  await startLesson(page, admin);
   await openHub(page, admin);
 }
