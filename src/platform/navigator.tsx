@@ -9,6 +9,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { afterNextPaint } from '../utils/idle';
 import { LoadBoundary } from './lazy_page';
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
@@ -345,16 +346,9 @@ function useRouteFocus(
       const opener = route.opener;
       if (route.modal || !opener || opener === document.body) return;
       // After the new page's first frame: focusing lays the page out, which would hold up that frame.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          if (el.isConnected && !here(document.activeElement)) el.focus({ preventScroll: true });
-        }, 0);
+      return afterNextPaint(() => {
+        if (el.isConnected && !here(document.activeElement)) el.focus({ preventScroll: true });
       });
-      return () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
     }
     if (before === false) {
       const back = navigator.takeFocusReturn();

@@ -7,3 +7,18 @@ export function runWhenIdle(work: () => void, timeout: number): () => void {
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `work` once the next frame has been drawn: a frame callback runs before that frame's paint, a
+ * task queued from it after. Returns a cancel.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -142,6 +142,7 @@ function usePull(box: React.RefObject<HTMLDivElement | null>, refresh: (() => un
     if (!el) return;
     let startY: number | undefined;
     let pulled = 0;
+    let moved = false;
     let busy = false;
     const close = () => {
       setSettling(true);
@@ -152,10 +153,12 @@ function usePull(box: React.RefObject<HTMLDivElement | null>, refresh: (() => un
       if (busy || e.touches.length !== 1 || !refreshRef.current) return;
       startY = el.scrollTop > 0 ? undefined : e.touches[0].clientY;
       pulled = 0;
+      moved = false;
     };
     const onMove = (e: TouchEvent) => {
       if (startY === undefined || busy) return;
       pulled = pullDistance(e.touches[0].clientY - startY, fpx(HEAD_HEIGHT) * 5);
+      moved = true;
       if (pulled <= 0) {
         // Back above the start: the list scrolls as usual and the head is shut.
         setOffset(0);
@@ -172,7 +175,8 @@ function usePull(box: React.RefObject<HTMLDivElement | null>, refresh: (() => un
       startY = undefined;
       const run = refreshRef.current;
       if (pulled <= fpx(PULL_THRESHOLD) || !run) {
-        close();
+        // A tap never opened the head: nothing to close, and no drawing of the list before its click.
+        if (moved) close();
         return;
       }
       busy = true;

@@ -5,6 +5,7 @@ import type { CourseDetailRecordEntity } from '../../../entity/course/course_det
 import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { UM } from '../../../umeng/um';
+import { afterNextPaint } from '../../../utils/idle';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { AppPageLoading } from '../../../widget/app_page_loading';
 import { useBlocReload } from '../../../widget/bloc_reload';
@@ -102,13 +103,16 @@ export function ClassDetailPage(props: ClassDetailPageProps) {
 
   useEffect(() => {
     let live = true;
-    bloc.add(loadEvent);
     void UM.initPage('ClassDetailPage', '班级详情');
-    // Asked once the page stands, whether or not the lessons have come.
-    const frame = requestAnimationFrame(() => void bloc.reqFaceDialog(classId, () => live));
+    // Sent once the page is drawn, so that a tap on a class card shows the page at once; the face-photo
+    // check is asked whether or not the lessons have come.
+    const cancel = afterNextPaint(() => {
+      bloc.add(loadEvent);
+      void bloc.reqFaceDialog(classId, () => live);
+    });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [bloc, loadEvent, classId]);
 
