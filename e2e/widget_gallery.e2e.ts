@@ -52,7 +52,7 @@ const evenly = (dy: number, ms: number) =>
 /** Waits until the sheet has slid fully up and takes touches. */
 async function sheetSettled(page: Page) {
   await expect
-    .poll(() => page.locator('.adm-popup-body').evaluate((el) => getComputedStyle(el).pointerEvents))
+    .poll(() => page.locator('.vl-sheet-body').evaluate((el) => getComputedStyle(el).pointerEvents))
     .not.toBe('none');
 }
 

@@ -188,7 +188,7 @@ describe.each([
     renderPage();
     open(() => show(() => <MessageSheet message="提示" />));
     const mask = await waitFor(() => {
-      const el = document.querySelector('.adm-mask');
+      const el = document.querySelector('.vl-sheet-mask');
       expect(el).not.toBeNull();
       return el as HTMLElement;
     });
@@ -221,7 +221,7 @@ describe('the standard sheet', () => {
     try {
       renderPage();
       open(() => showModalBottomSheet(() => <div>内容</div>));
-      const body = () => document.querySelector('.adm-popup-body') as HTMLElement;
+      const body = () => document.querySelector('.vl-sheet-body') as HTMLElement;
       expect(body().style.bottom).toBe(`${window.innerHeight - 500}px`);
       act(() => {
         vv.height = window.innerHeight;

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
@@ -14,6 +13,8 @@ import { cls, mergeProps, type NativeProps } from './native_props';
 import { popRoute } from './pop_route';
 import './modal_bottom_sheet.css';
 
+/** How long a sheet takes to slide up. */
+export const SHEET_ENTER_MS = 300;
 /** How long a closed sheet stays drawn while it slides out. */
 export const SHEET_EXIT_MS = 250;
 /** A release faster than this (points per second, downwards) closes the sheet. */
@@ -218,11 +219,29 @@ function useSheetDrag(enabled: boolean, closing: boolean, close: () => Promise<b
   };
 }
 
+/** The sheet itself, lifted above the on-screen keyboard; it slides up as it is built. */
+function SheetBody({ config, children }: { config: SheetConfig; children: ReactNode }) {
+  const keyboard = useKeyboardInset();
+  // It takes touches once it has slid up.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), SHEET_ENTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div
+      className={cls('vl-sheet-body', !settled && 'vl-sheet-entering')}
+      style={{ bottom: keyboard, maxHeight: config.full ? `calc(100% - ${keyboard}px)` : undefined }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function SheetRoute({ builder, config }: { builder: SheetBuilder; config: SheetConfig }) {
   const route = useRoute();
   const exiting = useRouteExiting(route);
   const [shown, setShown] = useState(false);
-  const keyboard = useKeyboardInset();
   const close = () => {
     if (!exiting) popRoute(route);
   };
@@ -235,43 +254,52 @@ function SheetRoute({ builder, config }: { builder: SheetBuilder; config: SheetC
   };
   const drag = useSheetDrag(config.enableDrag, exiting, dragClose);
 
-  // Mounted hidden first, so the sheet slides up rather than appearing.
+  // The tap draws the veil at once; the content is built next, and slides up.
   useEffect(() => setShown(true), []);
 
   const radius = config.topRadius ? dp(config.topRadius) : undefined;
   return (
-    <Popup
-      visible={shown && !exiting}
-      getContainer={null}
-      className={cls('vl-sheet', config.capped && 'vl-sheet-capped', config.full && 'vl-sheet-full')}
-      onMaskClick={() => {
-        if (config.isDismissible && !exiting && rootNavigator.top === route) void rootNavigator.maybePop();
-      }}
-      bodyStyle={{ bottom: keyboard, maxHeight: config.full ? `calc(100% - ${keyboard}px)` : undefined }}
-      stopPropagation={[]}
+    <div
+      className={cls(
+        'vl-sheet',
+        config.capped && 'vl-sheet-capped',
+        config.full && 'vl-sheet-full',
+        exiting && 'vl-sheet-exiting',
+      )}
     >
-      <ModalSurface
-        ref={drag.surface}
-        className={cls('vl-sheet-surface', drag.settling && 'vl-sheet-settling')}
-        label={config.label}
-        data-testid="sheet-surface"
-        style={{
-          background: config.backgroundColor,
-          borderTopLeftRadius: radius,
-          borderTopRightRadius: radius,
-          transform: drag.offset ? `translateY(${drag.offset}px)` : undefined,
+      <div
+        className="vl-sheet-mask"
+        aria-hidden="true"
+        onClick={() => {
+          if (config.isDismissible && !exiting && rootNavigator.top === route) void rootNavigator.maybePop();
         }}
-        {...drag.handlers}
-        onClick={(e) => {
-          if (drag.takeSwallowedClick()) return;
-          if (!config.tapInsideCloses) return;
-          if ((e.target as Element).closest(INTERACTIVE)) return;
-          close();
-        }}
-      >
-        {builder()}
-      </ModalSurface>
-    </Popup>
+      />
+      {shown && (
+        <SheetBody config={config}>
+          <ModalSurface
+            ref={drag.surface}
+            className={cls('vl-sheet-surface', drag.settling && 'vl-sheet-settling')}
+            label={config.label}
+            data-testid="sheet-surface"
+            style={{
+              background: config.backgroundColor,
+              borderTopLeftRadius: radius,
+              borderTopRightRadius: radius,
+              transform: drag.offset ? `translateY(${drag.offset}px)` : undefined,
+            }}
+            {...drag.handlers}
+            onClick={(e) => {
+              if (drag.takeSwallowedClick()) return;
+              if (!config.tapInsideCloses) return;
+              if ((e.target as Element).closest(INTERACTIVE)) return;
+              close();
+            }}
+          >
+            {builder()}
+          </ModalSurface>
+        </SheetBody>
+      )}
+    </div>
   );
 }
 
