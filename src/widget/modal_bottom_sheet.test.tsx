@@ -3,6 +3,8 @@ import { ImagePickerSheet, MessageSheet } from '../components/sheet_scaffold';
 import { NavigatorView, navigatorTiming, rootNavigator, useWillPop } from '../platform/navigator';
 import { dp } from '../utils/auto_size';
 import {
+  SHEET_ENTER_MS,
+  SHEET_EXIT_MS,
   SHEET_FLING_SPEED,
   sheetReleaseAction,
   showCommonModalBottomSheet2,
@@ -231,6 +233,23 @@ describe('the standard sheet', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('the slide of a sheet', () => {
+  it('takes touches once it has slid up, none while it slides out, and is gone after', () => {
+    vi.useFakeTimers();
+    renderPage();
+    open(() => showModalBottomSheet(() => <div>内容</div>));
+    const body = () => document.querySelector('.vl-sheet-body');
+    expect(body()).toHaveClass('vl-sheet-entering');
+    act(() => void vi.advanceTimersByTime(SHEET_ENTER_MS));
+    expect(body()).not.toHaveClass('vl-sheet-entering');
+    act(() => void rootNavigator.pop());
+    expect(document.querySelector('.vl-sheet')).toHaveClass('vl-sheet-exiting');
+    expect(screen.getByText('内容')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(SHEET_EXIT_MS));
+    expect(document.querySelector('.vl-sheet')).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { PageStatus } from '../utils/page_state';
 import { LoadStatus } from '../utils/paged_list';
 import { PagedList, type PagedListProps, pullDistance } from './paged_list';
@@ -95,6 +96,29 @@ describe('PagedList pull-to-refresh', () => {
     });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(track(box).style.transform).toBe('');
+  });
+
+  it('draws the list again for a finger that pulled, not for a tap', async () => {
+    const drawn = vi.fn();
+    render(
+      <Profiler id="list" onRender={drawn}>
+        <PagedList
+          status={PageStatus.content}
+          rows={rows}
+          renderRow={(row) => <p>{row}</p>}
+          onRefresh={vi.fn()}
+        />
+      </Profiler>,
+    );
+    await act(async () => {});
+    const row = screen.getByText('甲');
+    drawn.mockClear();
+    fireEvent.touchStart(row, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(row);
+    expect(drawn).not.toHaveBeenCalled();
+    pull(row, 40);
+    fireEvent.touchEnd(row);
+    expect(drawn).toHaveBeenCalled();
   });
 
   it.each<[string, PageStatus, 'onRefresh' | 'reload' | null]>([
