@@ -30,7 +30,7 @@ export function useTabActive(): boolean {
 const tabId = (frame: string, index: number) => `${frame}-tab-${index}`;
 const panelId = (frame: string, index: number) => `${frame}-panel-${index}`;
 
-/** Keeps a tab page mounted and laid out, but hidden and inert unless it is the current tab. */
+/** Keeps a tab page mounted, with its state and scroll, but hidden and inert unless it is the current tab. */
 export function buildPage(index: number, current: number, page: ReactNode, frame = 'vl-home'): ReactNode {
   const active = index === current;
   return (
