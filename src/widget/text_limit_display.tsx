@@ -158,7 +158,9 @@ export function TextLimitDisplay(p: TextLimitDisplayProps) {
           </Pressable>
         ) : null}
       </div>
-      <div ref={measureRef} className="vl-text-limit-measure" aria-hidden="true" />
+      <div className="vl-text-limit-measure-box" aria-hidden="true">
+        <div ref={measureRef} className="vl-text-limit-measure" />
+      </div>
     </div>
   );
 }
