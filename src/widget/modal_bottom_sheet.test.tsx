@@ -237,7 +237,7 @@ describe('the standard sheet', () => {
 });
 
 describe('the slide of a sheet', () => {
-  it('takes touches once it has slid up, none while it slides out, and is gone after', () => {
+  it('takes touches once it has slid up; closed, it is no dialog and takes none while it slides out', () => {
     vi.useFakeTimers();
     renderPage();
     open(() => showModalBottomSheet(() => <div>内容</div>));
@@ -248,6 +248,7 @@ describe('the slide of a sheet', () => {
     act(() => void rootNavigator.pop());
     expect(document.querySelector('.vl-sheet')).toHaveClass('vl-sheet-exiting');
     expect(screen.getByText('内容')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
     act(() => void vi.advanceTimersByTime(SHEET_EXIT_MS));
     expect(document.querySelector('.vl-sheet')).toBeNull();
   });

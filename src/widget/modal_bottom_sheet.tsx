@@ -266,6 +266,8 @@ function SheetRoute({ builder, config }: { builder: SheetBuilder; config: SheetC
         config.full && 'vl-sheet-full',
         exiting && 'vl-sheet-exiting',
       )}
+      // Closed, it is no dialog any more while it slides out.
+      aria-hidden={exiting || undefined}
     >
       <div
         className="vl-sheet-mask"
