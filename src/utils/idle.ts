@@ -7,3 +7,45 @@ export function runWhenIdle(work: () => void, timeout: number): () => void {
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);
 }
+
+/** How long start-up work waits for the first screen at most: a start that draws no list still runs it. */
+export const FIRST_SCREEN_WAIT_MS = 2000;
+
+let _drawn = false;
+const _waiting = new Set<() => void>();
+
+/**
+ * The first screen's content is on screen (the class list, or its failure view): what was put off
+ * for it runs when the main thread is next free.
+ */
+export function firstScreenDrawn(): void {
+  if (_drawn) return;
+  _drawn = true;
+  for (const start of [..._waiting]) start();
+}
+
+/**
+ * Runs `work` once the first screen is drawn, so that it does not hold up the first screen's own
+ * requests and drawing; at the latest after `FIRST_SCREEN_WAIT_MS`. Returns a cancel.
+ */
+export function afterFirstScreen(work: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const start = () => {
+    _waiting.delete(start);
+    clearTimeout(timer);
+    cancelIdle = runWhenIdle(work, 500);
+  };
+  const timer = setTimeout(start, _drawn ? 0 : FIRST_SCREEN_WAIT_MS);
+  if (!_drawn) _waiting.add(start);
+  return () => {
+    _waiting.delete(start);
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}
+
+/** Resets the first-screen mark (tests). */
+export function resetFirstScreenForTests(): void {
+  _drawn = false;
+  _waiting.clear();
+}

@@ -74,6 +74,11 @@ const HEAD_HEIGHT = 40;
 const PULL_THRESHOLD = 60;
 const DEFAULT_ROW_ESTIMATE = 60;
 const UNMEASURED_ROWS = 50;
+/**
+ * Up to this many rows stay in the page's flow, and nothing is measured: a short list draws in one
+ * layout. A longer one is windowed.
+ */
+const FLOW_ROWS = 30;
 /** How close to the end a scroll must come to count as at the end. */
 const END_SLOP = 2;
 
@@ -245,6 +250,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const [scrollMargin, setScrollMargin] = useState(0);
   const windowModule = useLoaded(rowWindow);
   const content = status === PageStatus.content;
+  const windowed = content && rows.length > FLOW_ROWS;
+  const flowRows = useRef<HTMLDivElement>(null);
+  // The heights of the rows drawn in the flow when the window takes over, so that it starts where
+  // they were and the list does not jump.
+  const flowHeights = useRef<number[]>([]);
   const paged = loadStatus !== undefined && onLoadMore !== undefined;
 
   // One retry at a time: a second tap on "刷新" while the first one runs sends nothing.
@@ -273,26 +283,32 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }));
 
   useLayoutEffect(() => {
-    if (!boxElement) return;
+    if (!boxElement || !windowed) return;
     const update = () => setBoxHeight(boxElement.offsetHeight);
+    flowHeights.current = [...(flowRows.current?.children ?? [])].map(
+      (el) => el.getBoundingClientRect().height,
+    );
     update();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return () => setBoxHeight(0);
     const observer = new ResizeObserver(update);
     observer.observe(boxElement);
-    return () => observer.disconnect();
-  }, [boxElement]);
+    return () => {
+      observer.disconnect();
+      setBoxHeight(0);
+    };
+  }, [boxElement, windowed]);
 
   // The rows start below the header; the window needs to know where.
   useLayoutEffect(() => {
     const el = headerBox.current;
-    if (!el) return;
+    if (!el || !windowed) return;
     const update = () => setScrollMargin(el.offsetHeight);
     update();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(update);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [windowed]);
 
   // One load-more for each set of rows: a scroll that keeps touching the end asks once.
   const askedFor = useRef<readonly T[] | null>(null);
@@ -315,7 +331,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   // Until the window and a box with a height are there, the rows come in the page's flow: all of
   // them while the window is loading, the first ones where there is nothing to measure.
   const rowsView =
-    windowModule && boxElement && boxHeight > 0 ? (
+    windowed && windowModule && boxElement && boxHeight > 0 ? (
       <windowModule.PagedListWindow
         rows={rows}
         renderRow={renderRow}
@@ -323,10 +339,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
         estimateRowHeight={estimateRowHeight}
         scrollMargin={scrollMargin}
         scrollBox={boxElement}
+        knownHeights={flowHeights.current}
         label={listLabel}
       />
     ) : (
       <PagedListRows
+        ref={flowRows}
         rows={windowModule ? rows.slice(0, UNMEASURED_ROWS) : rows}
         renderRow={renderRow}
         rowHeight={rowHeight}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { dp } from '../utils/auto_size';
 
 export type PagedListRowsProps<T> = {
@@ -7,12 +7,13 @@ export type PagedListRowsProps<T> = {
   /** Design points of every row; measured rows leave it unset. */
   rowHeight?: number;
   label?: string;
+  ref?: Ref<HTMLDivElement>;
 };
 
-/** Every row in the page's flow: before the row window is loaded, or where there is no layout. */
-export function PagedListRows<T>({ rows, renderRow, rowHeight, label }: PagedListRowsProps<T>) {
+/** Every row in the page's flow: a short list, or before the row window is loaded or has a layout. */
+export function PagedListRows<T>({ rows, renderRow, rowHeight, label, ref }: PagedListRowsProps<T>) {
   return (
-    <div className="vl-paged-list-rows" role="list" aria-label={label}>
+    <div ref={ref} className="vl-paged-list-rows" role="list" aria-label={label}>
       {rows.map((row, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional, as in the window

@@ -15,6 +15,8 @@ export type PagedListWindowProps<T> = {
   scrollMargin: number;
   /** The scrolling box, laid out. */
   scrollBox: HTMLElement;
+  /** Pixel heights of the first rows as they were drawn before the window took over. */
+  knownHeights?: readonly number[];
   label?: string;
 };
 
@@ -28,13 +30,14 @@ export function PagedListWindow<T>({
   estimateRowHeight,
   scrollMargin,
   scrollBox,
+  knownHeights,
   label,
 }: PagedListWindowProps<T>) {
   const fixed = rowHeight !== undefined;
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => scrollBox,
-    estimateSize: () => fpx(rowHeight ?? estimateRowHeight),
+    estimateSize: (i) => (fixed ? fpx(rowHeight) : (knownHeights?.[i] ?? fpx(estimateRowHeight))),
     overscan: OVERSCAN,
     scrollMargin,
     // The box is laid out already: the first rows come in the first frame.

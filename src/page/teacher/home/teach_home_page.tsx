@@ -7,6 +7,8 @@ import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { UM } from '../../../umeng/um';
 import { dp, fpx } from '../../../utils/auto_size';
+import { afterFirstScreen, firstScreenDrawn } from '../../../utils/idle';
+import { PageStatus } from '../../../utils/page_state';
 import { BadgeNumIcon } from '../../../widget/badge_icon';
 import { PagedList, type PagedListHandle } from '../../../widget/paged_list';
 import { Pressable } from '../../../widget/pressable';
@@ -98,15 +100,32 @@ export default function TeachHomePage() {
   const _initData = useCallback(
     (isFirst = false, f: CourseTypeFilterValue = filterRef.current) => {
       setPinned(false);
-      if (!isFirst) listRef.current?.scrollToTop();
-      taskBloc.add({ type: 'load' });
+      if (!isFirst) {
+        listRef.current?.scrollToTop();
+        taskBloc.add({ type: 'load' });
+      }
       bloc.add({ type: 'refresh', query: filterQuery(f) });
     },
     [bloc, taskBloc],
   );
 
+  // The class list is the first screen: the to-do count and what waited for the list follow it.
+  const listShown = list.status !== PageStatus.loading;
+  useEffect(() => {
+    if (!listShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(firstScreenDrawn, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [listShown]);
+
   useEffect(() => {
     _initData(true);
+    const cancelTasks = afterFirstScreen(() => taskBloc.add({ type: 'load' }));
     void UM.initPage('TeachHomePage', '教学首页');
     const preload = setTimeout(() => {
       loadScan().catch(() => {});
@@ -115,10 +134,11 @@ export default function TeachHomePage() {
       ClassDetailPage.preload().catch(() => {});
     }, PRELOAD_AFTER_MS);
     return () => {
+      cancelTasks();
       clearTimeout(preload);
       void UM.disposePage('TeachHomePage');
     };
-  }, [_initData]);
+  }, [_initData, taskBloc]);
 
   const onScroll = useCallback((top: number) => {
     offset.current = top;

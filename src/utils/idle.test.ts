@@ -1,0 +1,46 @@
+import { afterFirstScreen, FIRST_SCREEN_WAIT_MS, firstScreenDrawn, resetFirstScreenForTests } from './idle';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetFirstScreenForTests();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('afterFirstScreen', () => {
+  it('holds work until the first screen is drawn, then runs it once', () => {
+    const work = vi.fn();
+    afterFirstScreen(work);
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - 1);
+    expect(work).not.toHaveBeenCalled();
+    firstScreenDrawn();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS * 2);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs work put off after the first screen without waiting, and work of a start that draws no list after the wait', () => {
+    const late = vi.fn();
+    afterFirstScreen(late);
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS + 500);
+    expect(late).toHaveBeenCalledTimes(1);
+
+    firstScreenDrawn();
+    const next = vi.fn();
+    afterFirstScreen(next);
+    vi.advanceTimersByTime(600);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing once cancelled, before or after the mark', () => {
+    const before = vi.fn();
+    const after = vi.fn();
+    afterFirstScreen(before)();
+    const cancelAfter = afterFirstScreen(after);
+    firstScreenDrawn();
+    cancelAfter();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS * 2);
+    expect(before).not.toHaveBeenCalled();
+    expect(after).not.toHaveBeenCalled();
+  });
+});
