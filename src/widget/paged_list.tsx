@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { fpx } from '../utils/auto_size';
+import { afterFirstScreen } from '../utils/idle';
 import { debugLog } from '../utils/log_utils';
 import { PageStatus } from '../utils/page_state';
 import { LoadStatus } from '../utils/paged_list';
@@ -94,8 +95,8 @@ function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLOP;
 }
 
-// The row window (with its list library) is not part of the first screen's script: it loads
-// beside it, as soon as this module runs.
+// The row window (with its list library) is not part of the first screen's script: it loads when a
+// list first grows long enough to need it, or once the first screen is drawn.
 interface Loading<M> {
   module?: M;
   readonly promise: Promise<M | undefined>;
@@ -117,21 +118,26 @@ function loadApart<M>(load: () => Promise<M>): Loading<M> {
   return loading;
 }
 
-const rowWindow: Loading<typeof Window> = loadApart(() => import('./paged_list_window'));
+let _rowWindow: Loading<typeof Window> | undefined;
+const rowWindow = () => {
+  _rowWindow ??= loadApart(() => import('./paged_list_window'));
+  return _rowWindow;
+};
+afterFirstScreen(() => void rowWindow());
 
-function useLoaded<M>(loading: Loading<M>): M | undefined {
-  const [module, setModule] = useState(loading.module);
+function useRowWindow(needed: boolean): typeof Window | undefined {
+  const [module, setModule] = useState(() => _rowWindow?.module);
   useEffect(() => {
-    if (module) return;
+    if (module || !needed) return;
     let live = true;
-    void loading.promise.then((m) => {
+    void rowWindow().promise.then((m) => {
       if (live && m) setModule(m);
     });
     return () => {
       live = false;
     };
-  }, [module, loading]);
-  return module;
+  }, [module, needed]);
+  return module ?? _rowWindow?.module;
 }
 
 /** Pulling down at the top of `box` opens the head; a release past the threshold runs `refresh`. */
@@ -248,9 +254,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }, []);
   const headerBox = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const windowModule = useLoaded(rowWindow);
   const content = status === PageStatus.content;
   const windowed = content && rows.length > FLOW_ROWS;
+  const windowModule = useRowWindow(windowed);
   const flowRows = useRef<HTMLDivElement>(null);
   // The heights of the rows drawn in the flow when the window takes over, so that it starts where
   // they were and the list does not jump.
@@ -328,8 +334,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
     loadMoreAtEnd();
   };
 
-  // Until the window and a box with a height are there, the rows come in the page's flow: all of
-  // them while the window is loading, the first ones where there is nothing to measure.
+  // A short list, and a long one until the window and a box with a height are there, comes in the
+  // page's flow (a long one only its first rows).
   const rowsView =
     windowed && windowModule && boxElement && boxHeight > 0 ? (
       <windowModule.PagedListWindow
@@ -345,7 +351,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     ) : (
       <PagedListRows
         ref={flowRows}
-        rows={windowModule ? rows.slice(0, UNMEASURED_ROWS) : rows}
+        rows={rows.slice(0, UNMEASURED_ROWS)}
         renderRow={renderRow}
         rowHeight={rowHeight}
         label={listLabel}
