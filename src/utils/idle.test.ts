@@ -1,4 +1,11 @@
-import { afterFirstScreen, FIRST_SCREEN_WAIT_MS, firstScreenDrawn, resetFirstScreenForTests } from './idle';
+import {
+  afterFirstScreen,
+  FIRST_SCREEN_WAIT_MS,
+  firstScreenDrawn,
+  resetFirstScreenForTests,
+  runWhenQuiet,
+  SCROLL_QUIET_MS,
+} from './idle';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -42,5 +49,33 @@ describe('afterFirstScreen', () => {
     vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS * 2);
     expect(before).not.toHaveBeenCalled();
     expect(after).not.toHaveBeenCalled();
+  });
+});
+
+describe('runWhenQuiet', () => {
+  it('waits until nothing has scrolled for a while, however long the scrolling goes on', () => {
+    const work = vi.fn();
+    const list = document.createElement('div');
+    document.body.append(list);
+    runWhenQuiet(work, 100);
+    for (let i = 0; i < 10; i++) {
+      list.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(SCROLL_QUIET_MS / 2);
+    }
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(SCROLL_QUIET_MS + 200);
+    expect(work).toHaveBeenCalledTimes(1);
+    list.remove();
+  });
+
+  it('puts work off after the first screen while a list scrolls', () => {
+    const work = vi.fn();
+    afterFirstScreen(work);
+    document.body.dispatchEvent(new Event('scroll'));
+    firstScreenDrawn();
+    vi.advanceTimersByTime(SCROLL_QUIET_MS - 100);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(800);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });

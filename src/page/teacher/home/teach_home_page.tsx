@@ -7,7 +7,7 @@ import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { UM } from '../../../umeng/um';
 import { dp, fpx } from '../../../utils/auto_size';
-import { afterFirstScreen, firstScreenDrawn } from '../../../utils/idle';
+import { afterFirstScreen, firstScreenDrawn, runWhenQuiet } from '../../../utils/idle';
 import { PageStatus } from '../../../utils/page_state';
 import { BadgeNumIcon } from '../../../widget/badge_icon';
 import { PagedList, type PagedListHandle } from '../../../widget/paged_list';
@@ -40,6 +40,22 @@ const PRELOAD_AFTER_MS = 1500;
 const SHORTCUT_HEIGHT = 68;
 const BAR_HEIGHT = 40;
 const ROW_HEIGHT = 88;
+
+function openClass(item: ClassEntity): void {
+  void VLRouter.push(
+    <ClassDetailPage
+      classId={item.id}
+      courseId={item.courseId}
+      returnsState={item.returns_state}
+      lessonId={item.lesson_id}
+      schoolCourseId={item.schoolCourseId}
+      liveType={item.live_type}
+    />,
+  );
+}
+
+// One renderer for the page's life: a list drawn again builds only its new cards.
+const renderClass = (item: ClassEntity) => _buildItem(item, openClass);
 
 /** The whole card is the tap target; its name is what it shows: class, chips, state and time. */
 function _buildItem(item: ClassEntity, onTap: (item: ClassEntity) => void): ReactNode {
@@ -127,15 +143,19 @@ export default function TeachHomePage() {
     _initData(true);
     const cancelTasks = afterFirstScreen(() => taskBloc.add({ type: 'load' }));
     void UM.initPage('TeachHomePage', '教学首页');
+    let cancelPreload: (() => void) | undefined;
     const preload = setTimeout(() => {
-      loadScan().catch(() => {});
-      loadCourseTypeFilter().catch(() => {});
-      // A tap on a class card then draws its page at once.
-      ClassDetailPage.preload().catch(() => {});
+      cancelPreload = runWhenQuiet(() => {
+        loadScan().catch(() => {});
+        loadCourseTypeFilter().catch(() => {});
+        // A tap on a class card then draws its page at once.
+        ClassDetailPage.preload().catch(() => {});
+      }, 1000);
     }, PRELOAD_AFTER_MS);
     return () => {
       cancelTasks();
       clearTimeout(preload);
+      cancelPreload?.();
       void UM.disposePage('TeachHomePage');
     };
   }, [_initData, taskBloc]);
@@ -153,18 +173,6 @@ export default function TeachHomePage() {
       _initData(false, next);
     });
   };
-
-  const openClass = (item: ClassEntity) =>
-    void VLRouter.push(
-      <ClassDetailPage
-        classId={item.id}
-        courseId={item.courseId}
-        returnsState={item.returns_state}
-        lessonId={item.lesson_id}
-        schoolCourseId={item.schoolCourseId}
-        liveType={item.live_type}
-      />,
-    );
 
   const filtered = isHasFilter(filter);
 
@@ -230,7 +238,7 @@ export default function TeachHomePage() {
           header={header}
           listLabel="我的班级"
           rowHeight={ROW_HEIGHT}
-          renderRow={(item) => _buildItem(item, openClass)}
+          renderRow={renderClass}
           onRefresh={() => _initData()}
           reload={() => _initData()}
           onScroll={onScroll}
