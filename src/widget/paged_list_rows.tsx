@@ -43,7 +43,7 @@ export function PagedListRows<T>({ rows, renderRow, rowHeight, label, ref }: Pag
   const style = rowHeight === undefined ? undefined : { height: dp(rowHeight) };
   const view = rows.map((row, index) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional, as in the window
-    <div key={index} role="listitem" style={style}>
+    <div key={index} className="vl-paged-list-flow-row" role="listitem" style={style}>
       {rowDrawer.draw(row, index)}
     </div>
   ));

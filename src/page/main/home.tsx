@@ -100,7 +100,11 @@ export default function Home() {
         after(100, () => void VLRouter.pushReplacementNamed('/guide'));
         return;
       }
-      // The pop-ups and the user's details come after the first screen's content, not before it.
+      // The pop-ups come after the first screen's content, not before it; so does, on the teacher's
+      // class list, the user's detail (the headmaster frame's "我的" shows it from its first drawing).
+      const userInfo = () => void getUserInfo().catch(() => undefined);
+      const teacher = GlobalData.userType === '1';
+      if (!teacher) userInfo();
       cancelLater = afterFirstScreen(() => {
         void (async () => {
           const shown = await getPaperDialog(state.current).catch(() => false);
@@ -108,7 +112,7 @@ export default function Home() {
             homeDialog(state.current);
             AppHttp.canShowDialog = true;
           }
-          void getUserInfo().catch(() => undefined);
+          if (teacher) userInfo();
         })();
       });
     })();
