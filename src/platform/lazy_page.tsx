@@ -33,6 +33,8 @@ type AnyComponent = ComponentType<any>;
 export type PageHandle<T extends AnyComponent> = T & {
   /** Fetches the code; a page first shown after this resolves shows at once, without suspending. */
   preload(): Promise<void>;
+  /** Whether the code is there, so that the page shows at once. */
+  isLoaded(): boolean;
 };
 
 /**
@@ -81,6 +83,7 @@ export function lazyPage<T extends AnyComponent>(load: () => Promise<{ default: 
     return createElement((ready ?? current) as AnyComponent, props);
   }
   LazyPage.preload = () => loadOnce().then(() => undefined);
+  LazyPage.isLoaded = () => loaded !== undefined;
   return LazyPage as unknown as PageHandle<T>;
 }
 

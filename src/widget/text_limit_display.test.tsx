@@ -44,6 +44,16 @@ describe('shrinkText', () => {
     );
   });
 
+  it.each([100, 300, 3000])('lays a %i-character text out a few times, not once a character', (n) => {
+    // Forty characters a line: the cut falls some seventy characters in.
+    const wide = vi.fn((s: string) => Math.max(1, Math.ceil(Array.from(s).length / 40)));
+    const full = text(n);
+    const lines = wide(full);
+    wide.mockClear();
+    expect(shrinkText(full, lines, 2, ' 展开', wide)).toBe(`${full.slice(0, 74)}...`);
+    expect(wide.mock.calls.length).toBeLessThanOrEqual(10);
+  });
+
   it('cuts between characters, never inside one', () => {
     const full = '😀'.repeat(30);
     const cut = shrinkText(full, count(full), 2, ' 展开', count);
@@ -105,6 +115,54 @@ describe('TextLimitDisplay', () => {
     rerender(<TextLimitDisplay text={text(35)} expandText="展开" collapseText="收起" />);
     await measured();
     expect(container.querySelector('.vl-text-limit-text')?.textContent).toBe(`${text(35)} 收起`);
+  });
+});
+
+describe('TextLimitDisplay in a list that scrolls', () => {
+  const rect = HTMLElement.prototype.getBoundingClientRect;
+  const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth');
+  let layouts = 0;
+
+  beforeAll(() => {
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      if (!this.classList.contains('vl-text-limit-measure')) return rect.call(this);
+      layouts += 1;
+      const height = count(this.textContent ?? '') * LINE;
+      return {
+        width: PER_LINE * 14,
+        height,
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: height,
+        x: 0,
+        y: 0,
+      } as DOMRect;
+    };
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('vl-text-limit') ? PER_LINE * 14 : 0;
+      },
+    });
+  });
+
+  afterAll(() => {
+    HTMLElement.prototype.getBoundingClientRect = rect;
+    if (width) Object.defineProperty(HTMLElement.prototype, 'offsetWidth', width);
+  });
+
+  it('a row that comes back shows what was measured without measuring again', async () => {
+    const full = text(45);
+    const first = render(<TextLimitDisplay text={full} expandText="展开" collapseText="收起" />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(layouts).toBeGreaterThan(0);
+    first.unmount();
+    layouts = 0;
+    const { container } = render(<TextLimitDisplay text={full} expandText="展开" collapseText="收起" />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(container.querySelector('.vl-text-limit-text')?.textContent).toBe(`${full.slice(0, 14)}... 展开`);
+    expect(layouts).toBe(0);
   });
 });
 

@@ -13,9 +13,8 @@ const ELLIPSIS = '...';
 export type LineCounter = (text: string) => number;
 
 /**
- * The longest start of `text` that, with an ellipsis (when cut) and `trailer`,
- * still fits in `limit` lines: a growing forward search for a start one line
- * too long, then trimmed back one character at a time.
+ * The longest start of `text` that, with an ellipsis (when cut) and `trailer`, still fits in
+ * `limit` lines. Every count is a layout of the page, so the length is found by halving.
  */
 export function shrinkText(
   text: string,
@@ -27,22 +26,24 @@ export function shrinkText(
   if (lines < limit) return text;
   const ellipsis = lines > limit ? ELLIPSIS : '';
   const chars = Array.from(text);
-  const layout = (len: number) => countLines(chars.slice(0, len).join('') + ellipsis + trailer);
-  let len = 0;
-  let step = 1;
-  let misses = 0;
-  while (layout(len) !== limit + 1) {
-    if (len + step > chars.length) {
-      misses++;
-      if (misses > 10 || step < 1) break;
-      step = Math.floor(step / 2);
-    } else {
-      len += step;
-      step += 4;
-    }
+  const fits = (len: number) => countLines(chars.slice(0, len).join('') + ellipsis + trailer) <= limit;
+  // Past the limit the whole text cannot fit; at the limit it may, trailer and all.
+  if (!ellipsis && fits(chars.length)) return text;
+  // A start of `fit` characters fits and one of `over` does not; a start one line longer than the
+  // limit, at the text's mean characters a line, most likely does not.
+  let fit = 0;
+  let over = chars.length;
+  const guess = Math.ceil((chars.length * (limit + 1)) / lines);
+  if (guess < over) {
+    if (fits(guess)) fit = guess;
+    else over = guess;
   }
-  while (len > 0 && layout(len) !== limit) len--;
-  return chars.slice(0, len).join('') + ellipsis;
+  while (over - fit > 1) {
+    const mid = Math.floor((fit + over) / 2);
+    if (fits(mid)) fit = mid;
+    else over = mid;
+  }
+  return chars.slice(0, fit).join('') + ellipsis;
 }
 
 /** Counts the lines `text` takes in the measuring element; null when it is not laid out. */
@@ -57,6 +58,24 @@ function _lineCounter(measure: HTMLElement): LineCounter | null {
 }
 
 type Measured = { text: string; hasToggle: boolean; collapsed: string; expanded: string };
+
+// The rows of a windowed list leave the page and come back as it scrolls: a text measured once at
+// a width and in a typeface is not measured again.
+const measuredTexts = new Map<string, Measured>();
+const MEASURED_KEPT = 500;
+
+function _measuredKey(measure: HTMLElement, width: number, texts: readonly string[]): string {
+  const s = getComputedStyle(measure);
+  return [width, s.font, s.letterSpacing, s.wordSpacing, ...texts].join('\n');
+}
+
+function _remember(key: string, measured: Measured): void {
+  if (measuredTexts.size >= MEASURED_KEPT) {
+    const oldest = measuredTexts.keys().next();
+    if (!oldest.done) measuredTexts.delete(oldest.value);
+  }
+  measuredTexts.set(key, measured);
+}
 
 function _measure(text: string, count: LineCounter, expandText: string, collapseText: string): Measured {
   const lines = count(text);
@@ -96,11 +115,21 @@ export function TextLimitDisplay(p: TextLimitDisplayProps) {
   useEffect(() => {
     const el = measureRef.current;
     if (!el || width === undefined) return;
+    // Without a width nothing is laid out, and nothing measured can be kept.
+    const key = width > 0 ? _measuredKey(el, width, [expandText, collapseText, text]) : undefined;
+    const known = key === undefined ? undefined : measuredTexts.get(key);
+    if (known) {
+      setMeasured(known);
+      return;
+    }
     const run = () => {
       const count = _lineCounter(el);
       try {
         // Not laid out yet: keep the plain clamped text and try again on the next resize.
-        if (count) setMeasured(_measure(text, count, expandText, collapseText));
+        if (!count) return;
+        const next = _measure(text, count, expandText, collapseText);
+        if (key !== undefined) _remember(key, next);
+        setMeasured(next);
       } finally {
         el.textContent = '';
       }
@@ -129,7 +158,9 @@ export function TextLimitDisplay(p: TextLimitDisplayProps) {
           </Pressable>
         ) : null}
       </div>
-      <div ref={measureRef} className="vl-text-limit-measure" aria-hidden="true" />
+      <div className="vl-text-limit-measure-box" aria-hidden="true">
+        <div ref={measureRef} className="vl-text-limit-measure" />
+      </div>
     </div>
   );
 }

@@ -130,6 +130,60 @@ describe('HomeFrame with a tab page still loading', () => {
   });
 });
 
+function FrameWithCode({ code }: { code: FrameTab['code'] }) {
+  const [current, setCurrent] = useState(0);
+  const [tabs] = useState<FrameTab[]>(() => [
+    { label: '教学', icon: null, selectedIcon: null, page: <Counter name="教学" /> },
+    { label: '明细', icon: null, selectedIcon: null, page: <Counter name="明细" />, code },
+  ]);
+  return <HomeFrame tabs={tabs} current={current} onTab={setCurrent} />;
+}
+
+describe('HomeFrame with a tab chosen before its code is there', () => {
+  function codeOf() {
+    let settle: { resolve: () => void; reject: (e: Error) => void } | undefined;
+    let loaded = false;
+    const code = {
+      isLoaded: () => loaded,
+      preload: vi.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            settle = {
+              resolve: () => {
+                loaded = true;
+                resolve();
+              },
+              reject,
+            };
+          }),
+      ),
+    };
+    return { code, settle: () => settle };
+  }
+
+  it.each([
+    ['arrives', (s: { resolve: () => void }) => s.resolve()],
+    ['fails to load', (s: { reject: (e: Error) => void }) => s.reject(new Error('offline'))],
+  ] as const)('is chosen at once and built once its code %s', async (_, settle) => {
+    const { code, settle: pending } = codeOf();
+    render(<FrameWithCode code={code} />);
+    fireEvent.click(screen.getByRole('tab', { name: '明细' }));
+    expect(screen.getByRole('tab', { name: '明细' })).toHaveAttribute('aria-selected', 'true');
+    expect(code.preload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('明细:0')).toBeNull();
+    await act(async () => settle(pending() as never));
+    expect(screen.getByText('明细:0')).toBeVisible();
+  });
+
+  it('is built in the same render when its code is there already', () => {
+    const code = { isLoaded: () => true, preload: vi.fn(() => Promise.resolve()) };
+    render(<FrameWithCode code={code} />);
+    fireEvent.click(screen.getByRole('tab', { name: '明细' }));
+    expect(screen.getByText('明细:0')).toBeVisible();
+    expect(code.preload).not.toHaveBeenCalled();
+  });
+});
+
 const brokenTab = { fails: true };
 
 function BrokenTab() {

@@ -1,4 +1,5 @@
 import {
+  type ComponentType,
   createContext,
   type KeyboardEvent,
   type ReactNode,
@@ -10,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { LoadBoundary } from '../../platform/lazy_page';
+import { LoadBoundary, type PageHandle } from '../../platform/lazy_page';
 import { ErrorBoundary } from '../../widget/error_wedget';
 import { MainRegion } from '../../widget/page_scaffold';
 import './home_frame.css';
@@ -66,6 +67,8 @@ export interface FrameTab {
   icon: ReactNode;
   selectedIcon: ReactNode;
   page: ReactNode;
+  /** The code of a page loaded apart (its page handle). */
+  code?: Pick<PageHandle<ComponentType>, 'preload' | 'isLoaded'>;
 }
 
 /**
@@ -129,7 +132,17 @@ export function HomeFrame({
       if (idle !== undefined) window.cancelIdleCallback(idle);
     };
   }, [warmed, count, shown]);
-  if (!shown.has(current)) setShown(new Set([...shown, current]));
+  // A page that suspended when chosen would be revealed only after React's throttle of revealed
+  // boundaries (some 300 ms after its empty fallback): a tab chosen before its code is there is
+  // built once the code is. A failed load builds it too, to show the failure.
+  const code = tabs[current]?.code;
+  const codeThere = !code || code.isLoaded();
+  if (!shown.has(current) && codeThere) setShown(new Set([...shown, current]));
+  useEffect(() => {
+    if (codeThere || !code) return;
+    const build = () => setShown((s) => (s.has(current) ? s : new Set([...s, current])));
+    code.preload().then(build, build);
+  }, [code, codeThere, current]);
   const frame = useId();
   const bar = useRef<HTMLDivElement>(null);
   const onKey = (e: KeyboardEvent) => {

@@ -39,18 +39,21 @@ export default function TeacherHome() {
       icon: serviceIcon('images/icons/icon_service.png'),
       selectedIcon: serviceIcon('images/icons/icon_service_selected.png'),
       page: <CourseHomePage />,
+      code: CourseHomePage,
     },
     {
       label: '消息',
       icon: buildIcon('images/icons/icon_news.png'),
       selectedIcon: buildIcon('images/icons/icon_news.png'),
       page: <News />,
+      code: News,
     },
     {
       label: '我的',
       icon: buildIcon('images/icons/icon_me.png'),
       selectedIcon: buildIcon('images/icons/icon_me_selected.png'),
       page: <MyPage />,
+      code: MyPage,
     },
   ]);
 

@@ -97,6 +97,15 @@ function _ValueCell({
   );
 }
 
+function tapOf(
+  row: number | null,
+  text: string,
+  onTap: TableDataWidgetProps['onTap'],
+  tappable: TableDataWidgetProps['tappable'],
+): (() => void) | undefined {
+  return onTap && (tappable ? tappable(row, text) : true) ? () => onTap(row, text) : undefined;
+}
+
 type _DataRowProps = {
   row: TableRow;
   index: number;
@@ -134,9 +143,14 @@ const _DataRow = memo(function _DataRow({
         columns.map(([title, key], c) => {
           if (c === 0) return first;
           const text = columnCellText(title, row[key]);
-          const tap =
-            onTap && (tappable ? tappable(index, text) : true) ? () => onTap(index, text) : undefined;
-          return <_ValueCell key={title} text={text} width={widths[title] ?? 0} onTap={tap} />;
+          return (
+            <_ValueCell
+              key={title}
+              text={text}
+              width={widths[title] ?? 0}
+              onTap={tapOf(index, text, onTap, tappable)}
+            />
+          );
         })
       ) : (
         <div className={cls('vl-sit-unstarted', pad && 'vl-sit-unstarted-pad')}>
@@ -146,6 +160,29 @@ const _DataRow = memo(function _DataRow({
           </div>
         </div>
       )}
+    </div>
+  );
+});
+
+const _HeadRow = memo(function _HeadRow({
+  columns,
+  widths,
+  onTap,
+  tappable,
+}: Pick<_DataRowProps, 'columns' | 'widths' | 'onTap' | 'tappable'>) {
+  return (
+    <div role="rowgroup" className="vl-sit-head">
+      <div role="row" aria-rowindex={1} className="vl-sit-row vl-sit-row-lined">
+        {columns.map(([title], i) => (
+          <_ValueCell
+            key={title}
+            header
+            text={title}
+            width={widths[title] ?? 0}
+            onTap={i === 0 ? undefined : tapOf(null, title, onTap, tappable)}
+          />
+        ))}
+      </div>
     </div>
   );
 });
@@ -190,9 +227,6 @@ export function TableDataWidget({
     lastLeft.current = box?.scrollLeft ?? 0;
   }, [box]);
 
-  const tapOf = (row: number | null, text: string) =>
-    onTap && (tappable ? tappable(row, text) : true) ? () => onTap(row, text) : undefined;
-
   const handleScroll = () => {
     if (!box || box.scrollLeft === lastLeft.current) return;
     lastLeft.current = box.scrollLeft;
@@ -227,19 +261,7 @@ export function TableDataWidget({
         data-testid="situation-table"
       >
         <div className="vl-sit-inner" style={{ width: dp(fullWidth) }}>
-          <div role="rowgroup" className="vl-sit-head">
-            <div role="row" aria-rowindex={1} className="vl-sit-row vl-sit-row-lined">
-              {columns.map(([title], i) => (
-                <_ValueCell
-                  key={title}
-                  header
-                  text={title}
-                  width={widths[title] ?? 0}
-                  onTap={i === 0 ? undefined : tapOf(null, title)}
-                />
-              ))}
-            </div>
-          </div>
+          <_HeadRow columns={columns} widths={widths} onTap={onTap} tappable={tappable} />
           <div role="rowgroup">
             {before > 0 && <div aria-hidden="true" style={{ height: before }} />}
             {items.map(({ key, index }) => (
