@@ -106,6 +106,44 @@ test('ten thousand classes keep the page small wherever the list is scrolled', a
   await expect(footer(page)).toHaveText('没有更多了');
 });
 
+test('a list growing past the rows it first drew keeps every class where it was', async ({ page, admin }) => {
+  const list = Array.from({ length: 28 }, (_, i) => ({
+    id: 1000 + i,
+    className: `第${i + 1}班`,
+    type: 68,
+    live_type: 154,
+    today: false,
+  }));
+  await admin.fail({ path: LIST_PATH, errno: 0, data: { page: { pn: 1, page_num: 2 }, list }, times: 1 });
+  await pullDown(page, scroller(page));
+  await expect(cards(page)).toHaveCount(28);
+  // The pull's head has closed.
+  await expect
+    .poll(() => scroller(page).evaluate((el) => getComputedStyle(el.firstElementChild as Element).transform))
+    .toBe('none');
+  /** The class under a point of the list, and where it is. */
+  const under = () =>
+    scroller(page).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const card = document.elementFromPoint(box.left + 100, box.top + 300)?.closest('[role="button"]');
+      return {
+        name: card?.textContent?.split(' ')[0],
+        y: Math.round(card?.getBoundingClientRect().top ?? -1),
+      };
+    });
+  const top = await scroller(page).evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight - el.clientHeight - 100);
+    return el.scrollTop;
+  });
+  const before = await under();
+  // At the end the next page comes, and the list takes more rows than it draws.
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(footer(page)).toHaveText('没有更多了');
+  expect(await cards(page).count()).toBeLessThan(32);
+  await scroller(page).evaluate((el, y) => el.scrollTo(0, y), top);
+  await expect.poll(under).toEqual(before);
+});
+
 test('an empty later page ends the list and keeps the classes', async ({ page, admin }) => {
   await admin.fail({
     path: LIST_PATH,

@@ -3,7 +3,7 @@ import { installBackHandling } from '../platform/back_key';
 import { setLoadFailureView } from '../platform/lazy_page';
 import { NavigatorView, rootNavigator } from '../platform/navigator';
 import { OverlayHostView } from '../platform/overlay';
-import { runWhenIdle } from '../utils/idle';
+import { afterFirstScreen } from '../utils/idle';
 import { buildCenterPage, NO_NETWORK_IMAGE, NO_NETWORK_TEXT } from '../widget/app_page_loading';
 import { ERROR_IMAGE } from '../widget/error_wedget';
 import { keepPictures } from '../widget/kept_pictures';
@@ -25,7 +25,7 @@ export function preloadFailurePictures(): void {
 export function MyApp() {
   useEffect(() => {
     // After the first screen, which has the network to itself.
-    const cancelPictures = runWhenIdle(preloadFailurePictures, 2000);
+    const cancelPictures = afterFirstScreen(preloadFailurePictures);
     document.title = APP_TITLE;
     if (rootNavigator.routes.length === 0) {
       // The demo build opens its own pages by query key; the production build drops this branch.

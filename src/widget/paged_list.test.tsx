@@ -266,3 +266,37 @@ describe('PagedList load-more', () => {
     expect(within(screen.getByRole('list')).getAllByRole('listitem')).toHaveLength(3);
   });
 });
+
+describe('PagedList drawn again', () => {
+  it('builds only the rows that are new, and every row for a new renderer', () => {
+    const first = ['甲', '乙', '丙'];
+    const renderRow = vi.fn((row: string) => <p>{row}</p>);
+    const { rerender } = mount({ rows: first, renderRow, loadStatus: LoadStatus.normal });
+    expect(renderRow).toHaveBeenCalledTimes(3);
+    const again = (props: Partial<PagedListProps<string>>) =>
+      rerender(
+        <PagedList
+          status={PageStatus.content}
+          rows={first}
+          renderRow={renderRow}
+          data-testid="list"
+          loadStatus={LoadStatus.normal}
+          {...props}
+        />,
+      );
+    again({ loadStatus: LoadStatus.loading });
+    expect(renderRow).toHaveBeenCalledTimes(3);
+    again({ rows: [...first, '丁'] });
+    expect(renderRow).toHaveBeenCalledTimes(4);
+    expect(screen.getAllByRole('listitem').map((el) => el.textContent)).toEqual(['甲', '乙', '丙', '丁']);
+    const other = vi.fn((row: string) => <p>{`新${row}`}</p>);
+    again({ rows: [...first, '丁'], renderRow: other });
+    expect(other).toHaveBeenCalledTimes(4);
+    expect(screen.getAllByRole('listitem').map((el) => el.textContent)).toEqual([
+      '新甲',
+      '新乙',
+      '新丙',
+      '新丁',
+    ]);
+  });
+});

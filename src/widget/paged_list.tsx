@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { fpx } from '../utils/auto_size';
+import { afterFirstScreen } from '../utils/idle';
 import { debugLog } from '../utils/log_utils';
 import { PageStatus } from '../utils/page_state';
 import { LoadStatus } from '../utils/paged_list';
@@ -74,6 +75,11 @@ const HEAD_HEIGHT = 40;
 const PULL_THRESHOLD = 60;
 const DEFAULT_ROW_ESTIMATE = 60;
 const UNMEASURED_ROWS = 50;
+/**
+ * Up to this many rows stay in the page's flow, and nothing is measured: a short list draws in one
+ * layout. A longer one is windowed.
+ */
+const FLOW_ROWS = 30;
 /** How close to the end a scroll must come to count as at the end. */
 const END_SLOP = 2;
 
@@ -89,8 +95,8 @@ function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLOP;
 }
 
-// The row window (with its list library) is not part of the first screen's script: it loads
-// beside it, as soon as this module runs.
+// The row window (with its list library) is not part of the first screen's script: it loads when a
+// list first grows long enough to need it, or once the first screen is drawn.
 interface Loading<M> {
   module?: M;
   readonly promise: Promise<M | undefined>;
@@ -112,21 +118,26 @@ function loadApart<M>(load: () => Promise<M>): Loading<M> {
   return loading;
 }
 
-const rowWindow: Loading<typeof Window> = loadApart(() => import('./paged_list_window'));
+let _rowWindow: Loading<typeof Window> | undefined;
+const rowWindow = () => {
+  _rowWindow ??= loadApart(() => import('./paged_list_window'));
+  return _rowWindow;
+};
+afterFirstScreen(() => void rowWindow());
 
-function useLoaded<M>(loading: Loading<M>): M | undefined {
-  const [module, setModule] = useState(loading.module);
+function useRowWindow(needed: boolean): typeof Window | undefined {
+  const [module, setModule] = useState(() => _rowWindow?.module);
   useEffect(() => {
-    if (module) return;
+    if (module || !needed) return;
     let live = true;
-    void loading.promise.then((m) => {
+    void rowWindow().promise.then((m) => {
       if (live && m) setModule(m);
     });
     return () => {
       live = false;
     };
-  }, [module, loading]);
-  return module;
+  }, [module, needed]);
+  return module ?? _rowWindow?.module;
 }
 
 /** Pulling down at the top of `box` opens the head; a release past the threshold runs `refresh`. */
@@ -247,8 +258,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }, []);
   const headerBox = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const windowModule = useLoaded(rowWindow);
   const content = status === PageStatus.content;
+  const windowed = content && rows.length > FLOW_ROWS;
+  const windowModule = useRowWindow(windowed);
+  const flowRows = useRef<HTMLDivElement>(null);
+  // The heights of the rows drawn in the flow when the window takes over, so that it starts where
+  // they were and the list does not jump.
+  const flowHeights = useRef<number[]>([]);
   const paged = loadStatus !== undefined && onLoadMore !== undefined;
 
   // One retry at a time: a second tap on "刷新" while the first one runs sends nothing.
@@ -277,26 +293,32 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }));
 
   useLayoutEffect(() => {
-    if (!boxElement) return;
+    if (!boxElement || !windowed) return;
     const update = () => setBoxHeight(boxElement.offsetHeight);
+    flowHeights.current = [...(flowRows.current?.children ?? [])].map(
+      (el) => el.getBoundingClientRect().height,
+    );
     update();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return () => setBoxHeight(0);
     const observer = new ResizeObserver(update);
     observer.observe(boxElement);
-    return () => observer.disconnect();
-  }, [boxElement]);
+    return () => {
+      observer.disconnect();
+      setBoxHeight(0);
+    };
+  }, [boxElement, windowed]);
 
   // The rows start below the header; the window needs to know where.
   useLayoutEffect(() => {
     const el = headerBox.current;
-    if (!el) return;
+    if (!el || !windowed) return;
     const update = () => setScrollMargin(el.offsetHeight);
     update();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(update);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [windowed]);
 
   // One load-more for each set of rows: a scroll that keeps touching the end asks once.
   const askedFor = useRef<readonly T[] | null>(null);
@@ -316,10 +338,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
     loadMoreAtEnd();
   };
 
-  // Until the window and a box with a height are there, the rows come in the page's flow: all of
-  // them while the window is loading, the first ones where there is nothing to measure.
+  // A short list, and a long one until the window and a box with a height are there, comes in the
+  // page's flow (a long one only its first rows).
   const rowsView =
-    windowModule && boxElement && boxHeight > 0 ? (
+    windowed && windowModule && boxElement && boxHeight > 0 ? (
       <windowModule.PagedListWindow
         rows={rows}
         renderRow={renderRow}
@@ -327,11 +349,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
         estimateRowHeight={estimateRowHeight}
         scrollMargin={scrollMargin}
         scrollBox={boxElement}
+        knownHeights={flowHeights.current}
         label={listLabel}
       />
     ) : (
       <PagedListRows
-        rows={windowModule ? rows.slice(0, UNMEASURED_ROWS) : rows}
+        ref={flowRows}
+        rows={rows.slice(0, UNMEASURED_ROWS)}
         renderRow={renderRow}
         rowHeight={rowHeight}
         label={listLabel}

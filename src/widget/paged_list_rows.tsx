@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type Ref, useRef } from 'react';
 import { dp } from '../utils/auto_size';
 
 export type PagedListRowsProps<T> = {
@@ -7,22 +7,50 @@ export type PagedListRowsProps<T> = {
   /** Design points of every row; measured rows leave it unset. */
   rowHeight?: number;
   label?: string;
+  ref?: Ref<HTMLDivElement>;
 };
 
-/** Every row in the page's flow: before the row window is loaded, or where there is no layout. */
-export function PagedListRows<T>({ rows, renderRow, rowHeight, label }: PagedListRowsProps<T>) {
+/**
+ * Draws rows so that a row drawn before, the same row at the same place with the same renderer, is
+ * the same element, which React passes over: a list drawn again (a scroll, a footer, a page more)
+ * builds only the rows that are new. Only the rows of the last drawing are kept; call `drawn` once
+ * every row is drawn.
+ */
+export function useRowDrawer<T>(renderRow: (row: T, index: number) => ReactNode) {
+  const kept = useRef<{ renderRow: unknown; rows: Map<number, { row: T; node: ReactNode }> }>({
+    renderRow,
+    rows: new Map(),
+  });
+  if (kept.current.renderRow !== renderRow) kept.current = { renderRow, rows: new Map() };
+  const before = kept.current.rows;
+  const next = new Map<number, { row: T; node: ReactNode }>();
+  return {
+    draw(row: T, index: number): ReactNode {
+      const old = before.get(index);
+      const node = old?.row === row ? old.node : renderRow(row, index);
+      next.set(index, { row, node });
+      return node;
+    },
+    drawn(): void {
+      kept.current.rows = next;
+    },
+  };
+}
+
+/** Every row in the page's flow: a short list, or before the row window is loaded or has a layout. */
+export function PagedListRows<T>({ rows, renderRow, rowHeight, label, ref }: PagedListRowsProps<T>) {
+  const rowDrawer = useRowDrawer(renderRow);
+  const style = rowHeight === undefined ? undefined : { height: dp(rowHeight) };
+  const view = rows.map((row, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional, as in the window
+    <div key={index} className="vl-paged-list-flow-row" role="listitem" style={style}>
+      {rowDrawer.draw(row, index)}
+    </div>
+  ));
+  rowDrawer.drawn();
   return (
-    <div className="vl-paged-list-rows" role="list" aria-label={label}>
-      {rows.map((row, index) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional, as in the window
-          key={index}
-          role="listitem"
-          style={rowHeight === undefined ? undefined : { height: dp(rowHeight) }}
-        >
-          {renderRow(row, index)}
-        </div>
-      ))}
+    <div ref={ref} className="vl-paged-list-rows" role="list" aria-label={label}>
+      {view}
     </div>
   );
 }

@@ -1,8 +1,9 @@
 // The windowed rows of `PagedList`, loaded apart so that the list library is not part of the
 // first screen's script.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { dp, fpx } from '../utils/auto_size';
+import { useRowDrawer } from './paged_list_rows';
 import './paged_list_window.css';
 
 export type PagedListWindowProps<T> = {
@@ -15,6 +16,8 @@ export type PagedListWindowProps<T> = {
   scrollMargin: number;
   /** The scrolling box, laid out. */
   scrollBox: HTMLElement;
+  /** Pixel heights of the first rows as they were drawn before the window took over. */
+  knownHeights?: readonly number[];
   label?: string;
 };
 
@@ -28,13 +31,14 @@ export function PagedListWindow<T>({
   estimateRowHeight,
   scrollMargin,
   scrollBox,
+  knownHeights,
   label,
 }: PagedListWindowProps<T>) {
   const fixed = rowHeight !== undefined;
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => scrollBox,
-    estimateSize: () => fpx(rowHeight ?? estimateRowHeight),
+    estimateSize: (i) => (fixed ? fpx(rowHeight) : (knownHeights?.[i] ?? fpx(estimateRowHeight))),
     overscan: OVERSCAN,
     scrollMargin,
     // The box is laid out already: the first rows come in the first frame.
@@ -48,27 +52,11 @@ export function PagedListWindow<T>({
     return () => window.removeEventListener('resize', onResize);
   }, [virtualizer]);
 
-  // A scroll draws the window again at every step; a row already drawn with the same renderer is the
-  // same element, which React passes over, so that only the rows coming into view are built. Only the
-  // rows of the last drawing are kept.
-  const drawn = useRef<{ renderRow: unknown; rows: Map<number, { row: T; node: ReactNode }> }>({
-    renderRow,
-    rows: new Map(),
-  });
-  if (drawn.current.renderRow !== renderRow) drawn.current = { renderRow, rows: new Map() };
-  const kept = drawn.current.rows;
-  const next = new Map<number, { row: T; node: ReactNode }>();
-  const draw = (index: number): ReactNode => {
-    const row = rows[index];
-    const before = kept.get(index);
-    const node = before?.row === row ? before.node : renderRow(row, index);
-    next.set(index, { row, node });
-    return node;
-  };
-
+  // A scroll draws the window again at every step; only the rows coming into view are built.
+  const rowDrawer = useRowDrawer(renderRow);
   const items = virtualizer.getVirtualItems();
-  const view = items.map((item) => [item, draw(item.index)] as const);
-  drawn.current.rows = next;
+  const view = items.map((item) => [item, rowDrawer.draw(rows[item.index], item.index)] as const);
+  rowDrawer.drawn();
   return (
     <div
       className="vl-paged-list-rows vl-paged-list-rows-windowed"

@@ -36,9 +36,49 @@ export interface PagedListOptions<T, Q> {
   parseRow: (row: unknown) => T;
   /** The query of the first load. */
   query: Q;
-  /** Page 1 of `query` when it was asked for ahead: the first load takes that answer instead of asking. */
-  firstPage?: () => Promise<BaseResp | undefined> | undefined;
+  /**
+   * Page 1 of `query` when it was asked for ahead, taken when the list is made: an answer already
+   * there is the list's first state, one on its way is what the first load waits for instead of asking.
+   */
+  firstPage?: () => AheadPage | undefined;
 }
+
+/** A page asked for before its list exists; `settled` holds the answer once it has come. */
+export class AheadPage {
+  settled?: { readonly resp: BaseResp | undefined };
+  readonly promise: Promise<BaseResp | undefined>;
+
+  constructor(request: Promise<BaseResp | undefined>) {
+    this.promise = request.then(
+      (resp) => {
+        this.settled = { resp };
+        return resp;
+      },
+      (e: unknown) => {
+        this.settled = { resp: undefined };
+        throw e;
+      },
+    );
+  }
+}
+
+/** The list's state after the answer for page `pageNum`, with the rows `shown` before it. */
+function answerState<T>(
+  pageNum: number,
+  shown: readonly T[],
+  resp: BaseResp | undefined,
+  { success, parseRow }: Pick<PagedListOptions<T, unknown>, 'success' | 'parseRow'>,
+): PagedListState<T> {
+  const result = isSuccess(resp, success)
+    ? pageLoaded(pageNum, shown, resp.data, parseRow)
+    : pageFailed(pageNum, shown);
+  const list = result.list ?? [];
+  if (list.length > 0) return { status: PageStatus.content, loadStatus: result.status, list };
+  const status = result.status === LoadStatus.failed ? PageStatus.failure : PageStatus.noData;
+  return { status, loadStatus: result.status, list };
+}
+
+const sameQuery = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * A list of the back end's paged answers ({"page": {"pn", "page_num"}, "list"}), ten rows a page.
@@ -59,10 +99,20 @@ export class PagedListBloc<T, Q = null> extends Bloc<PagedListEvent<Q>, PagedLis
   /** A load-more waits in the queue or runs: more of them would skip pages. */
   private _moreAsked = false;
   private _loaded = false;
+  /** The answer asked for ahead, still on its way when the list was made. */
+  private _ahead: AheadPage | undefined;
+  /** The first state is page 1 of the first query already: the first refresh of it asks nothing. */
+  private _aheadShown = false;
 
   constructor(private readonly _options: PagedListOptions<T, Q>) {
-    super(initialPagedListState);
+    const ahead = _options.firstPage?.();
+    super(ahead?.settled ? answerState(1, [], ahead.settled.resp, _options) : initialPagedListState);
     this._query = _options.query;
+    if (ahead?.settled) {
+      this._loaded = true;
+      this._pageNum = 1;
+      this._aheadShown = true;
+    } else this._ahead = ahead;
   }
 
   /** The query of the rows shown or being loaded. */
@@ -80,10 +130,13 @@ export class PagedListBloc<T, Q = null> extends Bloc<PagedListEvent<Q>, PagedLis
 
   protected async *mapEventToState(event: PagedListEvent<Q>): AsyncGenerator<PagedListState<T>> {
     switch (event.type) {
-      case 'refresh':
+      case 'refresh': {
         if (event.query !== undefined) this._query = event.query;
-        yield* this._load(1);
+        const shown = this._aheadShown && sameQuery(this._query, this._options.query);
+        this._aheadShown = false;
+        if (!shown) yield* this._load(1);
         return;
+      }
       case 'loadMore': {
         try {
           const { status, loadStatus } = this.state;
@@ -107,31 +160,20 @@ export class PagedListBloc<T, Q = null> extends Bloc<PagedListEvent<Q>, PagedLis
       loadStatus: LoadStatus.loading,
       list: shown,
     };
-    const { request, success, parseRow, query, firstPage } = this._options;
+    const { request, query } = this._options;
     // Only the very first load may take the answer asked for ahead, and only for the query it asked.
     const first = !this._loaded;
     this._loaded = true;
-    const ahead =
-      first && pageNum === 1 && JSON.stringify(this._query) === JSON.stringify(query)
-        ? firstPage?.()
-        : undefined;
+    const ahead = first && pageNum === 1 && sameQuery(this._query, query) ? this._ahead : undefined;
+    this._ahead = undefined;
     let resp: BaseResp | undefined;
     try {
-      resp = await (ahead ?? request(pageNum, this._query));
+      resp = await (ahead?.promise ?? request(pageNum, this._query));
     } catch (e) {
       // An answer the request layer cannot read fails the page, as no answer does.
       debugLog('unreadable answer', e);
     }
-    const result = isSuccess(resp, success)
-      ? pageLoaded(pageNum, shown, resp.data, parseRow)
-      : pageFailed(pageNum, shown);
-    const list = result.list ?? [];
-    if (list.length > 0) {
-      yield { status: PageStatus.content, loadStatus: result.status, list };
-    } else {
-      const status = result.status === LoadStatus.failed ? PageStatus.failure : PageStatus.noData;
-      yield { status, loadStatus: result.status, list };
-    }
+    yield answerState(pageNum, shown, resp, this._options);
   }
 }
 

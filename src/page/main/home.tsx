@@ -15,6 +15,7 @@ import { takeSignedInStart } from '../../infra/first_screen';
 import { VLRouter } from '../../infra/vl_router';
 import { lazyPage } from '../../platform/lazy_page';
 import { initialize as initAutoSize } from '../../utils/auto_size';
+import { afterFirstScreen } from '../../utils/idle';
 import { ModifyPassword } from '../login/login_routes';
 import { getPaperDialog } from './home_dialog_control';
 import { HomeFlags } from './home_flags';
@@ -89,6 +90,7 @@ export default function Home() {
 
   useEffect(() => {
     let live = true;
+    let cancelLater: (() => void) | undefined;
     if (BuildConfig.debugMode)
       void import('../setting/overlay_debug_tool').then((m) => m.showOverlayDebugTool(60));
     void (async () => {
@@ -98,15 +100,25 @@ export default function Home() {
         after(100, () => void VLRouter.pushReplacementNamed('/guide'));
         return;
       }
-      const shown = await getPaperDialog(state.current).catch(() => false);
-      if (!shown) {
-        homeDialog(state.current);
-        AppHttp.canShowDialog = true;
-      }
-      void getUserInfo().catch(() => undefined);
+      // The pop-ups come after the first screen's content, not before it; so does, on the teacher's
+      // class list, the user's detail (the headmaster frame's "我的" shows it from its first drawing).
+      const userInfo = () => void getUserInfo().catch(() => undefined);
+      const teacher = GlobalData.userType === '1';
+      if (!teacher) userInfo();
+      cancelLater = afterFirstScreen(() => {
+        void (async () => {
+          const shown = await getPaperDialog(state.current).catch(() => false);
+          if (!shown) {
+            homeDialog(state.current);
+            AppHttp.canShowDialog = true;
+          }
+          if (teacher) userInfo();
+        })();
+      });
     })();
     return () => {
       live = false;
+      cancelLater?.();
     };
   }, []);
 

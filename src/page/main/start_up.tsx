@@ -10,10 +10,16 @@ import { installToolkitErrorHandler } from '../../infra/error_guard';
 import { CrashReport, WeChat } from '../../infra/native_sdks';
 import { setRouteErrorView } from '../../platform/navigator';
 import { VideoPlugin } from '../../plugins/video_plugin';
+import { afterFirstScreen } from '../../utils/idle';
 import { debugLog } from '../../utils/log_utils';
 // Part of the entry, so that a page failing while the network is down still has its error page.
 import { ErrorWedget } from '../../widget/error_wedget';
 import { prefetchClassList } from '../teacher/home/teach_home_bloc';
+
+/** How long a returning teacher's frame waits for the class list's first page before it is drawn. */
+export const FIRST_PAGE_WAIT_MS = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let _initDone: Promise<void> | undefined;
 
@@ -31,7 +37,8 @@ export function doInit(): Promise<void> {
     });
     await BuildConfig.initEnv();
     await httpInit();
-    void VideoPlugin.initClient();
+    // The player is not on the first screen; its client (and its web code) can wait for it.
+    afterFirstScreen(() => void VideoPlugin.initClient());
     setDefaultAvatar(teacherDefaultAvatar);
     void WeChat.register();
   })();
@@ -51,5 +58,9 @@ export async function startSignedIn(start: {
   await doInit();
   BuildConfig.currentToken = start.token;
   await Http.updateToken(start.token);
-  if (start.userType === '1' && start.readGuide) prefetchClassList();
+  if (start.userType === '1' && start.readGuide) {
+    // An answer that comes soon is drawn with the frame, in one go; a slow one after it.
+    const page = prefetchClassList();
+    await Promise.race([page.promise.catch(() => undefined), delay(FIRST_PAGE_WAIT_MS)]);
+  }
 }

@@ -4,7 +4,12 @@ import { server } from '../../../testing/test_utils';
 import { PageStatus } from '../../../utils/page_state';
 import { LoadStatus } from '../../../utils/paged_list';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { TeachHomeBloc, type TeachHomeEvent, type TeachHomeState } from './teach_home_bloc';
+import {
+  prefetchClassList,
+  TeachHomeBloc,
+  type TeachHomeEvent,
+  type TeachHomeState,
+} from './teach_home_bloc';
 import { TeachHomeTaskBloc, type TeachHomeTaskState } from './teach_home_task_bloc';
 
 type Body = Record<string, unknown>;
@@ -84,6 +89,43 @@ describe('TeachHomeBloc', () => {
     const unset = serveClassList(page(1, 1, [1]));
     await run(new TeachHomeBloc(), { type: 'refresh' });
     expect(unset[0]).toMatchObject({ name: null, type: null, live_type: null });
+  });
+
+  it('draws a first page answered ahead at once, and asks again only for another filter', async () => {
+    const asked = serveClassList(page(1, 2, [1, 2]), page(1, 1, [3]));
+    await prefetchClassList().promise;
+    const bloc = new TeachHomeBloc();
+    expect(bloc.state).toEqual({
+      status: PageStatus.content,
+      loadStatus: LoadStatus.normal,
+      list: expect.any(Array),
+    });
+    expect(ids(bloc.state)).toEqual([1, 2]);
+    const seen: TeachHomeState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add({ type: 'refresh', query: { name: null, type: null, liveType: null } });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual([]);
+    expect(asked).toHaveLength(1);
+    // Taken once: the next list asks for itself.
+    expect(new TeachHomeBloc().state.status).toBe(PageStatus.loading);
+
+    const again = await run(bloc, { type: 'refresh', query: { name: '3', type: null, liveType: null } });
+    expect(ids(again.at(-1))).toEqual([3]);
+    expect(asked[1]).toMatchObject({ pageNum: 1, name: '3' });
+  });
+
+  it.each([
+    ['an answer', page(1, 1, [5]), PageStatus.content],
+    ['no answer', 'drop', PageStatus.failure],
+  ] as const)('waits for a first page still on its way (%s) instead of asking', async (_, reply, status) => {
+    const asked = serveClassList(reply);
+    prefetchClassList();
+    const bloc = new TeachHomeBloc();
+    expect(bloc.state.status).toBe(PageStatus.loading);
+    const states = await run(bloc, { type: 'refresh' });
+    expect(states.at(-1)?.status).toBe(status);
+    expect(asked).toHaveLength(1);
   });
 
   it('fails the page on a class of the wrong shape', async () => {

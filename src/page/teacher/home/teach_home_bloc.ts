@@ -1,24 +1,25 @@
 import {
+  AheadPage,
   PagedListBloc,
   type PagedListEvent,
   type PagedListState,
 } from '../../../blocs/common/paged_list_bloc';
 import { ClassEntity } from '../../../entity/class_entity';
-import type { BaseResp } from '../../../http/core/base_response';
 import { myClassList } from '../../../http/teacher/http_home';
 import { type CourseTypeQuery, noCourseTypeQuery } from './course_type_filter';
 
 export type TeachHomeEvent = PagedListEvent<CourseTypeQuery>;
 export type TeachHomeState = PagedListState<ClassEntity>;
 
-let _firstPage: Promise<BaseResp | undefined> | undefined;
+let _firstPage: AheadPage | undefined;
 
-/** Asks for the first page of the unfiltered list ahead of the tab; the next list to load takes its answer. */
-export function prefetchClassList(): void {
-  _firstPage ??= myClassList(1, null, null, null);
+/** Asks for the first page of the unfiltered list ahead of the tab; the next list to be made takes it. */
+export function prefetchClassList(): AheadPage {
+  _firstPage ??= new AheadPage(myClassList(1, null, null, null));
+  return _firstPage;
 }
 
-function takeFirstPage(): Promise<BaseResp | undefined> | undefined {
+function takeFirstPage(): AheadPage | undefined {
   const page = _firstPage;
   _firstPage = undefined;
   return page;

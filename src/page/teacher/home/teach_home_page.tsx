@@ -7,6 +7,8 @@ import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { UM } from '../../../umeng/um';
 import { dp, fpx } from '../../../utils/auto_size';
+import { afterFirstScreen, firstScreenDrawn, runWhenQuiet } from '../../../utils/idle';
+import { PageStatus } from '../../../utils/page_state';
 import { BadgeNumIcon } from '../../../widget/badge_icon';
 import { PagedList, type PagedListHandle } from '../../../widget/paged_list';
 import { Pressable } from '../../../widget/pressable';
@@ -38,6 +40,22 @@ const PRELOAD_AFTER_MS = 1500;
 const SHORTCUT_HEIGHT = 68;
 const BAR_HEIGHT = 40;
 const ROW_HEIGHT = 88;
+
+function openClass(item: ClassEntity): void {
+  void VLRouter.push(
+    <ClassDetailPage
+      classId={item.id}
+      courseId={item.courseId}
+      returnsState={item.returns_state}
+      lessonId={item.lesson_id}
+      schoolCourseId={item.schoolCourseId}
+      liveType={item.live_type}
+    />,
+  );
+}
+
+// One renderer for the page's life: a list drawn again builds only its new cards.
+const renderClass = (item: ClassEntity) => _buildItem(item, openClass);
 
 /** The whole card is the tap target; its name is what it shows: class, chips, state and time. */
 function _buildItem(item: ClassEntity, onTap: (item: ClassEntity) => void): ReactNode {
@@ -98,27 +116,49 @@ export default function TeachHomePage() {
   const _initData = useCallback(
     (isFirst = false, f: CourseTypeFilterValue = filterRef.current) => {
       setPinned(false);
-      if (!isFirst) listRef.current?.scrollToTop();
-      taskBloc.add({ type: 'load' });
+      if (!isFirst) {
+        listRef.current?.scrollToTop();
+        taskBloc.add({ type: 'load' });
+      }
       bloc.add({ type: 'refresh', query: filterQuery(f) });
     },
     [bloc, taskBloc],
   );
 
+  // The class list is the first screen: the to-do count and what waited for the list follow it.
+  const listShown = list.status !== PageStatus.loading;
+  useEffect(() => {
+    if (!listShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(firstScreenDrawn, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [listShown]);
+
   useEffect(() => {
     _initData(true);
+    const cancelTasks = afterFirstScreen(() => taskBloc.add({ type: 'load' }));
     void UM.initPage('TeachHomePage', '教学首页');
+    let cancelPreload: (() => void) | undefined;
     const preload = setTimeout(() => {
-      loadScan().catch(() => {});
-      loadCourseTypeFilter().catch(() => {});
-      // A tap on a class card then draws its page at once.
-      ClassDetailPage.preload().catch(() => {});
+      cancelPreload = runWhenQuiet(() => {
+        loadScan().catch(() => {});
+        loadCourseTypeFilter().catch(() => {});
+        // A tap on a class card then draws its page at once.
+        ClassDetailPage.preload().catch(() => {});
+      }, 1000);
     }, PRELOAD_AFTER_MS);
     return () => {
+      cancelTasks();
       clearTimeout(preload);
+      cancelPreload?.();
       void UM.disposePage('TeachHomePage');
     };
-  }, [_initData]);
+  }, [_initData, taskBloc]);
 
   const onScroll = useCallback((top: number) => {
     offset.current = top;
@@ -133,18 +173,6 @@ export default function TeachHomePage() {
       _initData(false, next);
     });
   };
-
-  const openClass = (item: ClassEntity) =>
-    void VLRouter.push(
-      <ClassDetailPage
-        classId={item.id}
-        courseId={item.courseId}
-        returnsState={item.returns_state}
-        lessonId={item.lesson_id}
-        schoolCourseId={item.schoolCourseId}
-        liveType={item.live_type}
-      />,
-    );
 
   const filtered = isHasFilter(filter);
 
@@ -210,7 +238,7 @@ export default function TeachHomePage() {
           header={header}
           listLabel="我的班级"
           rowHeight={ROW_HEIGHT}
-          renderRow={(item) => _buildItem(item, openClass)}
+          renderRow={renderClass}
           onRefresh={() => _initData()}
           reload={() => _initData()}
           onScroll={onScroll}
