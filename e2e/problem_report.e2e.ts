@@ -56,6 +56,8 @@ test('a report in class: a choice first, "发送失败" starts no spacing, a sen
   );
   await submit(page);
   await expect(toast(page, '发送成功')).toBeVisible();
+  // The sent sheet has gone before the next one opens.
+  await expect(sheet(page)).toHaveCount(0);
   expect(sent).toEqual([
     expect.objectContaining({ flag: 1, lessonId: 10105, msg: '主讲老师声音小', classId: 101 }),
     expect.objectContaining({ flag: 1, lessonId: 10105, msg: '主讲老师声音小', classId: 101 }),
