@@ -7,7 +7,7 @@ import { VLRouter } from '../../../infra/vl_router';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { UM } from '../../../umeng/um';
 import { dp, fpx } from '../../../utils/auto_size';
-import { afterFirstScreen, firstScreenDrawn, runWhenQuiet } from '../../../utils/idle';
+import { afterFirstScreen, afterNextPaint, firstScreenDrawn, runWhenQuiet } from '../../../utils/idle';
 import { PageStatus } from '../../../utils/page_state';
 import { BadgeNumIcon } from '../../../widget/badge_icon';
 import { PagedList, type PagedListHandle } from '../../../widget/paged_list';
@@ -127,17 +127,7 @@ export default function TeachHomePage() {
 
   // The class list is the first screen: the to-do count and what waited for the list follow it.
   const listShown = list.status !== PageStatus.loading;
-  useEffect(() => {
-    if (!listShown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(firstScreenDrawn, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [listShown]);
+  useEffect(() => (listShown ? afterNextPaint(firstScreenDrawn) : undefined), [listShown]);
 
   useEffect(() => {
     _initData(true);
