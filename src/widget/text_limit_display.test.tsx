@@ -61,23 +61,19 @@ describe('shrinkText', () => {
   });
 });
 
+/** The measuring box as a laid-out page gives it: `LINE` for each line of `PER_LINE` characters. */
+function measureRect(el: HTMLElement): DOMRect {
+  const height = count(el.textContent ?? '') * LINE;
+  return { width: PER_LINE * 14, height, top: 0, left: 0, right: 0, bottom: height, x: 0, y: 0 } as DOMRect;
+}
+
 describe('TextLimitDisplay', () => {
   const rect = HTMLElement.prototype.getBoundingClientRect;
 
   beforeAll(() => {
     HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
       if (!this.classList.contains('vl-text-limit-measure')) return rect.call(this);
-      const height = count(this.textContent ?? '') * LINE;
-      return {
-        width: PER_LINE * 14,
-        height,
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: height,
-        x: 0,
-        y: 0,
-      } as DOMRect;
+      return measureRect(this);
     };
   });
 
@@ -127,17 +123,7 @@ describe('TextLimitDisplay in a list that scrolls', () => {
     HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
       if (!this.classList.contains('vl-text-limit-measure')) return rect.call(this);
       layouts += 1;
-      const height = count(this.textContent ?? '') * LINE;
-      return {
-        width: PER_LINE * 14,
-        height,
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: height,
-        x: 0,
-        y: 0,
-      } as DOMRect;
+      return measureRect(this);
     };
     Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
       configurable: true,
