@@ -195,7 +195,10 @@ test('matching by touch and by keyboard', async ({ page }) => {
   await expect(onView(page).locator('.vl-q-match-letter').first()).not.toHaveText(letter ?? '');
   await farthest.focus();
   await page.keyboard.press('Space');
+  // Each key once the card shows the step before, as a user sees it: lifted, then over the box.
+  await expect(onView(page).locator('.vl-q-match-letter-dragging')).toHaveText(letter ?? '');
   await page.keyboard.press('ArrowUp');
+  await expect(onView(page).locator('.vl-q-match-box-over')).toBeVisible();
   await page.keyboard.press('Space');
   await expect(answerMap(page)).toHaveText(`[[0,"C"],[1,"${letter}"],[2,""]]`);
 });
