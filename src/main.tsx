@@ -13,8 +13,12 @@ import { initialize } from './utils/auto_size';
 
 function main(): void {
   installErrorGuard();
-  // Before anything is drawn: a returning user's way in starts loading now.
-  if (import.meta.env.VITE_DEMO !== '1' || location.search === '') void prepareFirstScreen();
+  // Before anything is drawn: a returning user's way in starts loading now, and the first drawing
+  // waits until its requests are sent, so that it fills the wait for their answers.
+  const started =
+    import.meta.env.VITE_DEMO !== '1' || location.search === ''
+      ? prepareFirstScreen()
+      : Promise.resolve(false);
   // antd-mobile's imperative APIs (Toast, Dialog) render through this.
   unstableSetRender((node, container) => {
     render(node, container);
@@ -27,7 +31,7 @@ function main(): void {
     root.unmount();
     document.title = '';
   });
-  root.render(<MyApp />);
+  void started.then(() => root.render(<MyApp />));
 }
 
 main();

@@ -38,3 +38,49 @@ describe('the first screen a start opens', () => {
     expect(start).toMatchObject({ userType: '1', token: 'tok-1', readGuide: false });
   });
 });
+
+describe('a returning start', () => {
+  /** A fresh module set whose start-up hands on `drawable` and whose Home opening is recorded. */
+  async function prepared(stored: Record<string, unknown>, drawable: Promise<void>) {
+    vi.resetModules();
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    const resetToHome = vi.fn(async () => undefined);
+    vi.doMock('../page/main/main_routes', () => ({ Home: { preload: async () => undefined }, resetToHome }));
+    vi.doMock('../page/main/start_up', () => ({ startSignedIn: async () => ({ drawable }) }));
+    onTestFinished(() => {
+      vi.doUnmock('../page/main/main_routes');
+      vi.doUnmock('../page/main/start_up');
+    });
+    return { ...(await import('./first_screen')), resetToHome };
+  }
+
+  it('is ready to draw while the first page is on its way, and opens Home once it has come', async () => {
+    let answer = () => {};
+    const { prepareFirstScreen, openFirstScreen, resetToHome } = await prepared(
+      returning,
+      new Promise<void>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    expect(await prepareFirstScreen()).toBe(true);
+    const otherwise = vi.fn(async () => undefined);
+    const opened = openFirstScreen(otherwise);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(resetToHome).not.toHaveBeenCalled();
+    answer();
+    await opened;
+    expect(resetToHome).toHaveBeenCalledTimes(1);
+    expect(otherwise).not.toHaveBeenCalled();
+  });
+
+  it('leaves a start without a kept login to the consent page', async () => {
+    const { prepareFirstScreen, openFirstScreen, resetToHome } = await prepared({}, Promise.resolve());
+    expect(await prepareFirstScreen()).toBe(false);
+    const otherwise = vi.fn(async () => undefined);
+    await openFirstScreen(otherwise);
+    expect(otherwise).toHaveBeenCalledTimes(1);
+    expect(resetToHome).not.toHaveBeenCalled();
+  });
+});

@@ -3,6 +3,7 @@ import { StoreKeys } from '../db/config_db';
 import { LoginKeys } from '../db/login_db';
 import { getDBStore } from '../db/store_db';
 import { Home, resetToHome } from '../page/main/main_routes';
+import type { SignedInStart } from '../page/main/start_up';
 
 /** What the device store says about the start, read before anything is drawn. */
 export interface StoredStart {
@@ -45,27 +46,37 @@ export function takeSignedInStart(): boolean {
   return signedIn;
 }
 
-let _prepared: Promise<boolean> | undefined;
+let _prepared: Promise<SignedInStart | undefined> | undefined;
+
+function prepare(): Promise<SignedInStart | undefined> {
+  _prepared ??= (async () => {
+    const start = await readStoredStart();
+    if (!isSignedInStart(start)) return undefined;
+    const [{ startSignedIn }] = await Promise.all([import('../page/main/start_up'), Home.preload()]);
+    const started = await startSignedIn(start);
+    _signedIn = true;
+    return started;
+  })().catch(() => undefined);
+  return _prepared;
+}
 
 /**
  * Starts a returning user's way in as soon as the entry runs: with consent given and a token kept, the
  * initialisation the consent page would run, the token, the first class-list page and Home's code all
- * start at once. Resolves true when Home can be opened; false when the consent page has to decide.
+ * start at once. Resolves once that is under way: true when Home can be opened, false when the consent
+ * page has to decide.
  */
-export function prepareFirstScreen(): Promise<boolean> {
-  _prepared ??= (async () => {
-    const start = await readStoredStart();
-    if (!isSignedInStart(start)) return false;
-    const [{ startSignedIn }] = await Promise.all([import('../page/main/start_up'), Home.preload()]);
-    await startSignedIn(start);
-    _signedIn = true;
-    return true;
-  })().catch(() => false);
-  return _prepared;
+export async function prepareFirstScreen(): Promise<boolean> {
+  return (await prepare()) !== undefined;
 }
 
 /** Opens the first screen: Home for a prepared signed-in start, else `otherwise` (the consent page). */
 export async function openFirstScreen(otherwise: () => Promise<unknown>): Promise<void> {
-  if (await prepareFirstScreen()) await resetToHome();
-  else await otherwise();
+  const started = await prepare();
+  if (started === undefined) {
+    await otherwise();
+    return;
+  }
+  await started.drawable;
+  await resetToHome();
 }

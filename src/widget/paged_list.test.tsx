@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { PageStatus } from '../utils/page_state';
 import { LoadStatus } from '../utils/paged_list';
@@ -203,7 +203,7 @@ describe('PagedList with a row that fails to build', () => {
 });
 
 describe('PagedList load-more', () => {
-  it('asks once per set of rows when a scroll reaches the end, and never without a normal footer', () => {
+  it('asks once per set of rows when a scroll reaches the end, and never without a normal footer', async () => {
     const onLoadMore = vi.fn();
     const { box, rerender } = mount({ loadStatus: LoadStatus.normal, onLoadMore });
     layout(box, 500, 1000, 0);
@@ -239,7 +239,9 @@ describe('PagedList load-more', () => {
         data-testid="list"
       />,
     );
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    // New rows that leave the box at its end: it asks again without a scroll, once they are drawn.
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(2));
   });
 
   it('retries a failed page from the footer, and shows the footer under the empty view', () => {

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { fpx } from '../utils/auto_size';
-import { afterFirstScreen } from '../utils/idle';
+import { afterFirstScreen, afterNextPaint } from '../utils/idle';
 import { debugLog } from '../utils/log_utils';
 import { PageStatus } from '../utils/page_state';
 import { LoadStatus } from '../utils/paged_list';
@@ -330,8 +330,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
     onLoadMore();
   }, [content, loadStatus, onLoadMore, rows]);
 
-  // A page that does not fill the screen leaves nothing to scroll: go on loading.
-  useEffect(loadMoreAtEnd, [loadMoreAtEnd]);
+  // A page that does not fill the screen leaves nothing to scroll: go on loading. Looked at once the
+  // frame is drawn, whose layout is then there to read; read before, it would be forced on the way.
+  useEffect(() => afterNextPaint(loadMoreAtEnd), [loadMoreAtEnd]);
 
   const handleScroll = () => {
     onScroll?.(box.current?.scrollTop ?? 0);

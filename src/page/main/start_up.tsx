@@ -45,22 +45,27 @@ export function doInit(): Promise<void> {
   return _initDone;
 }
 
+/** What a prepared start hands on: Home is drawn once `drawable` settles. */
+export interface SignedInStart {
+  readonly drawable: Promise<void>;
+}
+
 /**
  * A start with a kept token, before Home opens: the initialisation, the token on the client, and for a
- * teacher past the guide the class list's first page, asked for now so that it is on its way while
- * Home and the frame are drawn.
+ * teacher past the guide the class list's first page. Resolves as soon as that page is asked for, so
+ * that the first drawing is done while it is on its way.
  */
 export async function startSignedIn(start: {
   token: string;
   userType: string;
   readGuide: boolean;
-}): Promise<void> {
+}): Promise<SignedInStart> {
   await doInit();
   BuildConfig.currentToken = start.token;
   await Http.updateToken(start.token);
-  if (start.userType === '1' && start.readGuide) {
-    // An answer that comes soon is drawn with the frame, in one go; a slow one after it.
-    const page = prefetchClassList();
-    await Promise.race([page.promise.catch(() => undefined), delay(FIRST_PAGE_WAIT_MS)]);
-  }
+  if (start.userType !== '1' || !start.readGuide) return { drawable: Promise.resolve() };
+  const page = prefetchClassList();
+  // An answer that comes soon is drawn with the frame, in one go; a slow one after it.
+  const settled = Promise.race([page.promise.catch(() => undefined), delay(FIRST_PAGE_WAIT_MS)]);
+  return { drawable: settled.then(() => undefined) };
 }
