@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NavigatorState, NavigatorView, navigatorTiming, useWillPop, withName } from './navigator';
@@ -114,11 +114,16 @@ describe('NavigatorView', () => {
     act(() => void nav.push(<Counter label="top" />));
     const below = screen.getByText('below:1', { selector: 'button' });
     expect(below.closest('.vl-route')).toHaveStyle({ visibility: 'hidden' });
-    expect(below.closest('.vl-route')).toHaveAttribute('inert');
+    // Shielded from touches at once, inert once the covering page has drawn its first frame; uncovered,
+    // both end at once.
+    expect(within(below.closest('.vl-route') as HTMLElement).getByTestId('route-shield')).toBeInTheDocument();
+    expect(below.closest('.vl-route')).not.toHaveAttribute('inert');
+    await waitFor(() => expect(below.closest('.vl-route')).toHaveAttribute('inert'));
     act(() => void nav.pop());
-    expect(screen.getByRole('button', { name: 'below:1' }).closest('.vl-route')).toHaveStyle({
-      visibility: 'visible',
-    });
+    const uncovered = screen.getByRole('button', { name: 'below:1' }).closest('.vl-route');
+    expect(uncovered).toHaveStyle({ visibility: 'visible' });
+    expect(uncovered).not.toHaveAttribute('inert');
+    expect(within(uncovered as HTMLElement).queryByTestId('route-shield')).toBeNull();
     expect(screen.queryByText(/top:/)).toBeNull();
   });
 

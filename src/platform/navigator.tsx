@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { afterNextPaint } from '../utils/idle';
@@ -358,6 +359,24 @@ function useRouteFocus(
   }, [top, element, route, navigator]);
 }
 
+/**
+ * Whether a route is inert. A page just covered turns inert after the covering page's first frame: it
+ * restyles the whole page below, which would hold up that frame (and the tap that opened it). Touches
+ * are kept off it at once by a shield over it (a second tap of a double tap lands on the page below
+ * while the new one slides in). A page uncovered, or leaving, changes at once.
+ */
+function useRouteInert(covered: boolean, exiting: boolean): boolean {
+  const [settled, setSettled] = useState(covered);
+  useEffect(() => {
+    if (!covered) {
+      setSettled(false);
+      return;
+    }
+    return afterNextPaint(() => setSettled(true));
+  }, [covered]);
+  return exiting || (covered && settled);
+}
+
 function RouteView({
   route,
   visible,
@@ -371,6 +390,7 @@ function RouteView({
   const top = navigator.top === route;
   const element = useRef<HTMLDivElement>(null);
   useRouteFocus(element, route, top, navigator);
+  const inert = useRouteInert(!top, route.exiting);
   let anim = '';
   if (route.exiting && route.exitKind === 'slide' && !route.modal) anim = 'vl-route-exit';
   else if (route.entering) anim = 'vl-route-enter';
@@ -385,7 +405,7 @@ function RouteView({
       data-route-name={route.name}
       data-top={top || undefined}
       style={{ visibility: visible ? 'visible' : 'hidden' }}
-      inert={!top || route.exiting}
+      inert={inert}
       aria-hidden={!visible || undefined}
     >
       {route.modal && (
@@ -403,6 +423,7 @@ function RouteView({
           </LoadBoundary>
         </RouteErrorBoundary>
       </RouteContext.Provider>
+      {!top && <div className="vl-route-shield" data-testid="route-shield" aria-hidden />}
     </div>
   );
 }
