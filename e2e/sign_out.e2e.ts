@@ -19,8 +19,10 @@ test('an expired login signs out to the code login, keeping the phone and the ro
   await codeLogin(page, demo.teacher.phone);
   await expectLoggedIn(page, '教学');
 
+  // Armed for the next start only: the page before asks for the detail again once its list is drawn,
+  // and could take the failure first.
+  await page.reload({ waitUntil: 'commit' });
   await admin.fail({ path: '/ucenter/user/institutionuser/detail', status: 401, times: 1 });
-  await page.reload();
   await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
   // The notice is an overlay card, not a route.
   await page.getByRole('button', { name: '确定' }).click();
