@@ -1,7 +1,7 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { ChunkingContext } from 'rolldown';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /** Writes `.vite/modules.json`: the source modules of each chunk, for the bundle checks. */
@@ -84,6 +84,8 @@ function staticClosure(roots: string[], ctx: ChunkingContext): Set<string> {
  * and the rest: split by sharing alone it came as some thirty small files, which queue behind each other
  * for the browser's few connections. What the entry holds stays there.
  */
+const START_GROUPS = ['session', 'start'];
+
 function startChunks(): (id: string, ctx: ChunkingContext) => string | null {
   let groups: Map<string, string> | undefined;
   return (id, ctx) => {
@@ -92,14 +94,45 @@ function startChunks(): (id: string, ctx: ChunkingContext) => string | null {
       const login = staticClosure(LOGIN_ROOTS, ctx);
       groups = new Map([...entry].map((m) => [m, 'boot']));
       for (const m of staticClosure(START_ROOTS, ctx))
-        if (!entry.has(m)) groups.set(m, login.has(m) ? 'session' : 'start');
+        if (!entry.has(m)) groups.set(m, login.has(m) ? START_GROUPS[0] : START_GROUPS[1]);
     }
     return groups.get(id) ?? null;
   };
 }
 
+/**
+ * The styles of the start's chunks come with the entry's: importing a chunk waits for its styles to
+ * load, which held a returning user's start back after the entry had run. Their scripts still load
+ * when imported, so that the consent page and the login fetch no more script than they use.
+ */
+function startStyles(): Plugin {
+  return {
+    name: 'start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tags: HtmlTagDescriptor[] = [];
+        const outputs = Object.values(ctx.bundle ?? {});
+        // In the order an import adds them: the part the login shares first.
+        for (const group of START_GROUPS)
+          for (const out of outputs) {
+            if (out.type !== 'chunk' || out.name !== group) continue;
+            for (const css of out.viteMetadata?.importedCss ?? [])
+              tags.push({
+                tag: 'link',
+                attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` },
+                injectTo: 'head',
+              });
+          }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), chunkModules(), axiosWithoutFetch()],
+  plugins: [react(), chunkModules(), axiosWithoutFetch(), startStyles()],
   base: './',
   resolve: {
     // antd-mobile's fallback renderer (legacy render and a regenerator runtime) is never used: the

@@ -56,6 +56,15 @@ for (const screen of FIRST_SCREENS) {
   if (bytes > worst.bytes) worst = { screen, bytes };
 }
 
+// A returning start's styles are linked from index.html, so that importing its chunks waits for none.
+const home = chunkOf('src/page/main/home.tsx');
+for (const k of home ? closure(home) : []) {
+  if (entry.has(k)) continue;
+  for (const css of manifest[k].css ?? [])
+    if (!html.includes(`href="./${css}"`))
+      failures.push(`the start's style ${css} is not linked from index.html`);
+}
+
 const lazy = Object.entries(manifest)
   .filter(([k]) => !entry.has(k))
   .map(([k, c]) => ({ k, bytes: c.file.endsWith('.js') ? gz(c.file) : 0 }))
