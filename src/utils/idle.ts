@@ -29,7 +29,8 @@ export const SCROLL_QUIET_MS = 400;
 let _scrolledAt = Number.NEGATIVE_INFINITY;
 let _watching = false;
 
-function watchScrolls(): void {
+/** Starts noting scrolls for `runWhenQuiet`, for work queued later that a scroll now should hold back. */
+export function watchScrolls(): void {
   if (_watching) return;
   _watching = true;
   const onScroll = () => {

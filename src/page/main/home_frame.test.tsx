@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
-import { type FrameTab, HomeFrame, SCROLL_QUIET_MS, useTabActive, WARM_AFTER_MS } from './home_frame';
+import { resetFirstScreenForTests, SCROLL_QUIET_MS } from '../../utils/idle';
+import { type FrameTab, HomeFrame, useTabActive, WARM_AFTER_MS } from './home_frame';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -69,6 +70,13 @@ describe('HomeFrame by keyboard', () => {
   });
 });
 
+/** Runs the timers due within `ms`, then the idle step those queue (a timer of 0 runs 1 ms on). */
+const elapse = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+    vi.advanceTimersByTime(1);
+  });
+
 describe('HomeFrame start', () => {
   it('builds the hidden tabs one at a time shortly after the shown one, without their being chosen', () => {
     vi.useFakeTimers();
@@ -76,12 +84,12 @@ describe('HomeFrame start', () => {
       render(<Frame labels={['教学', '备课', '消息', '我的']} />);
       expect(screen.getByText('教学:0')).toBeInTheDocument();
       expect(screen.queryByText('备课:0')).toBeNull();
-      act(() => void vi.advanceTimersByTime(WARM_AFTER_MS));
+      elapse(WARM_AFTER_MS);
       expect(screen.getByText('备课:0')).toHaveAttribute('data-active', 'false');
       expect(screen.queryByText('消息:0')).toBeNull();
-      act(() => void vi.advanceTimersByTime(0));
+      elapse(0);
       expect(screen.getByText('消息:0')).toHaveAttribute('data-active', 'false');
-      act(() => void vi.advanceTimersByTime(0));
+      elapse(0);
       expect(screen.getByText('我的:0')).toHaveAttribute('data-active', 'false');
     } finally {
       vi.useRealTimers();
@@ -103,6 +111,7 @@ describe('HomeFrame start while the shown tab scrolls', () => {
       expect(screen.getByText('备课:0')).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
+      resetFirstScreenForTests();
     }
   });
 });

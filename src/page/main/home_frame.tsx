@@ -12,14 +12,13 @@ import {
   useState,
 } from 'react';
 import { LoadBoundary, type PageHandle } from '../../platform/lazy_page';
+import { runWhenQuiet, watchScrolls } from '../../utils/idle';
 import { ErrorBoundary } from '../../widget/error_wedget';
 import { MainRegion } from '../../widget/page_scaffold';
 import './home_frame.css';
 
 /** How long the shown tab has the start to itself before the hidden ones are built. */
 export const WARM_AFTER_MS = 1000;
-/** How long a scroll keeps the next hidden tab from being built. */
-export const SCROLL_QUIET_MS = 400;
 
 /** False inside a hidden tab: its animations pause and it takes no taps. */
 export const TabActiveContext = createContext(true);
@@ -92,44 +91,30 @@ export function HomeFrame({
   const [shown, setShown] = useState(() => new Set([current]));
   const count = tabs.length;
   const body = useRef<HTMLElement>(null);
-  // While a list of the shown tab scrolls, the next tab waits.
-  const scrolledAt = useRef(Number.NEGATIVE_INFINITY);
-  useEffect(() => {
-    const el = body.current;
-    const onScroll = () => {
-      scrolledAt.current = performance.now();
-    };
-    el?.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => el?.removeEventListener('scroll', onScroll, { capture: true });
-  }, []);
+  // A scroll before the first build holds it back too.
+  useEffect(watchScrolls, []);
   useEffect(() => {
     if (warmed >= count) return;
-    let idle: number | undefined;
-    let timer: ReturnType<typeof setTimeout>;
-    const build = (): void => {
-      const quiet = performance.now() - scrolledAt.current;
-      if (quiet < SCROLL_QUIET_MS) {
-        timer = setTimeout(build, SCROLL_QUIET_MS - quiet);
-        return;
-      }
-      startTransition(() =>
-        setWarmed((n) => {
-          let next = n;
-          while (next < count && shown.has(next)) next += 1;
-          return next + 1;
-        }),
-      );
-    };
-    timer = setTimeout(
+    let cancel = () => {};
+    const timer = setTimeout(
       () => {
-        if (window.requestIdleCallback) idle = window.requestIdleCallback(build, { timeout: 500 });
-        else build();
+        cancel = runWhenQuiet(
+          () =>
+            startTransition(() =>
+              setWarmed((n) => {
+                let next = n;
+                while (next < count && shown.has(next)) next += 1;
+                return next + 1;
+              }),
+            ),
+          500,
+        );
       },
       warmed === 0 ? WARM_AFTER_MS : 0,
     );
     return () => {
       clearTimeout(timer);
-      if (idle !== undefined) window.cancelIdleCallback(idle);
+      cancel();
     };
   }, [warmed, count, shown]);
   // A page that suspended when chosen would be revealed only after React's throttle of revealed
