@@ -18,6 +18,17 @@ function watchPages(page: Page): number[] {
   return asked;
 }
 
+/** `count` plain classes "第1班" onwards, not on today, with ids from `firstId`. */
+function plainClasses(count: number, firstId: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: firstId + i,
+    className: `第${i + 1}班`,
+    type: 68,
+    live_type: 154,
+    today: false,
+  }));
+}
+
 /** Scrolls the class list by mouse wheel, as far as `dy` or its end. */
 async function scrollBy(page: Page, dy: number) {
   await scroller(page).hover({ position: { x: 180, y: 400 } });
@@ -82,13 +93,7 @@ test('a failed first page shows the failure view under the shortcuts; a double t
 });
 
 test('ten thousand classes keep the page small wherever the list is scrolled', async ({ page, admin }) => {
-  const list = Array.from({ length: 10_000 }, (_, i) => ({
-    id: i + 1,
-    className: `第${i + 1}班`,
-    type: 68,
-    live_type: 154,
-    today: false,
-  }));
+  const list = plainClasses(10_000, 1);
   await admin.fail({ path: LIST_PATH, errno: 0, data: { page: { pn: 1, page_num: 1 }, list }, times: 1 });
   await pullDown(page, scroller(page));
   await expect(cards(page).first()).toHaveText(/^第1班/);
@@ -107,13 +112,7 @@ test('ten thousand classes keep the page small wherever the list is scrolled', a
 });
 
 test('a list growing past the rows it first drew keeps every class where it was', async ({ page, admin }) => {
-  const list = Array.from({ length: 28 }, (_, i) => ({
-    id: 1000 + i,
-    className: `第${i + 1}班`,
-    type: 68,
-    live_type: 154,
-    today: false,
-  }));
+  const list = plainClasses(28, 1000);
   await admin.fail({ path: LIST_PATH, errno: 0, data: { page: { pn: 1, page_num: 2 }, list }, times: 1 });
   await pullDown(page, scroller(page));
   await expect(cards(page)).toHaveCount(28);
