@@ -90,7 +90,6 @@ export function HomeFrame({
   const [warmed, setWarmed] = useState(0);
   const [shown, setShown] = useState(() => new Set([current]));
   const count = tabs.length;
-  const body = useRef<HTMLElement>(null);
   // A scroll before the first build holds it back too.
   useEffect(watchScrolls, []);
   useEffect(() => {
@@ -146,7 +145,7 @@ export function HomeFrame({
   return (
     <div className="vl-home-frame">
       {/* The tab pages' own scaffolds sit inside this one main region. */}
-      <MainRegion className="vl-home-frame-body" elementRef={body}>
+      <MainRegion className="vl-home-frame-body">
         {tabs.map((t, i) => buildPage(i, current, i < warmed || shown.has(i) ? t.page : null, frame))}
       </MainRegion>
       <nav className="vl-home-frame-nav">
