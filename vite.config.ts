@@ -131,8 +131,44 @@ function startStyles(): Plugin {
   };
 }
 
+/**
+ * The chunks a returning user's start runs, the entry's and the start's with what they import, open
+ * with a hint for the engine to compile every function while the file streams in, off the main thread:
+ * nearly all of them run before the class list is drawn, and compiled one by one on first call, on the
+ * main thread, they were the larger part of the start's own work in traces. Other chunks stay lazy.
+ * The hint must open the file, so it goes in after the bundler's own preamble, and the map moves a
+ * line down.
+ */
+function eagerStart(): Plugin {
+  return {
+    name: 'eager-start',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((out) => out.type === 'chunk');
+        const queue = chunks.filter((c) => c.isEntry || START_GROUPS.includes(c.name)).map((c) => c.fileName);
+        const eager = new Set<string>();
+        while (queue.length) {
+          const file = queue.pop() as string;
+          const out = bundle[file];
+          if (eager.has(file) || out?.type !== 'chunk') continue;
+          eager.add(file);
+          queue.push(...out.imports);
+          out.code = `//# allFunctionsCalledOnLoad\n${out.code}`;
+          if (!out.map) continue;
+          out.map.mappings = `;${out.map.mappings}`;
+          const asset = bundle[`${file}.map`];
+          if (asset?.type === 'asset') asset.source = out.map.toString();
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), chunkModules(), axiosWithoutFetch(), startStyles()],
+  plugins: [react(), chunkModules(), axiosWithoutFetch(), startStyles(), eagerStart()],
   base: './',
   resolve: {
     // antd-mobile's fallback renderer (legacy render and a regenerator runtime) is never used: the

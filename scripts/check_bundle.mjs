@@ -65,6 +65,17 @@ for (const k of home ? closure(home) : []) {
       failures.push(`the start's style ${css} is not linked from index.html`);
 }
 
+// The chunks a returning start runs open with the hint to compile them eagerly; a lazy page's chunk
+// does not, since most of its code may never run.
+const EAGER = '//# allFunctionsCalledOnLoad\n';
+const start = new Set([...entry, ...(home ? closure(home) : [])]);
+for (const [k, c] of Object.entries(manifest)) {
+  if (!c.file.endsWith('.js')) continue;
+  const eager = readFileSync(path.join(dist, c.file), 'utf8').startsWith(EAGER);
+  if (start.has(k) && !eager) failures.push(`the start's chunk ${c.file} is not marked to compile eagerly`);
+  if (!start.has(k) && eager) failures.push(`the lazy chunk ${c.file} is marked to compile eagerly`);
+}
+
 const lazy = Object.entries(manifest)
   .filter(([k]) => !entry.has(k))
   .map(([k, c]) => ({ k, bytes: c.file.endsWith('.js') ? gz(c.file) : 0 }))
