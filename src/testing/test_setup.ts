@@ -2,11 +2,12 @@ import { act, cleanup, configure } from '@testing-library/react';
 import { resetMockServer, server } from '../../mock/node';
 import { navigatorTiming, rootNavigator } from '../platform/navigator';
 import { overlay } from '../platform/overlay';
+import { resetFirstScreenForTests } from '../utils/idle';
 
 /**
  * The hooks every test file runs (from vitest.setup.ts): the demo back end's handlers in MSW for
  * the whole file, no page transitions, and after each test an empty navigator and overlay host
- * and fresh handlers and demo data.
+ * and fresh handlers and demo data; at the file's end, no start-up work left waiting.
  */
 export function installTestHooks(): void {
   // Tests run as a development build; their debug log stays off unless a test switches it on.
@@ -33,5 +34,9 @@ export function installTestHooks(): void {
     server.events.removeAllListeners();
     resetMockServer();
   });
-  afterAll(() => server.close());
+  afterAll(() => {
+    server.close();
+    // Work put off for a first screen would otherwise run after the file's window is gone.
+    resetFirstScreenForTests();
+  });
 }

@@ -51,6 +51,18 @@ describe('afterFirstScreen', () => {
     expect(before).not.toHaveBeenCalled();
     expect(after).not.toHaveBeenCalled();
   });
+
+  it('drops work still waiting when reset, whether held for the mark or queued after it', () => {
+    const held = vi.fn();
+    const queued = vi.fn();
+    afterFirstScreen(held);
+    firstScreenDrawn();
+    afterFirstScreen(queued);
+    resetFirstScreenForTests();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS * 2);
+    expect(held).not.toHaveBeenCalled();
+    expect(queued).not.toHaveBeenCalled();
+  });
 });
 
 describe('runWhenQuiet', () => {

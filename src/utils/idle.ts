@@ -66,6 +66,8 @@ export const FIRST_SCREEN_WAIT_MS = 2000;
 
 let _drawn = false;
 const _waiting = new Set<() => void>();
+/** The cancels of work not yet run, so that a test's end can drop it. */
+const _live = new Set<() => void>();
 
 /**
  * The first screen's content is on screen (the class list, or its failure view): what was put off
@@ -88,19 +90,26 @@ export function afterFirstScreen(work: () => void): () => void {
   const start = () => {
     _waiting.delete(start);
     clearTimeout(timer);
-    cancelIdle = runWhenQuiet(work, 500);
+    cancelIdle = runWhenQuiet(() => {
+      _live.delete(cancel);
+      work();
+    }, 500);
   };
   const timer = setTimeout(start, _drawn ? 0 : FIRST_SCREEN_WAIT_MS);
   if (!_drawn) _waiting.add(start);
-  return () => {
+  const cancel = () => {
+    _live.delete(cancel);
     _waiting.delete(start);
     clearTimeout(timer);
     cancelIdle?.();
   };
+  _live.add(cancel);
+  return cancel;
 }
 
-/** Resets the first-screen mark (tests). */
+/** Resets the first-screen mark and drops the work still waiting for it (tests). */
 export function resetFirstScreenForTests(): void {
+  for (const cancel of [..._live]) cancel();
   _drawn = false;
   _scrolledAt = Number.NEGATIVE_INFINITY;
   _waiting.clear();
