@@ -41,14 +41,9 @@ export function useRowDrawer<T>(renderRow: (row: T, index: number) => ReactNode)
 export function PagedListRows<T>({ rows, renderRow, rowHeight, label, ref }: PagedListRowsProps<T>) {
   const rowDrawer = useRowDrawer(renderRow);
   const style = rowHeight === undefined ? undefined : { height: dp(rowHeight) };
-  // A row of known height below the view is not laid out until it comes near.
-  const rowClass =
-    rowHeight === undefined
-      ? 'vl-paged-list-flow-row'
-      : 'vl-paged-list-flow-row vl-paged-list-flow-row-sized';
   const view = rows.map((row, index) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional, as in the window
-    <div key={index} className={rowClass} role="listitem" style={style}>
+    <div key={index} className="vl-paged-list-flow-row" role="listitem" style={style}>
       {rowDrawer.draw(row, index)}
     </div>
   ));
