@@ -56,10 +56,13 @@ for (const screen of FIRST_SCREENS) {
   if (bytes > worst.bytes) worst = { screen, bytes };
 }
 
-// A returning start's styles are linked from index.html, so that importing its chunks waits for none.
+// A returning start's styles are linked from index.html, so that importing its chunks waits for none,
+// and its scripts are preloaded by the page when a login is kept.
 const home = chunkOf('src/page/main/home.tsx');
 for (const k of home ? closure(home) : []) {
   if (entry.has(k)) continue;
+  if (manifest[k].file.endsWith('.js') && !html.includes(`"./${manifest[k].file}"`))
+    failures.push(`the start's chunk ${manifest[k].file} is not preloaded from index.html`);
   for (const css of manifest[k].css ?? [])
     if (!html.includes(`href="./${css}"`))
       failures.push(`the start's style ${css} is not linked from index.html`);
