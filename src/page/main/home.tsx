@@ -13,17 +13,13 @@ import { Http } from '../../http/core/http';
 import { getUserInfo } from '../../http/http_login';
 import { takeSignedInStart } from '../../infra/first_screen';
 import { VLRouter } from '../../infra/vl_router';
-import { lazyPage } from '../../platform/lazy_page';
 import { initialize as initAutoSize } from '../../utils/auto_size';
 import { afterFirstScreen } from '../../utils/idle';
 import { ModifyPassword } from '../login/login_routes';
 import { getPaperDialog } from './home_dialog_control';
 import { HomeFlags } from './home_flags';
+import { NewHaedmasterHome } from './main_routes';
 import TeacherHome from './teacher_home';
-
-// The headmaster frame is this page's body, not a pushed route; loaded from here, it shares the
-// first screen's code instead of splitting it.
-const NewHaedmasterHome = lazyPage(() => import('./new_haedmaster_home'));
 
 import './start_pages.css';
 

@@ -14,6 +14,8 @@ import { removeAll, rootNavigator } from '../../platform/navigator';
 export const Home = lazyPage(() => import('./home'));
 export const GuidePage = lazyPage(() => import('./guide_page'));
 export const HomeShowPage = lazyPage(() => import('./home_show_page'));
+/** The headmaster's frame: Home's body for a headmaster, not a pushed route. */
+export const NewHaedmasterHome = lazyPage(() => import('./new_haedmaster_home'));
 
 /** Makes a new start-up router the only route: after the consent, a login or an identity switch. */
 export function resetToHome(): Promise<unknown> {

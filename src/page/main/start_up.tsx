@@ -15,6 +15,7 @@ import { debugLog } from '../../utils/log_utils';
 // Part of the entry, so that a page failing while the network is down still has its error page.
 import { ErrorWedget } from '../../widget/error_wedget';
 import { prefetchClassList } from '../teacher/home/teach_home_bloc';
+import { NewHaedmasterHome } from './main_routes';
 
 /** How long a returning teacher's frame waits for the class list's first page before it is drawn. */
 export const FIRST_PAGE_WAIT_MS = 300;
@@ -63,6 +64,9 @@ export async function startSignedIn(start: {
   await doInit();
   BuildConfig.currentToken = start.token;
   await Http.updateToken(start.token);
+  // A headmaster's frame is drawn once its code is there: shown while loading, it would wait out the
+  // reveal delay of a suspended page (300 ms) after its code had come.
+  if (start.userType === '3') return { drawable: NewHaedmasterHome.preload().catch(() => undefined) };
   if (start.userType !== '1' || !start.readGuide) return { drawable: Promise.resolve() };
   const page = prefetchClassList();
   // An answer that comes soon is drawn with the frame, in one go; a slow one after it.
