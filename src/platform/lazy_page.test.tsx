@@ -93,6 +93,33 @@ describe('lazyPage under a LoadBoundary', () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    [
+      'by default draws nothing while the code comes, so that nothing waits out a suspended reveal',
+      false,
+      false,
+    ],
+    ['when asked to, suspends while the code comes, for a fallback to show', true, true],
+  ])('%s', async (_name, suspend, fallbackShown) => {
+    let arrive = () => {};
+    const Page = lazyPage(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve) => {
+          arrive = () => resolve({ default: () => <p>班级详情</p> });
+        }),
+      { suspend },
+    );
+    render(
+      <Suspense fallback={<p>加载中</p>}>
+        <Page />
+      </Suspense>,
+    );
+    expect(screen.queryByText('加载中') !== null).toBe(fallbackShown);
+    await act(async () => arrive());
+    expect(await screen.findByText('班级详情')).toBeInTheDocument();
+    expect(screen.queryByText('加载中')).toBeNull();
+  });
+
   it('shows a preloaded page in the first render, without its fallback', async () => {
     const { Page, network } = flakyModule('我的');
     network.up = true;

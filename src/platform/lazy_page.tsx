@@ -6,6 +6,7 @@ import {
   // biome-ignore lint/style/noRestrictedImports: the one place that wraps it
   lazy,
   type ReactNode,
+  useEffect,
   useState,
 } from 'react';
 
@@ -37,12 +38,25 @@ export type PageHandle<T extends AnyComponent> = T & {
   isLoaded(): boolean;
 };
 
+export interface LazyPageOptions {
+  /**
+   * Suspends while the code loads, so that a `Suspense` around it shows its fallback (a picture's
+   * still while its zoom code comes). By default nothing is drawn until the code is there: a route or
+   * a tab that suspended would show its content only after React's reveal delay (300 ms after the
+   * fallback), though the code came in a few milliseconds.
+   */
+  suspend?: boolean;
+}
+
 /**
  * A component whose code is loaded on first render, like React's `lazy`, but
  * a failed load is not kept: it raises a `LoadFailure` for the nearest
  * `LoadBoundary`, and after `retryFailedLoads` the next render loads again.
  */
-export function lazyPage<T extends AnyComponent>(load: () => Promise<{ default: T }>): PageHandle<T> {
+export function lazyPage<T extends AnyComponent>(
+  load: () => Promise<{ default: T }>,
+  { suspend = false }: LazyPageOptions = {},
+): PageHandle<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   // One fetch at a time; a failed one is forgotten so that the next asks again.
@@ -74,13 +88,31 @@ export function lazyPage<T extends AnyComponent>(load: () => Promise<{ default: 
     );
     return component;
   };
-  let current = fresh();
+  let current = suspend ? fresh() : undefined;
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React's lazy is
   function LazyPage(props: object) {
-    // Code already there is shown at once: no suspense, so no fallback and no throttled reveal. The
-    // choice is kept for the life of the element, since changing the component type would remount it.
-    const [ready] = useState(() => loaded);
-    return createElement((ready ?? current) as AnyComponent, props);
+    // Code already there is shown at once. The choice is kept for the life of the element, since
+    // changing the component type would remount it.
+    const [page, setPage] = useState(() => loaded);
+    const [failure, setFailure] = useState<LoadFailure>();
+    const waiting = page === undefined && !suspend;
+    // Asked for while drawing, not after: the fetch starts with the first render.
+    if (waiting && failure === undefined) void loadOnce().catch(() => undefined);
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      loadOnce().then(
+        (code) => live && setPage(() => code),
+        (e: unknown) => live && setFailure(new LoadFailure(e)),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    // Caught by the LoadBoundary, whose retry draws a new element that loads again.
+    if (failure) throw failure;
+    if (page !== undefined) return createElement(page, props);
+    return suspend ? createElement(current as AnyComponent, props) : null;
   }
   LazyPage.preload = () => loadOnce().then(() => undefined);
   LazyPage.isLoaded = () => loaded !== undefined;

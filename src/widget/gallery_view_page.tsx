@@ -7,7 +7,7 @@ import { useImageSrc } from './local_image';
 import { popRoute } from './pop_route';
 
 // The zoom library loads with the first full-screen picture, not with every page that can open one.
-const ZoomableImage = lazyPage(() => import('./zoomable_image'));
+const ZoomableImage = lazyPage(() => import('./zoomable_image'), { suspend: true });
 
 export type GalleryViewPageProps = {
   /** Network addresses or local picture texts. */
