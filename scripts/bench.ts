@@ -1,6 +1,6 @@
 // The main road's figures against a blank React page, under a 4× slower CPU, the pages added since, and
 // the scrolling of the demo's 60 × 20 learning-situation table.
-// Usage: npm run bench [-- --runs 9] [-- --quick]. Prints a table and writes bench-results/bench-<time>.json.
+// Usage: npm run bench [-- --runs 9] [-- --quick] [-- --dist DIR]. Prints a table and writes bench-results/bench-<time>.json.
 // A timing never fails anything: this measures, the budgets are read by people.
 //
 // Every time is taken inside the page: a mutation observer sees the screen's element appear (present and
@@ -21,7 +21,9 @@ const arg = (name: string) => {
 const QUICK = process.argv.includes('--quick');
 const RUNS = Number(arg('--runs')) || Number(process.env.BENCH_RUNS) || (QUICK ? 5 : 9);
 const CPU_SLOWDOWN = 4;
-const DIST = path.resolve('dist-bench/app');
+// --dist measures a demo bundle built before (`vite build --mode demo`), to set two builds side by side.
+const BUILT = arg('--dist');
+const DIST = path.resolve(BUILT ?? 'dist-bench/app');
 const BASELINE = path.resolve('dist-bench/baseline');
 
 const signedIn = {
@@ -125,9 +127,11 @@ function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-function build(): void {
+function build(app: boolean): void {
   const steps: string[][] = [
-    ['vite', 'build', '--mode', 'demo', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'],
+    ...(app
+      ? [['vite', 'build', '--mode', 'demo', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn']]
+      : []),
     ['vite', 'build', '--config', 'bench/vite.baseline.config.ts'],
   ];
   for (const args of steps) {
@@ -322,7 +326,7 @@ const median = (xs: number[]) => {
 };
 
 async function main() {
-  build();
+  build(BUILT === undefined);
   const server = await startDemoServer({ distDir: DIST, extraStatic: { '/__baseline': BASELINE } });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
