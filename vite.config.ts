@@ -172,9 +172,10 @@ const KEPT_TOKEN_KEY = 'CapacitorStorage.token_user';
 
 /**
  * With a login kept, a returning user's start chunks are fetched while the entry is fetched and run,
- * not after it: a few lines in the page add their preload links. Without one, nothing is fetched, so
- * the consent page and the login load no more than before. The check reads the web store, where the
- * key is set synchronously; on a device the store is native and the files come from the package.
+ * not after it: a few lines in the page add their preload links (marked `data-start`). Without one,
+ * nothing is fetched with the page, so the consent page and the login load no more than before. The
+ * check reads the web store, where the key is set synchronously; on a device the store is native and
+ * the files come from the package.
  */
 function startPreload(): Plugin {
   return {
@@ -187,7 +188,7 @@ function startPreload(): Plugin {
           Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'chunk' && out.name === group),
         ).map((out) => `./${out.fileName}`);
         if (files.length !== START_GROUPS.length) throw new Error('a start chunk is missing from the bundle');
-        const script = `try{if(localStorage.getItem(${JSON.stringify(KEPT_TOKEN_KEY)}))for(const href of ${JSON.stringify(files)}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=href;document.head.appendChild(l)}}catch{}`;
+        const script = `try{if(localStorage.getItem(${JSON.stringify(KEPT_TOKEN_KEY)}))for(const href of ${JSON.stringify(files)}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=href;l.dataset.start='';document.head.appendChild(l)}}catch{}`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
     },

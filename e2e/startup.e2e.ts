@@ -147,3 +147,32 @@ test('an optional questionnaire can be put off', async ({ page, openApp, admin }
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '教学' })).toBeVisible();
 });
+
+test("a kept login fetches the start's code along with the page, once; a first start does not", async ({
+  page,
+  openApp,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  const preloads = () =>
+    page
+      .locator('link[rel="modulepreload"][data-start]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+
+  await openApp();
+  await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible();
+  expect(await preloads()).toEqual([]);
+
+  await page.evaluate((values) => {
+    for (const [k, v] of Object.entries(values))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, signedInTeacher);
+  scripts.length = 0;
+  await page.reload();
+  await expect(page.locator('.vl-teach-card').first()).toBeVisible();
+  const preloaded = await preloads();
+  expect(preloaded).toHaveLength(2);
+  for (const file of preloaded) expect(scripts.filter((s) => s === file)).toHaveLength(1);
+});
