@@ -64,8 +64,8 @@ export async function startSignedIn(start: {
   await doInit();
   BuildConfig.currentToken = start.token;
   await Http.updateToken(start.token);
-  // A headmaster's frame is drawn once its code is there: shown while loading, it would wait out the
-  // reveal delay of a suspended page (300 ms) after its code had come.
+  // A headmaster's frame is drawn once its code is there, with Home in one go, not after an empty
+  // first frame.
   if (start.userType === '3') return { drawable: NewHaedmasterHome.preload().catch(() => undefined) };
   if (start.userType !== '1' || !start.readGuide) return { drawable: Promise.resolve() };
   const page = prefetchClassList();
