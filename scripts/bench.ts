@@ -20,6 +20,8 @@ const arg = (name: string) => {
 // --quick leaves out the 50 push/pop cycles (the memory figures), which take most of a run.
 const QUICK = process.argv.includes('--quick');
 const RUNS = Number(arg('--runs')) || Number(process.env.BENCH_RUNS) || (QUICK ? 5 : 9);
+// Cold starts of the consent page and the home taken in each run besides the ones driven further.
+const EXTRA_STARTS = 2;
 const CPU_SLOWDOWN = 4;
 // --dist measures a demo bundle built before (`vite build --mode demo`), to set two builds side by side.
 const BUILT = arg('--dist');
@@ -349,37 +351,50 @@ async function main() {
       body: JSON.stringify(body),
       headers: { 'content-type': 'application/json' },
     });
-  let runBaseline = Number.NaN;
   /** One cold start in a fresh browser context; `then` drives the page further. */
-  const journey = async (
+  const coldJourney = async (
     name: string,
     url: string,
     stored: Record<string, unknown>,
     first: Screen,
     then?: (p: Awaited<ReturnType<typeof newPage>>, at: number) => Promise<void>,
-  ) => {
+  ): Promise<number> => {
     const p = await newPage(browser, stored, { name: 'first', ...first });
     try {
       const at = await coldStart(p.page, url);
       add(`cold_${name}_ms`, at);
-      // The load of a shared machine drifts: each start is also set against the blank page of its own run.
-      if (name === 'baseline') runBaseline = at;
-      else add(`cold_${name}_vs_blank_in_run`, at / runBaseline);
       await then?.(p, at);
+      return at;
     } catch (e) {
       console.error(`\n${name}: ${(e as Error).message.split('\n')[0]}`);
+      return Number.NaN;
     } finally {
       await p.context.close();
     }
+  };
+  const blank = () => coldJourney('baseline', `${server.url}/__baseline/`, signedIn, SCREENS.baseline);
+  /**
+   * A page's cold start, right after a blank page's: the load of a shared machine drifts within a
+   * run, so each start is also set against the blank page started just before it.
+   */
+  const journey: typeof coldJourney = async (name, url, stored, first, then) => {
+    const before = await blank();
+    const at = await coldJourney(name, url, stored, first, then);
+    add(`cold_${name}_vs_blank_in_run`, at / before);
+    return at;
   };
 
   try {
     for (let run = 0; run < RUNS; run++) {
       await admin({});
-      runBaseline = Number.NaN;
       process.stdout.write(`run ${run + 1}/${RUNS}\r`);
-      // The blank page makes the home's one request with the same stored login.
-      await journey('baseline', `${server.url}/__baseline/`, signedIn, SCREENS.baseline);
+      // More starts of the main road's two first screens than of the other pages, each after its own
+      // blank page (which makes the home's one request with the same stored login): their medians
+      // are the figures held to the budget.
+      for (let extra = 0; extra < EXTRA_STARTS; extra++) {
+        await journey('consent', server.url, {}, SCREENS.consent);
+        await journey('home', server.url, signedIn, SCREENS.classList);
+      }
       await journey('consent', server.url, {}, SCREENS.consent, async ({ page }, at) => {
         add('js_first_screen_kb', await scriptKb(page, server.url, at));
       });
