@@ -229,6 +229,26 @@ async function scriptKb(page: Page, origin: string, until: number): Promise<numb
 
 /** A tap on `target`: the input until `next` is drawn, and the longest interaction (Event Timing). */
 async function tap(page: Page, target: string, next: Screen): Promise<{ drawn: number; event: number }> {
+  // A touch at the target's centre, as a finger gives it: the locator's own tap first installs the
+  // test driver's listeners that check what the touch hits, which ran within the measured input.
+  const element = page.locator(target).first();
+  await element.waitFor();
+  // In the middle of its scroller, clear of the bars that stay at its ends, and checked to be what
+  // the touch will hit.
+  const at = await element.evaluate(
+    (el) =>
+      new Promise<{ x: number; y: number } | undefined>((resolve) => {
+        el.scrollIntoView({ block: 'center', inline: 'center' });
+        requestAnimationFrame(() => {
+          const r = el.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          resolve(hit && el.contains(hit) ? { x, y } : undefined);
+        });
+      }),
+  );
+  if (!at) throw new Error(`${target} cannot be touched`);
   await page.evaluate(
     ([css, text]) => {
       const w = window as unknown as {
@@ -240,7 +260,7 @@ async function tap(page: Page, target: string, next: Screen): Promise<{ drawn: n
     },
     [next.css, next.text] as const,
   );
-  await page.locator(target).first().tap();
+  await page.touchscreen.tap(at.x, at.y);
   const drawn = await mark(page, 'tap', 30_000);
   await page.waitForTimeout(300);
   const event = await page.evaluate(() => {
@@ -360,17 +380,17 @@ async function main() {
     then?: (p: Awaited<ReturnType<typeof newPage>>, at: number) => Promise<void>,
   ): Promise<number> => {
     const p = await newPage(browser, stored, { name: 'first', ...first });
+    let at = Number.NaN;
     try {
-      const at = await coldStart(p.page, url);
+      at = await coldStart(p.page, url);
       add(`cold_${name}_ms`, at);
       await then?.(p, at);
-      return at;
     } catch (e) {
       console.error(`\n${name}: ${(e as Error).message.split('\n')[0]}`);
-      return Number.NaN;
     } finally {
       await p.context.close();
     }
+    return at;
   };
   const blank = () => coldJourney('baseline', `${server.url}/__baseline/`, signedIn, SCREENS.baseline);
   /**
