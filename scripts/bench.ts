@@ -49,6 +49,7 @@ const SCREENS = {
   consent: { css: '.vl-agreement-text' },
   classList: { css: `${top} .vl-teach-card` },
   newsTab: { css: '[role="tab"][aria-selected="true"]', text: '消息' },
+  courseTab: { css: '[role="tab"][aria-selected="true"]', text: '备课' },
   classPage: { css: `${top} .vl-app-bar-title`, text: '班级详情' },
   classLessons: { css: `${top} [aria-label="课次列表"] > *` },
   feedback: { css: `${top} .vl-sheet-app-bar-title`, text: '意见反馈' },
@@ -433,6 +434,8 @@ async function main() {
         const news = await tap(page, 'role=tab[name="消息"]', SCREENS.newsTab);
         add('tap_tab_ms', news.event);
         add('tap_tab_drawn_ms', news.drawn);
+        const course = await tap(page, 'role=tab[name="备课"]', SCREENS.courseTab);
+        add('tap_course_tab_ms', course.event);
         await page.locator('role=tab[name="教学"]').tap();
 
         const card = await tap(page, SCREENS.classList.css, SCREENS.classPage);
