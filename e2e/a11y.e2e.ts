@@ -619,8 +619,8 @@ test('the in-class hub of a recorded lesson, its continue dialog and the praise 
   await page.request.get(
     `/backend/assistant/ctrl/upload-answer?lessonId=10205&classId=102&studentId=${it?.studentId}&dotId=${it?.dotId}&status=1`,
   );
-  await openClass(page, '四年级AI素养1班');
-  await page.keyboard.press('Escape');
+  // The face-photo reminder comes after the page's own check: Escape before it is up would miss it.
+  await openClassPastReminder(page, '四年级AI素养1班', undefined, () => page.keyboard.press('Escape'));
   await openLesson(page, '5.机器如何学习');
   await top(page).getByRole('button', { name: '课中互动控制' }).click();
   const dialog = page.getByRole('dialog', { name: '是否继续答题？' });

@@ -134,7 +134,12 @@ test('one failed or unreadable list shows the failure view, not the other list; 
   await expect(header(page, '教学任务')).toHaveCount(0);
 
   await admin.fail({ path: TEACH_PATH, errno: 0, data: { list: [{ id: 'x' }] }, times: 1 });
-  await top(page).getByRole('button', { name: '刷新' }).click();
+  // The failure view is on screen before this load as after it: wait for the load's last answer, so
+  // that the next failure is not armed while its first request is still on the way.
+  await Promise.all([
+    page.waitForResponse((r) => r.url().includes(TEACH_PATH)),
+    top(page).getByRole('button', { name: '刷新' }).click(),
+  ]);
   await expect(top(page).getByText('网络好像走丢了～')).toBeVisible();
 
   await admin.fail({ path: PREPARE_PATH, delayMs: 600, times: 1 });
