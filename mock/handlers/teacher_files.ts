@@ -160,6 +160,18 @@ function drawing(kind: string, seed: string): Picture {
 }
 
 /** The picture as the object store serves it: "image/crop,x_,y_,w_,h_" cuts a part out, kept inside the picture. */
+const _rasters = new Map<string, Promise<Uint8Array>>();
+
+/** The drawing as a PNG, rendered once per drawing. */
+function rasterOf(drawn: string): Promise<Uint8Array> {
+  let png = _rasters.get(drawn);
+  if (!png) {
+    png = import('@resvg/resvg-js').then(({ Resvg }) => new Uint8Array(new Resvg(drawn).render().asPng()));
+    _rasters.set(drawn, png);
+  }
+  return png;
+}
+
 function svg(picture: Picture, process: string | null): string {
   const { width, height } = picture;
   let view = [0, 0, width, height];
@@ -245,17 +257,20 @@ export const teacherFileHandlers = [
     });
   }),
 
-  http.get(api('/demo/art/:kind/:name'), ({ params, request }) => {
+  http.get(api('/demo/art/:kind/:name'), async ({ params, request }) => {
     const kind = String(params.kind);
     const name = String(params.name);
-    const seed = name.replace(/\.(svg|wav)$/, '');
+    const seed = name.replace(/\.(svg|png|wav)$/, '');
     if (kind === 'audio') {
       const asked = Math.trunc(Number(new URL(request.url).searchParams.get('seconds')));
       const seconds = Number.isFinite(asked) ? Math.min(120, Math.max(1, asked)) : 1;
       return rangeResponse(request, tone(seed, seconds), 'audio/wav');
     }
     const process = new URL(request.url).searchParams.get('x-oss-process');
-    return new HttpResponse(svg(drawing(kind, seed), process), {
+    const drawn = svg(drawing(kind, seed), process);
+    if (name.endsWith('.png'))
+      return new HttpResponse(await rasterOf(drawn), { headers: { 'Content-Type': 'image/png' } });
+    return new HttpResponse(drawn, {
       headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' },
     });
   }),

@@ -480,8 +480,13 @@ export function answer(request: Request, data: unknown, errno = successErrno(req
   return HttpResponse.json(envelope(absolutize(data, new URL(request.url).origin), errno, ''));
 }
 
+// The speakers' pictures stand for the photos a back end sends, which are raster pictures. A drawing
+// sent as SVG is laid out and drawn on the page's main thread the first time it is shown, which made
+// the course list the slowest tab to show.
+const RASTER_KINDS = new Set(['speaker']);
+
 export function art(kind: string, seed: string | number): string {
-  const ext = kind === 'audio' ? 'wav' : 'svg';
+  const ext = kind === 'audio' ? 'wav' : RASTER_KINDS.has(kind) ? 'png' : 'svg';
   return `/demo/art/${kind}/${seed}.${ext}`;
 }
 
