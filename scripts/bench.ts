@@ -231,11 +231,10 @@ async function scriptKb(page: Page, origin: string, until: number): Promise<numb
 /** A tap on `target`: the input until `next` is drawn, and the longest interaction (Event Timing). */
 async function tap(page: Page, target: string, next: Screen): Promise<{ drawn: number; event: number }> {
   // A touch at the target's centre, as a finger gives it: the locator's own tap first installs the
-  // test driver's listeners that check what the touch hits, which ran within the measured input.
+  // test driver's listeners that check what the touch hits, which ran within the measured input. The
+  // target goes to the middle of its scroller, clear of the bars at its ends, and must be what is hit.
   const element = page.locator(target).first();
   await element.waitFor();
-  // In the middle of its scroller, clear of the bars that stay at its ends, and checked to be what
-  // the touch will hit.
   const at = await element.evaluate(
     (el) =>
       new Promise<{ x: number; y: number } | undefined>((resolve) => {

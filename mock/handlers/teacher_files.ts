@@ -159,7 +159,6 @@ function drawing(kind: string, seed: string): Picture {
   };
 }
 
-/** The picture as the object store serves it: "image/crop,x_,y_,w_,h_" cuts a part out, kept inside the picture. */
 const _rasters = new Map<string, Promise<Uint8Array>>();
 
 /** The drawing as a PNG, rendered once per drawing. */
@@ -172,6 +171,7 @@ function rasterOf(drawn: string): Promise<Uint8Array> {
   return png;
 }
 
+/** The picture as the object store serves it: "image/crop,x_,y_,w_,h_" cuts a part out, kept inside the picture. */
 function svg(picture: Picture, process: string | null): string {
   const { width, height } = picture;
   let view = [0, 0, width, height];
