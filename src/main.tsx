@@ -3,6 +3,7 @@ import 'antd-mobile/es/global';
 import '@capacitor/preferences/dist/esm/web';
 import './theme/app_theme.css';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installErrorGuard } from './infra/error_guard';
 import { prepareFirstScreen } from './infra/first_screen';
@@ -14,11 +15,9 @@ import { initialize } from './utils/auto_size';
 function main(): void {
   installErrorGuard();
   // Before anything is drawn: a returning user's way in starts loading now, and the first drawing
-  // waits until its requests are sent, so that it fills the wait for their answers.
+  // waits until Home can be drawn with its first page.
   const started =
-    import.meta.env.VITE_DEMO !== '1' || location.search === ''
-      ? prepareFirstScreen()
-      : Promise.resolve(false);
+    import.meta.env.VITE_DEMO !== '1' || location.search === '' ? prepareFirstScreen() : Promise.resolve();
   // antd-mobile's imperative APIs (Toast, Dialog) render through this.
   unstableSetRender((node, container) => {
     render(node, container);
@@ -31,7 +30,9 @@ function main(): void {
     root.unmount();
     document.title = '';
   });
-  void started.then(() => root.render(<MyApp />));
+  // The app and its first screen in one pass: scheduled apart, an empty app took a task and a frame of
+  // its own on the way.
+  void started.then(() => flushSync(() => root.render(<MyApp />)));
 }
 
 main();

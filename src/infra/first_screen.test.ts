@@ -1,3 +1,7 @@
+import { HttpResponse, http } from 'msw';
+import { api, envelope } from '../../mock/envelope';
+import { server } from '../testing/test_utils';
+
 const returning = {
   agreement: true,
   homeShow: true,
@@ -56,7 +60,7 @@ describe('a returning start', () => {
     return { ...(await import('./first_screen')), resetToHome };
   }
 
-  it('is ready to draw while the first page is on its way, and opens Home once it has come', async () => {
+  it('is ready to draw, and opens Home, once the first page has come', async () => {
     let answer = () => {};
     const { prepareFirstScreen, openFirstScreen, resetToHome } = await prepared(
       returning,
@@ -64,23 +68,52 @@ describe('a returning start', () => {
         answer = resolve;
       }),
     );
-    expect(await prepareFirstScreen()).toBe(true);
+    let ready = false;
+    void prepareFirstScreen().then(() => {
+      ready = true;
+    });
     const otherwise = vi.fn(async () => undefined);
     const opened = openFirstScreen(otherwise);
     await new Promise((r) => setTimeout(r, 20));
+    expect(ready).toBe(false);
     expect(resetToHome).not.toHaveBeenCalled();
     answer();
     await opened;
+    expect(ready).toBe(true);
     expect(resetToHome).toHaveBeenCalledTimes(1);
     expect(otherwise).not.toHaveBeenCalled();
   });
 
   it('leaves a start without a kept login to the consent page', async () => {
     const { prepareFirstScreen, openFirstScreen, resetToHome } = await prepared({}, Promise.resolve());
-    expect(await prepareFirstScreen()).toBe(false);
+    await prepareFirstScreen();
     const otherwise = vi.fn(async () => undefined);
     await openFirstScreen(otherwise);
     expect(otherwise).toHaveBeenCalledTimes(1);
     expect(resetToHome).not.toHaveBeenCalled();
+  });
+});
+
+describe("the class list's first page asked for ahead", () => {
+  it("is the very request the teaching tab's list then sends, so that it takes its answer", async () => {
+    vi.resetModules();
+    const { CLASS_LIST_PATH } = await import('../http/teacher/class_list_request');
+    const sent: { token: string | null; version: string | null }[] = [];
+    server.use(
+      http.post(api(CLASS_LIST_PATH), ({ request }) => {
+        sent.push({ token: request.headers.get('authorization'), version: request.headers.get('version') });
+        return HttpResponse.json(envelope({ list: [{ className: '一班' }], total: 1 }));
+      }),
+    );
+    const { askClassListAhead } = await import('./first_screen');
+    const { httpInit } = await import('../http/app_http');
+    const { Http } = await import('../http/core/http');
+    const { myClassList } = await import('../http/teacher/http_home');
+    await askClassListAhead('tok-1');
+    await httpInit();
+    await Http.updateToken('tok-1');
+    const page = await myClassList(1, null, null, null);
+    expect(page?.data).toEqual({ list: [{ className: '一班' }], total: 1 });
+    expect(sent).toEqual([{ token: 'tok-1', version: expect.any(String) }]);
   });
 });

@@ -2,8 +2,12 @@ import { Preferences } from '@capacitor/preferences';
 import { StoreKeys } from '../db/config_db';
 import { LoginKeys } from '../db/login_db';
 import { getDBStore } from '../db/store_db';
+import { BuildConfig } from '../http/build_config';
+import { fullUrl, postAhead } from '../http/core/ahead_request';
+import { CLASS_LIST_PATH, classListQuery } from '../http/teacher/class_list_request';
 import { Home, resetToHome } from '../page/main/main_routes';
 import type { SignedInStart } from '../page/main/start_up';
+import { getPackageInfo } from '../utils/package_info';
 
 /** What the device store says about the start, read before anything is drawn. */
 export interface StoredStart {
@@ -37,6 +41,22 @@ export function isSignedInStart(s: StoredStart): s is StoredStart & { token: str
   return s.consented && s.homeShow && s.userType !== undefined && s.token !== undefined;
 }
 
+/** A teacher past the guide: the start opens the teaching tab's class list. */
+export function opensClassList(s: { userType?: string; readGuide: boolean }): boolean {
+  return s.userType === '1' && s.readGuide;
+}
+
+/**
+ * Posts the class list's first page as the client will, while the client's code is still loading and
+ * running: the client takes its answer if its first request is this one.
+ */
+export async function askClassListAhead(token: string): Promise<void> {
+  await BuildConfig.initEnv();
+  const { buildNumber } = await getPackageInfo();
+  const body = { ...classListQuery(1, null, null, null), timestamp: String(Date.now()) };
+  postAhead(fullUrl(BuildConfig.baseUrl, CLASS_LIST_PATH), body, buildNumber, token);
+}
+
 let _signedIn = false;
 
 /** True once, for the Home a signed-in start opens: it draws the frame at once instead of a spinner. */
@@ -52,7 +72,9 @@ function prepare(): Promise<SignedInStart | undefined> {
   _prepared ??= (async () => {
     const start = await readStoredStart();
     if (!isSignedInStart(start)) return undefined;
-    const [{ startSignedIn }] = await Promise.all([import('../page/main/start_up'), Home.preload()]);
+    const code = Promise.all([import('../page/main/start_up'), Home.preload()]);
+    if (opensClassList(start)) await askClassListAhead(start.token).catch(() => undefined);
+    const [{ startSignedIn }] = await code;
     const started = await startSignedIn(start);
     _signedIn = true;
     return started;
@@ -63,11 +85,11 @@ function prepare(): Promise<SignedInStart | undefined> {
 /**
  * Starts a returning user's way in as soon as the entry runs: with consent given and a token kept, the
  * initialisation the consent page would run, the token, the first class-list page and Home's code all
- * start at once. Resolves once that is under way: true when Home can be opened, false when the consent
- * page has to decide.
+ * start at once. Resolves once the first screen can be drawn: for such a start once Home can, with its
+ * first page if that comes soon; for any other start at once, the consent page deciding.
  */
-export async function prepareFirstScreen(): Promise<boolean> {
-  return (await prepare()) !== undefined;
+export async function prepareFirstScreen(): Promise<void> {
+  await (await prepare())?.drawable;
 }
 
 /** Opens the first screen: Home for a prepared signed-in start, else `otherwise` (the consent page). */

@@ -1,9 +1,11 @@
 import axios, {
   AxiosError,
+  AxiosHeaders,
   type AxiosInstance,
   type AxiosProgressEvent,
   type AxiosRequestConfig,
   type AxiosResponse,
+  CanceledError,
   type CancelToken,
   type InternalAxiosRequestConfig,
   isAxiosError,
@@ -12,7 +14,9 @@ import axios, {
 import { createElement } from 'react';
 import { OverlayDialog } from '../../components/overlay_dialog';
 import { debugLog } from '../../utils/log_utils';
+import { type AheadAnswer, type AheadRequest, fullUrl, takeAhead } from './ahead_request';
 import { BaseResp } from './base_response';
+import { appHeaders, HttpOptions } from './http_options';
 import { NetworkPleaseLoading } from './network_dialog';
 
 /** The six kinds of request error the request layer tells apart. */
@@ -28,13 +32,7 @@ export const HttpErrorKind = {
 } as const;
 export type HttpErrorKind = (typeof HttpErrorKind)[keyof typeof HttpErrorKind];
 
-export const HttpOptions = {
-  /** Not measurable in a browser; see `errorKind`. */
-  connectTimeoutMs: 10_000,
-  receiveTimeoutMs: 15_000,
-  contentType: 'application/json',
-  requestId: '123',
-} as const;
+export { HttpOptions };
 
 /**
  * The kind of a request error of the client; undefined for anything that is not one
@@ -137,6 +135,52 @@ function _installReceiveWatchdog(client: AxiosInstance, ms: number): void {
   );
 }
 
+const _xhr = axios.getAdapter('xhr');
+
+function _untilAborted(
+  ahead: AheadRequest,
+  config: InternalAxiosRequestConfig,
+): Promise<AheadAnswer | undefined> {
+  const signal = config.signal as AbortSignal | undefined;
+  if (!signal) return ahead.answer;
+  return new Promise((resolve, reject) => {
+    const abort = () => {
+      ahead.abort();
+      reject(new CanceledError(undefined, config));
+    };
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    void ahead.answer.then(resolve).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
+// As the XMLHttpRequest adapter hands an answer on: the text, which axios then reads as JSON.
+function _settle(answer: AheadAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
+  const response: AxiosResponse = {
+    data: answer.text,
+    status: answer.status,
+    statusText: answer.statusText,
+    headers: new AxiosHeaders(answer.headers),
+    config,
+    request: undefined,
+  };
+  if (!config.validateStatus || config.validateStatus(answer.status)) return response;
+  const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, undefined, response);
+}
+
+/** Takes the answer of a request the start sent ahead when this is it; one that never came is sent now. */
+async function _aheadOrXhr(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  const ahead = takeAhead({
+    method: config.method ?? 'get',
+    url: fullUrl(config.baseURL ?? '', config.url ?? ''),
+    header: (name) => config.headers.get(name),
+    body: config.data,
+  });
+  const answer = ahead && (await _untilAborted(ahead, config));
+  return answer ? _settle(answer, config) : _xhr(config);
+}
+
 export interface HttpClientSetup {
   baseUrl: string;
   buildNumber: string;
@@ -152,15 +196,13 @@ export function createHttpClient({ baseUrl, buildNumber, requestLog }: HttpClien
   const client = axios.create({
     baseURL: baseUrl,
     // Download progress and the receive watchdog need XMLHttpRequest; the build leaves the fetch adapter out.
-    adapter: 'xhr',
+    adapter: _aheadOrXhr,
     // The back end takes the token header and sets no XSRF cookie; reading the cookie jar before every
     // request only held the requests of the start back.
     withXSRFToken: false,
-    headers: { 'Content-Type': HttpOptions.contentType },
     transitional: { clarifyTimeoutError: true },
   });
-  client.defaults.headers.common.version = buildNumber;
-  client.defaults.headers.common['X-Request-Id'] = HttpOptions.requestId;
+  Object.assign(client.defaults.headers.common, appHeaders(buildNumber));
   _installReceiveWatchdog(client, HttpOptions.receiveTimeoutMs);
   requestLog?.(client);
   return client;

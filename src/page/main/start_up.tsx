@@ -7,6 +7,7 @@ import { BuildConfig } from '../../http/build_config';
 import { Http } from '../../http/core/http';
 import { installAuthFailureHandler } from '../../infra/auth_failure';
 import { installToolkitErrorHandler } from '../../infra/error_guard';
+import { opensClassList } from '../../infra/first_screen';
 import { CrashReport, WeChat } from '../../infra/native_sdks';
 import { setRouteErrorView } from '../../platform/navigator';
 import { VideoPlugin } from '../../plugins/video_plugin';
@@ -53,8 +54,8 @@ export interface SignedInStart {
 
 /**
  * A start with a kept token, before Home opens: the initialisation, the token on the client, and for a
- * teacher past the guide the class list's first page. Resolves as soon as that page is asked for, so
- * that the first drawing is done while it is on its way.
+ * teacher past the guide the class list's first page. Resolves as soon as that page is asked for; the
+ * first drawing waits for `drawable`.
  */
 export async function startSignedIn(start: {
   token: string;
@@ -67,7 +68,7 @@ export async function startSignedIn(start: {
   // A headmaster's frame is drawn once its code is there, with Home in one go, not after an empty
   // first frame.
   if (start.userType === '3') return { drawable: NewHaedmasterHome.preload().catch(() => undefined) };
-  if (start.userType !== '1' || !start.readGuide) return { drawable: Promise.resolve() };
+  if (!opensClassList(start)) return { drawable: Promise.resolve() };
   const page = prefetchClassList();
   // An answer that comes soon is drawn with the frame, in one go; a slow one after it.
   const settled = Promise.race([page.promise.catch(() => undefined), delay(FIRST_PAGE_WAIT_MS)]);
