@@ -3,7 +3,7 @@ import { StoreKeys } from '../db/config_db';
 import { LoginKeys } from '../db/login_db';
 import { getDBStore } from '../db/store_db';
 import { BuildConfig } from '../http/build_config';
-import { fullUrl, postAhead } from '../http/core/ahead_request';
+import { postAhead } from '../http/core/ahead_request';
 import { CLASS_LIST_PATH, classListQuery } from '../http/teacher/class_list_request';
 import { Home, resetToHome } from '../page/main/main_routes';
 import type { SignedInStart } from '../page/main/start_up';
@@ -54,7 +54,7 @@ export async function askClassListAhead(token: string): Promise<void> {
   await BuildConfig.initEnv();
   const { buildNumber } = await getPackageInfo();
   const body = { ...classListQuery(1, null, null, null), timestamp: String(Date.now()) };
-  postAhead(fullUrl(BuildConfig.baseUrl, CLASS_LIST_PATH), body, buildNumber, token);
+  postAhead(`${BuildConfig.baseUrl}${CLASS_LIST_PATH}`, body, buildNumber, token);
 }
 
 let _signedIn = false;

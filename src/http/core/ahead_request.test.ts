@@ -1,7 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
 import { api, envelope } from '../../../mock/envelope';
 import { server } from '../../testing/test_utils';
-import { fullUrl, postAhead } from './ahead_request';
+import { postAhead } from './ahead_request';
 import {
   createHttpClient,
   errorKind,
@@ -14,6 +14,7 @@ import {
 
 const BASE = 'https://api.school.test';
 const PATH = '/education/api/list';
+const LIST_URL = `${BASE}${PATH}`;
 const body = (pageNum: number, timestamp: string) => ({ pageSize: 10, pageNum, timestamp });
 
 /** Answers PATH with the page asked for and counts what reaches the back end. */
@@ -41,16 +42,16 @@ afterEach(() => {
 describe('a request sent ahead of the client', () => {
   it("is the client's first request when that is the same request, stamped later", async () => {
     const hits = backEnd();
-    postAhead(fullUrl(BASE, PATH), body(1, '1000'), '400', 'tok-1');
+    postAhead(LIST_URL, body(1, '1000'), '400', 'tok-1');
     const resp = await Http.post(PATH, body(1, '2000'));
     expect(resp?.data).toEqual({ page: 1, hit: 1 });
     expect(hits).toEqual([{ token: 'tok-1', body: body(1, '1000') }]);
   });
 
   it.each([
-    ['another token', () => postAhead(fullUrl(BASE, PATH), body(1, '1'), '400', 'tok-old')],
-    ['another page', () => postAhead(fullUrl(BASE, PATH), body(2, '1'), '400', 'tok-1')],
-    ['another build', () => postAhead(fullUrl(BASE, PATH), body(1, '1'), '399', 'tok-1')],
+    ['another token', () => postAhead(LIST_URL, body(1, '1'), '400', 'tok-old')],
+    ['another page', () => postAhead(LIST_URL, body(2, '1'), '400', 'tok-1')],
+    ['another build', () => postAhead(LIST_URL, body(1, '1'), '399', 'tok-1')],
     ['another back end', () => postAhead(`https://other.school.test${PATH}`, body(1, '1'), '400', 'tok-1')],
   ])('is not taken when it was sent with %s: the client sends its own', async (_name, sendAhead) => {
     const hits = backEnd();
@@ -63,7 +64,7 @@ describe('a request sent ahead of the client', () => {
   it('is only ever the first request: a later one of the same shape is sent afresh', async () => {
     const hits = backEnd();
     server.use(http.post(api('/education/api/other'), () => HttpResponse.json(envelope(null))));
-    postAhead(fullUrl(BASE, PATH), body(1, '1'), '400', 'tok-1');
+    postAhead(LIST_URL, body(1, '1'), '400', 'tok-1');
     await Http.post('/education/api/other', {});
     const resp = await Http.post(PATH, body(1, '2'));
     expect(hits.map((h) => h.body)).toEqual([body(1, '1'), body(1, '2')]);
@@ -72,7 +73,7 @@ describe('a request sent ahead of the client', () => {
 
   it('that never got an answer is sent again', async () => {
     const hits = backEnd((hit) => (hit === 1 ? HttpResponse.error() : undefined));
-    postAhead(fullUrl(BASE, PATH), body(1, '1'), '400', 'tok-1');
+    postAhead(LIST_URL, body(1, '1'), '400', 'tok-1');
     const resp = await Http.post(PATH, body(1, '2'));
     expect(resp?.data).toEqual({ page: 1, hit: 2 });
     expect(hits.map((h) => h.body)).toEqual([body(1, '1'), body(1, '2')]);
@@ -80,7 +81,7 @@ describe('a request sent ahead of the client', () => {
 
   it('answered with a refused status fails as the request itself would', async () => {
     backEnd(() => HttpResponse.json(envelope(null), { status: 401 }));
-    postAhead(fullUrl(BASE, PATH), body(1, '1'), '400', 'tok-1');
+    postAhead(LIST_URL, body(1, '1'), '400', 'tok-1');
     const error = await requestPost(PATH, body(1, '2'), false).catch((e: unknown) => e);
     expect(errorKind(error)).toBe(HttpErrorKind.badResponse);
     expect((error as { response?: { status: number } }).response?.status).toBe(401);
@@ -97,21 +98,10 @@ describe('a request sent ahead that does not answer', () => {
       }),
     );
     const abort = vi.spyOn(XMLHttpRequest.prototype, 'abort');
-    postAhead(fullUrl(BASE, PATH), body(1, '1'), '400', 'tok-1');
+    postAhead(LIST_URL, body(1, '1'), '400', 'tok-1');
     const failed = requestPost(PATH, body(1, '2'), false).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(HttpOptions.receiveTimeoutMs + 10);
     expect(errorKind(await failed)).toBe(HttpErrorKind.receiveTimeout);
     expect(abort).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('fullUrl', () => {
-  it.each([
-    ['https://a.test', '/p/q', 'https://a.test/p/q'],
-    ['https://a.test/', 'p', 'https://a.test/p'],
-    ['https://a.test/base', '//cdn.test/x', '//cdn.test/x'],
-    ['https://a.test', 'https://b.test/x', 'https://b.test/x'],
-  ])('%s + %s', (base, path, url) => {
-    expect(fullUrl(base, path)).toBe(url);
   });
 });

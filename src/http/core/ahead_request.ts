@@ -27,12 +27,6 @@ export interface OutgoingRequest {
 
 let _ahead: AheadRequest | undefined;
 
-/** The client's way of joining its base URL and a path. */
-export function fullUrl(base: string, path: string): string {
-  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(path) || base === '') return path;
-  return `${base.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
 /**
  * Posts `body` as JSON with the client's headers and `token`, before the client itself has loaded;
  * the client's first request takes the answer if it is this very request.

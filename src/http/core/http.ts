@@ -14,7 +14,7 @@ import axios, {
 import { createElement } from 'react';
 import { OverlayDialog } from '../../components/overlay_dialog';
 import { debugLog } from '../../utils/log_utils';
-import { type AheadAnswer, type AheadRequest, fullUrl, takeAhead } from './ahead_request';
+import { type AheadAnswer, type AheadRequest, takeAhead } from './ahead_request';
 import { BaseResp } from './base_response';
 import { appHeaders, HttpOptions } from './http_options';
 import { NetworkPleaseLoading } from './network_dialog';
@@ -148,7 +148,10 @@ function _untilAborted(
       ahead.abort();
       reject(new CanceledError(undefined, config));
     };
-    if (signal.aborted) abort();
+    if (signal.aborted) {
+      abort();
+      return;
+    }
     signal.addEventListener('abort', abort, { once: true });
     void ahead.answer.then(resolve).finally(() => signal.removeEventListener('abort', abort));
   });
@@ -173,7 +176,7 @@ function _settle(answer: AheadAnswer, config: InternalAxiosRequestConfig): Axios
 async function _aheadOrXhr(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   const ahead = takeAhead({
     method: config.method ?? 'get',
-    url: fullUrl(config.baseURL ?? '', config.url ?? ''),
+    url: axios.getUri(config),
     header: (name) => config.headers.get(name),
     body: config.data,
   });
