@@ -193,20 +193,47 @@ async function newPage(browser: Browser, stored: Record<string, unknown>, first:
   return { context, page, cdp };
 }
 
-/** Waits for the in-page mark `name` and returns it (ms). */
-async function mark(page: Page, name: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (n) => (window as unknown as { __vlMarks: Record<string, number> }).__vlMarks[n],
-    name,
-    { polling: 250, timeout },
-  );
-  return (await handle.jsonValue()) as number;
+/**
+ * Waits for the in-page mark `name` and returns it (ms). It asks through the protocol, with a few lines
+ * that wait in the page: the test driver's own waiting first puts its page script into the page, some
+ * 70 ms of main-thread work under the slowed CPU, which fell inside every start it waited for.
+ */
+async function mark(cdp: CDPSession, name: string, timeout = 60_000): Promise<number> {
+  const expression = `new Promise((resolve, reject) => {
+    const since = performance.now();
+    const poll = () => {
+      const at = window.__vlMarks && window.__vlMarks[${JSON.stringify(name)}];
+      if (at !== undefined) resolve(at);
+      else if (performance.now() - since > ${timeout}) reject(new Error('no mark ${name} within ${timeout} ms'));
+      else setTimeout(poll, 50);
+    };
+    poll();
+  })`;
+  const until = Date.now() + timeout;
+  for (;;) {
+    try {
+      const r = (await cdp.send('Runtime.evaluate', {
+        expression,
+        awaitPromise: true,
+        returnByValue: true,
+      })) as {
+        result: { value?: unknown };
+        exceptionDetails?: { exception?: { description?: string }; text: string };
+      };
+      if (r.exceptionDetails)
+        throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+      return r.result.value as number;
+    } catch (e) {
+      // A context replaced while it waited (the page still loading) is asked again.
+      if (Date.now() > until || !/context|destroyed|navigat/i.test((e as Error).message)) throw e;
+    }
+  }
 }
 
 /** Milliseconds from navigation start until the page's first screen is drawn. */
-async function coldStart(page: Page, url: string): Promise<number> {
+async function coldStart(page: Page, cdp: CDPSession, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  return mark(page, 'first');
+  return mark(cdp, 'first');
 }
 
 /** Gzip KB of the scripts the page asked for before `until` (ms since navigation). */
@@ -229,7 +256,11 @@ async function scriptKb(page: Page, origin: string, until: number): Promise<numb
 }
 
 /** A tap on `target`: the input until `next` is drawn, and the longest interaction (Event Timing). */
-async function tap(page: Page, target: string, next: Screen): Promise<{ drawn: number; event: number }> {
+async function tap(
+  { page, cdp }: { page: Page; cdp: CDPSession },
+  target: string,
+  next: Screen,
+): Promise<{ drawn: number; event: number }> {
   // A touch at the target's centre, as a finger gives it: the locator's own tap first installs the
   // test driver's listeners that check what the touch hits, which ran within the measured input. The
   // target goes to the middle of its scroller, clear of the bars at its ends, and must be what is hit.
@@ -261,7 +292,7 @@ async function tap(page: Page, target: string, next: Screen): Promise<{ drawn: n
     [next.css, next.text] as const,
   );
   await page.touchscreen.tap(at.x, at.y);
-  const drawn = await mark(page, 'tap', 30_000);
+  const drawn = await mark(cdp, 'tap', 30_000);
   await page.waitForTimeout(300);
   const event = await page.evaluate(() => {
     const events = (window as unknown as { __events: { duration: number }[] }).__events;
@@ -382,7 +413,7 @@ async function main() {
     const p = await newPage(browser, stored, { name: 'first', ...first });
     let at = Number.NaN;
     try {
-      at = await coldStart(p.page, url);
+      at = await coldStart(p.page, p.cdp, url);
       add(`cold_${name}_ms`, at);
       await then?.(p, at);
     } catch (e) {
@@ -430,14 +461,14 @@ async function main() {
         add('home_dom_nodes', await page.evaluate(() => document.getElementsByTagName('*').length));
         addFrames('scroll_home', await scrollFrames(page, '[data-testid="teach-scroll"]'));
 
-        const news = await tap(page, 'role=tab[name="消息"]', SCREENS.newsTab);
+        const news = await tap({ page, cdp }, 'role=tab[name="消息"]', SCREENS.newsTab);
         add('tap_tab_ms', news.event);
         add('tap_tab_drawn_ms', news.drawn);
-        const course = await tap(page, 'role=tab[name="备课"]', SCREENS.courseTab);
+        const course = await tap({ page, cdp }, 'role=tab[name="备课"]', SCREENS.courseTab);
         add('tap_course_tab_ms', course.event);
         await page.locator('role=tab[name="教学"]').tap();
 
-        const card = await tap(page, SCREENS.classList.css, SCREENS.classPage);
+        const card = await tap({ page, cdp }, SCREENS.classList.css, SCREENS.classPage);
         add('tap_class_card_ms', card.event);
         add('tap_class_card_drawn_ms', card.drawn);
         await page.locator(SCREENS.classLessons.css).first().waitFor({ timeout: 30_000 });
@@ -445,7 +476,7 @@ async function main() {
         await page.goBack();
 
         await page.locator('role=tab[name="我的"]').tap();
-        const feedback = await tap(page, 'text=意见反馈', SCREENS.feedback);
+        const feedback = await tap({ page, cdp }, 'text=意见反馈', SCREENS.feedback);
         add('tap_feedback_ms', feedback.event);
         add('tap_feedback_drawn_ms', feedback.drawn);
         await page.goBack();
@@ -470,7 +501,7 @@ async function main() {
       });
 
       // The AI classroom hub of the demo's AI lesson, reached as a teacher does: filter, class, lesson.
-      await journey('ai_hub', server.url, signedIn, SCREENS.classList, async ({ page }) => {
+      await journey('ai_hub', server.url, signedIn, SCREENS.classList, async ({ page, cdp }) => {
         const onTop = page.locator(top);
         await onTop.getByRole('button', { name: '筛选' }).first().tap();
         const filter = page.getByTestId('course-type-filter');
@@ -483,12 +514,12 @@ async function main() {
         await faces.getByRole('button', { name: '取消' }).tap();
         await page.locator(SCREENS.classLessons.css).first().waitFor({ timeout: 30_000 });
         const lesson = await tap(
-          page,
+          { page, cdp },
           `${top} [aria-label="课次列表"] >> text=5.机器如何学习`,
           SCREENS.lesson,
         );
         add('open_lesson_detail_ms', lesson.drawn);
-        const hub = await tap(page, `${top} >> role=button[name="课中互动控制"]`, SCREENS.hub);
+        const hub = await tap({ page, cdp }, `${top} >> role=button[name="课中互动控制"]`, SCREENS.hub);
         add('open_ai_hub_ms', hub.drawn);
         add('tap_ai_hub_ms', hub.event);
         await onTop.getByRole('list', { name: '互动详情' }).getByRole('listitem').first().waitFor();
@@ -506,8 +537,8 @@ async function main() {
         server.url,
         signedInHeadmaster,
         SCREENS.headmasterFrame,
-        async ({ page }) => {
-          const water = await tap(page, 'role=tab[name="明细"]', SCREENS.water);
+        async ({ page, cdp }) => {
+          const water = await tap({ page, cdp }, 'role=tab[name="明细"]', SCREENS.water);
           add('open_headmaster_water_ms', water.drawn);
           addFrames('scroll_headmaster_water', await scrollFrames(page, '[data-testid="water-scroll"]'));
         },
@@ -518,8 +549,8 @@ async function main() {
         `${server.url}/?questions=1`,
         signedIn,
         SCREENS.question,
-        async ({ page }) => {
-          const next = await tap(page, 'role=button[name="下一题"]', SCREENS.nextQuestion);
+        async ({ page, cdp }) => {
+          const next = await tap({ page, cdp }, 'role=button[name="下一题"]', SCREENS.nextQuestion);
           add('tap_next_question_drawn_ms', next.drawn);
           addFrames('scroll_question', await scrollFrames(page, '[data-testid="question-demo"]'));
         },
