@@ -5,6 +5,8 @@
 //
 // Every time is taken inside the page: a mutation observer sees the screen's element appear (present and
 // visible), and the next animation frame is the time it is drawn. A tap is timed from its first input event.
+// Cold starts go over a bare DevTools connection (see bench_bare.ts), taps and scrolls through the test
+// driver.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { demoTokens } from '../mock/fixtures/accounts';
 import { startDemoServer } from '../mock/server';
+import { BareChromium } from './bench_bare';
 
 const arg = (name: string) => {
   const i = process.argv.indexOf(name);
@@ -158,6 +161,9 @@ function largestLazyChunkKb(): { kb: number; chunk: string } {
   return best;
 }
 
+/** Has the in-page watcher time `first` from navigation on. */
+const bootScript = (first: Screen & { name: string }) => `window.__vlBoot = ${JSON.stringify(first)};`;
+
 /** A fresh phone-sized page; `first` is watched from navigation on. */
 async function newPage(browser: Browser, stored: Record<string, unknown>, first: Screen & { name: string }) {
   const context = await browser.newContext({
@@ -173,9 +179,7 @@ async function newPage(browser: Browser, stored: Record<string, unknown>, first:
     for (const [k, v] of Object.entries(values))
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }, stored);
-  await context.addInitScript((boot) => {
-    (window as unknown as { __vlBoot: unknown }).__vlBoot = boot;
-  }, first);
+  await context.addInitScript(bootScript(first));
   await context.addInitScript(IN_PAGE);
   // Event Timing entries, kept from the first interaction on.
   await context.addInitScript(() => {
@@ -193,13 +197,9 @@ async function newPage(browser: Browser, stored: Record<string, unknown>, first:
   return { context, page, cdp };
 }
 
-/**
- * Waits for the in-page mark `name` and returns it (ms). It asks through the protocol, with a few lines
- * that wait in the page: the test driver's own waiting first puts its page script into the page, some
- * 70 ms of main-thread work under the slowed CPU, which fell inside every start it waited for.
- */
-async function mark(cdp: CDPSession, name: string, timeout = 60_000): Promise<number> {
-  const expression = `new Promise((resolve, reject) => {
+/** An expression that resolves with the in-page mark `name` (ms) once it is set, or fails after `timeout`. */
+function markExpression(name: string, timeout: number): string {
+  return `new Promise((resolve, reject) => {
     const since = performance.now();
     const poll = () => {
       const at = window.__vlMarks && window.__vlMarks[${JSON.stringify(name)}];
@@ -209,6 +209,15 @@ async function mark(cdp: CDPSession, name: string, timeout = 60_000): Promise<nu
     };
     poll();
   })`;
+}
+
+/**
+ * Waits for the in-page mark `name` and returns it (ms). It asks through the protocol, with a few lines
+ * that wait in the page: the test driver's own waiting first puts its page script into the page, some
+ * 70 ms of main-thread work under the slowed CPU, which fell inside every start it waited for.
+ */
+async function mark(cdp: CDPSession, name: string, timeout = 60_000): Promise<number> {
+  const expression = markExpression(name, timeout);
   const until = Date.now() + timeout;
   for (;;) {
     try {
@@ -381,10 +390,9 @@ const median = (xs: number[]) => {
 async function main() {
   build(BUILT === undefined);
   const server = await startDemoServer({ distDir: DIST, extraStatic: { '/__baseline': BASELINE } });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const bare = await BareChromium.launch(chromiumPath(), args);
   const samples: Record<string, number[]> = {};
   const add = (k: string, v: number) => {
     if (!Number.isFinite(v)) return;
@@ -402,7 +410,10 @@ async function main() {
       body: JSON.stringify(body),
       headers: { 'content-type': 'application/json' },
     });
-  /** One cold start in a fresh browser context; `then` drives the page further. */
+  /**
+   * One cold start in a fresh browser context, timed over the bare connection; `then` drives a page
+   * of the test driver further, which starts the same way (its own figure, not recorded, is `at`).
+   */
   const coldJourney = async (
     name: string,
     url: string,
@@ -410,12 +421,24 @@ async function main() {
     first: Screen,
     then?: (p: Awaited<ReturnType<typeof newPage>>, at: number) => Promise<void>,
   ): Promise<number> => {
-    const p = await newPage(browser, stored, { name: 'first', ...first });
+    const boot = { name: 'first', ...first };
     let at = Number.NaN;
     try {
-      at = await coldStart(p.page, p.cdp, url);
+      at = await bare.coldStart({
+        url,
+        stored,
+        initScripts: [bootScript(boot), IN_PAGE],
+        waitFor: markExpression('first', 60_000),
+        cpuSlowdown: CPU_SLOWDOWN,
+      });
       add(`cold_${name}_ms`, at);
-      await then?.(p, at);
+    } catch (e) {
+      console.error(`\n${name}: ${(e as Error).message.split('\n')[0]}`);
+    }
+    if (!then) return at;
+    const p = await newPage(browser, stored, boot);
+    try {
+      await then(p, await coldStart(p.page, p.cdp, url));
     } catch (e) {
       console.error(`\n${name}: ${(e as Error).message.split('\n')[0]}`);
     } finally {
@@ -558,6 +581,7 @@ async function main() {
     }
   } finally {
     await browser.close();
+    await bare.close();
     await server.close();
   }
 
