@@ -67,6 +67,10 @@ export class BareChromium {
       ],
       { stdio: ['ignore', 'ignore', 'pipe'] },
     );
+    // A run that ends on an error or is stopped must not leave its browser behind.
+    const stop = () => child.kill();
+    process.once('exit', stop);
+    child.once('exit', () => process.off('exit', stop));
     const endpoint = await new Promise<string>((resolve, reject) => {
       let text = '';
       const timer = setTimeout(() => reject(new Error('Chromium did not open its DevTools port')), 30_000);
