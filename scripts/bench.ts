@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { demoTokens } from '../mock/fixtures/accounts';
 import { startDemoServer } from '../mock/server';
-import { BareChromium } from './bench_bare';
+import { BareChromium, type Evaluated, evaluateUntil } from './bench_bare';
 
 const arg = (name: string) => {
   const i = process.argv.indexOf(name);
@@ -161,6 +161,14 @@ function largestLazyChunkKb(): { kb: number; chunk: string } {
   return best;
 }
 
+/** Puts `stored` into the web store once per tab, before the page's own scripts (a reload keeps what the page did). */
+const seedScript = (stored: Record<string, unknown>) => `(() => {
+  if (sessionStorage.getItem('__seeded')) return;
+  sessionStorage.setItem('__seeded', '1');
+  for (const [k, v] of Object.entries(${JSON.stringify(stored)}))
+    localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+})()`;
+
 /** Has the in-page watcher time `first` from navigation on. */
 const bootScript = (first: Screen & { name: string }) => `window.__vlBoot = ${JSON.stringify(first)};`;
 
@@ -173,12 +181,7 @@ async function newPage(browser: Browser, stored: Record<string, unknown>, first:
     hasTouch: true,
     locale: 'zh-CN',
   });
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(values))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, stored);
+  await context.addInitScript(seedScript(stored));
   await context.addInitScript(bootScript(first));
   await context.addInitScript(IN_PAGE);
   // Event Timing entries, kept from the first interaction on.
@@ -217,26 +220,11 @@ function markExpression(name: string, timeout: number): string {
  * 70 ms of main-thread work under the slowed CPU, which fell inside every start it waited for.
  */
 async function mark(cdp: CDPSession, name: string, timeout = 60_000): Promise<number> {
-  const expression = markExpression(name, timeout);
-  const until = Date.now() + timeout;
-  for (;;) {
-    try {
-      const r = (await cdp.send('Runtime.evaluate', {
-        expression,
-        awaitPromise: true,
-        returnByValue: true,
-      })) as {
-        result: { value?: unknown };
-        exceptionDetails?: { exception?: { description?: string }; text: string };
-      };
-      if (r.exceptionDetails)
-        throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
-      return r.result.value as number;
-    } catch (e) {
-      // A context replaced while it waited (the page still loading) is asked again.
-      if (Date.now() > until || !/context|destroyed|navigat/i.test((e as Error).message)) throw e;
-    }
-  }
+  return evaluateUntil(
+    (params) => cdp.send('Runtime.evaluate', params) as Promise<Evaluated>,
+    markExpression(name, timeout),
+    timeout,
+  );
 }
 
 /** Milliseconds from navigation start until the page's first screen is drawn. */
@@ -410,6 +398,8 @@ async function main() {
       body: JSON.stringify(body),
       headers: { 'content-type': 'application/json' },
     });
+  const report = (name: string, e: unknown) =>
+    console.error(`\n${name}: ${(e as Error).message.split('\n')[0]}`);
   /**
    * One cold start in a fresh browser context, timed over the bare connection; `then` drives a page
    * of the test driver further, which starts the same way (its own figure, not recorded, is `at`).
@@ -426,21 +416,20 @@ async function main() {
     try {
       at = await bare.coldStart({
         url,
-        stored,
-        initScripts: [bootScript(boot), IN_PAGE],
+        initScripts: [seedScript(stored), bootScript(boot), IN_PAGE],
         waitFor: markExpression('first', 60_000),
         cpuSlowdown: CPU_SLOWDOWN,
       });
       add(`cold_${name}_ms`, at);
     } catch (e) {
-      console.error(`\n${name}: ${(e as Error).message.split('\n')[0]}`);
+      report(name, e);
     }
     if (!then) return at;
     const p = await newPage(browser, stored, boot);
     try {
       await then(p, await coldStart(p.page, p.cdp, url));
     } catch (e) {
-      console.error(`\n${name}: ${(e as Error).message.split('\n')[0]}`);
+      report(name, e);
     } finally {
       await p.context.close();
     }

@@ -11,18 +11,45 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
 
+/** What Runtime.evaluate answers. */
+export interface Evaluated {
+  result: { value?: unknown };
+  exceptionDetails?: { exception?: { description?: string }; text: string };
+}
+
+/**
+ * Evaluates `expression`, a promise of a number, until it settles in the page's current document: one
+ * asked while the page was still loading, whose context the navigation then replaced, is asked again.
+ */
+export async function evaluateUntil(
+  evaluate: (params: { expression: string; awaitPromise: true; returnByValue: true }) => Promise<Evaluated>,
+  expression: string,
+  timeoutMs: number,
+): Promise<number> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const r = await evaluate({ expression, awaitPromise: true, returnByValue: true });
+      if (r.exceptionDetails)
+        throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+      return r.result.value as number;
+    } catch (e) {
+      if (Date.now() > until || !/context|destroyed|navigat/i.test((e as Error).message)) throw e;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
 interface Reply {
   id?: number;
   result?: unknown;
   error?: { message: string };
 }
 
-/** What a cold start needs of the page: the screen it waits for, the stored values, the throttle. */
+/** What a cold start needs of the page: its scripts before the page's own, its figure, the throttle. */
 export interface BareStart {
   url: string;
-  /** Values put into the web store before the page's own scripts run (by key, JSON-encoded). */
-  stored: Record<string, unknown>;
-  /** Runs before the page's own scripts, after `stored` is in place. */
+  /** Run in order before the page's own scripts. */
   initScripts: string[];
   /** An expression that resolves with the start's figure (ms), evaluated once the page is loading. */
   waitFor: string;
@@ -127,31 +154,13 @@ export class BareChromium {
       await send('Emulation.setTouchEmulationEnabled', { enabled: true });
       await send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
       await send('Emulation.setCPUThrottlingRate', { rate: start.cpuSlowdown });
-      const seed = `(() => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(${JSON.stringify(start.stored)}))
-          localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
-      })()`;
-      for (const source of [seed, ...start.initScripts])
-        await send('Page.addScriptToEvaluateOnNewDocument', { source });
+      for (const source of start.initScripts) await send('Page.addScriptToEvaluateOnNewDocument', { source });
       await send('Page.navigate', { url: start.url });
-      const until = Date.now() + timeoutMs;
-      for (;;) {
-        try {
-          const r = await send<{ result: { value?: unknown }; exceptionDetails?: { text: string } }>(
-            'Runtime.evaluate',
-            { expression: start.waitFor, awaitPromise: true, returnByValue: true },
-          );
-          if (r.exceptionDetails) throw new Error(r.exceptionDetails.text);
-          if (typeof r.result.value === 'number') return r.result.value;
-        } catch (e) {
-          // Asked while about:blank was still the page, whose context the navigation then replaced.
-          if (Date.now() > until) throw e;
-        }
-        if (Date.now() > until) throw new Error(`no figure for ${start.url} within ${timeoutMs} ms`);
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
+      return await evaluateUntil(
+        (params) => send<Evaluated>('Runtime.evaluate', params),
+        start.waitFor,
+        timeoutMs,
+      );
     } finally {
       await this._send('Target.disposeBrowserContext', { browserContextId });
     }
