@@ -270,6 +270,18 @@ describe('PagedList load-more', () => {
 });
 
 describe('PagedList drawn again', () => {
+  it('mounts a short list in one commit', async () => {
+    const drawn = vi.fn();
+    render(
+      <Profiler id="list" onRender={drawn}>
+        <PagedList status={PageStatus.content} rows={rows} renderRow={(row) => <p>{row}</p>} />
+      </Profiler>,
+    );
+    await act(async () => {});
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(drawn.mock.calls[0][1]).toBe('mount');
+  });
+
   it('builds only the rows that are new, and every row for a new renderer', () => {
     const first = ['甲', '乙', '丙'];
     const renderRow = vi.fn((row: string) => <p>{row}</p>);

@@ -249,13 +249,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
     style,
   } = props;
   const box = useRef<HTMLDivElement>(null);
-  // The row window needs the box itself, once it is in the page and has a height.
+  // The row window needs the box itself, once it is in the page and has a height. Taken when the list
+  // grows long enough for the window: taken on mount, it cost every list a second render.
   const [boxElement, setBoxElement] = useState<HTMLDivElement | null>(null);
   const [boxHeight, setBoxHeight] = useState(0);
-  const setBox = useCallback((el: HTMLDivElement | null) => {
-    box.current = el;
-    setBoxElement(el);
-  }, []);
   const headerBox = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const content = status === PageStatus.content;
@@ -293,20 +290,22 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }));
 
   useLayoutEffect(() => {
-    if (!boxElement || !windowed) return;
-    const update = () => setBoxHeight(boxElement.offsetHeight);
+    const el = box.current;
+    if (!el || !windowed) return;
+    setBoxElement(el);
+    const update = () => setBoxHeight(el.offsetHeight);
     flowHeights.current = [...(flowRows.current?.children ?? [])].map(
-      (el) => el.getBoundingClientRect().height,
+      (row) => row.getBoundingClientRect().height,
     );
     update();
     if (typeof ResizeObserver === 'undefined') return () => setBoxHeight(0);
     const observer = new ResizeObserver(update);
-    observer.observe(boxElement);
+    observer.observe(el);
     return () => {
       observer.disconnect();
       setBoxHeight(0);
     };
-  }, [boxElement, windowed]);
+  }, [windowed]);
 
   // The rows start below the header; the window needs to know where.
   useLayoutEffect(() => {
@@ -379,7 +378,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const showFooter = paged && (content || status === PageStatus.noData);
   return (
     <div
-      ref={setBox}
+      ref={box}
       className={cls('vl-paged-list', className)}
       style={style}
       onScroll={handleScroll}
