@@ -100,6 +100,11 @@ test('the transactions of the last 7 days page to their end; both filter lists s
     [3, 30, 3],
   ]);
   for (const row of await rows(page).allTextContents()) expect(row).toMatch(/^消费/);
+  // Past its first screens the list draws only the rows near the view, and scrolled back it has its first.
+  await expect(scroller(page).locator('.vl-paged-list-rows-windowed')).toHaveCount(1);
+  expect(await rows(page).count()).toBeLessThan(41);
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect(rows(page).first()).toBeInViewport();
 });
 
 test('the back action closes an open filter list, and only that', async ({ page, openApp }) => {

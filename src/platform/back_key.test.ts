@@ -18,6 +18,21 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 describe('installBackHandling in the browser', () => {
+  it('arms the guard entry once the next frame is drawn, and not when removed before', async () => {
+    window.history.replaceState(null, '');
+    const length = window.history.length;
+    const removeAtOnce = installBackHandling(new NavigatorState());
+    removeAtOnce();
+    const remove = installBackHandling(new NavigatorState());
+    try {
+      expect(window.history.length).toBe(length);
+      await vi.waitFor(() => expect(window.history.state).toEqual({ vlGuard: true }));
+      expect(window.history.length).toBe(length + 1);
+    } finally {
+      remove();
+    }
+  });
+
   it('turns a history back into maybePop and re-arms the guard entry', async () => {
     navigatorTiming.transitionMs = 0;
     const nav = new NavigatorState();

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { afterNextPaint } from '../utils/idle';
 import { exitApp } from './app_exit';
 import { type NavigatorState, rootNavigator } from './navigator';
 
@@ -48,7 +49,9 @@ export function installBackHandling(navigator: NavigatorState = rootNavigator): 
     });
   } else if (typeof window !== 'undefined') {
     const arm = () => window.history.pushState({ vlGuard: true }, '');
-    if (!window.history.state?.vlGuard) arm();
+    // Writing the session history takes a few milliseconds of the start, before the first screen; no
+    // back press comes before that screen is up, so the guard waits for it.
+    if (!window.history.state?.vlGuard) cleanups.push(afterNextPaint(arm));
     const onPop = () => {
       arm();
       void navigator.maybePop();
