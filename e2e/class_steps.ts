@@ -10,8 +10,11 @@ export async function openClass(page: Page, className: string, card = new RegExp
   await filter.getByRole('button', { name: '确定' }).click();
   await expect(filter).toHaveCount(0);
   await top(page).getByRole('button', { name: card }).click();
-  // The face-photo reminder may already stand over the page.
-  await expect(page.locator('.vl-app-bar').getByText('班级详情', { exact: true })).toBeVisible();
+  // The face-photo reminder may already stand over the page, and a class page just left may still be
+  // sliding away.
+  await expect(
+    page.locator('.vl-route:not(.vl-route-exit) .vl-app-bar').getByText('班级详情', { exact: true }),
+  ).toBeVisible();
 }
 
 /** The class page's face-photo reminder: it follows the page's own check, when students lack a photo. */

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures';
-import { mouseDrag, onView, settled } from './question_steps';
+import { afterDrop, mouseDrag, onView, settled } from './question_steps';
 
 // The demo question pager: 0 单选, 1 多选, 2 图片选择, 3 填空, 4 简答, 5 连线, 6 组合, 7 an unknown type, 8 判断.
 
@@ -37,6 +37,7 @@ async function touchDrag(page: Page, from: Locator, to: Locator) {
   for (let i = 1; i <= 10; i++) await touch('touchMove', y0 + ((y1 - y0) * i) / 10);
   await touch('touchEnd');
   await cdp.detach();
+  await afterDrop(page);
 }
 
 const box = (page: Page) => onView(page).locator('.vl-q-match-box');

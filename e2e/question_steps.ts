@@ -22,6 +22,16 @@ export async function mouseDrag(page: Page, from: Locator, to: Locator) {
   await page.mouse.down();
   await page.mouse.move(a.x + a.width / 2, b.y + b.height / 2, { steps: 12 });
   await page.mouse.up();
+  await afterDrop(page);
+}
+
+/**
+ * Waits out the moment after a drop in which the drag library swallows every click (the one that ends
+ * the drag must not also tap what lies under it): a page timer set after the library's fires after it.
+ * A finger takes longer than that to the next control; the test driver does not.
+ */
+export async function afterDrop(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 export async function toast(page: Page, text: string) {

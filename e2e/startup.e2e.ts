@@ -1,5 +1,6 @@
 import { demoTokens } from '../mock/fixtures/accounts';
 import { countRequests, expect, signedInTeacher, test } from './fixtures';
+import { top } from './login_steps';
 
 const papers = [
   {
@@ -101,6 +102,19 @@ test('a returning teacher goes straight to the class list, asked for once and dr
   await filter.getByRole('textbox', { name: '输入班级名称' }).fill('拼音');
   await filter.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => lists.count).toBe(2);
+});
+
+test('a kept login that the class list refuses at the start brings the expired-login notice', async ({
+  page,
+  openApp,
+  admin,
+}) => {
+  // The first answer is the one asked for ahead of the client: its refusal still takes the client's way.
+  await admin.fail({ path: '/education/api/teacher/class/getlistfour', status: 401, times: 1 });
+  await openApp(signedInTeacher);
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByRole('heading', { name: '我是主班' })).toBeVisible();
 });
 
 test('a headmaster with a token gets the headmaster frame', async ({ page, openApp }) => {

@@ -5,6 +5,7 @@ import { postAhead } from './ahead_request';
 import {
   createHttpClient,
   errorKind,
+  getHttpClient,
   Http,
   HttpErrorKind,
   HttpOptions,
@@ -103,5 +104,57 @@ describe('a request sent ahead that does not answer', () => {
     await vi.advanceTimersByTimeAsync(HttpOptions.receiveTimeoutMs + 10);
     expect(errorKind(await failed)).toBe(HttpErrorKind.receiveTimeout);
     expect(abort).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a request sent ahead whose answer is already here', () => {
+  /** Counts the requests that go through the client itself. */
+  function throughClient() {
+    const seen = vi.fn((config) => config);
+    getHttpClient().interceptors.request.use(seen);
+    return seen;
+  }
+
+  it("is handed on without the client's own work, for the first request only", async () => {
+    const hits = backEnd();
+    const seen = throughClient();
+    await postAhead(LIST_URL, body(1, '1'), '400', 'tok-1').answer;
+    const resp = await Http.post(PATH, body(1, '2'));
+    expect(resp?.data).toEqual({ page: 1, hit: 1 });
+    expect(seen).not.toHaveBeenCalled();
+    expect(await Http.post(PATH, body(1, '3'))).toMatchObject({ data: { hit: 2 } });
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(hits.map((h) => h.body)).toEqual([body(1, '1'), body(1, '3')]);
+  });
+
+  it.each([
+    ['a refused status', () => HttpResponse.json(envelope(null), { status: 401 })],
+    ['no JSON', () => new HttpResponse('<html></html>', { headers: { 'content-type': 'text/html' } })],
+  ])("with %s goes the client's way, on the answer it has", async (_name, answer) => {
+    const hits = backEnd(answer);
+    const seen = throughClient();
+    await postAhead(LIST_URL, body(1, '1'), '400', 'tok-1').answer;
+    await requestPost(PATH, body(1, '2'), false).catch(() => undefined);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(hits).toHaveLength(1);
+  });
+
+  it('that is another request is left for the client, which sends its own', async () => {
+    const hits = backEnd();
+    await postAhead(LIST_URL, body(2, '1'), '400', 'tok-1').answer;
+    expect((await Http.post(PATH, body(1, '2')))?.data).toEqual({ page: 1, hit: 2 });
+    expect(hits.map((h) => h.body)).toEqual([body(2, '1'), body(1, '2')]);
+  });
+
+  it('goes through a client whose requests the debug log records', async () => {
+    const log = vi.fn();
+    setHttpClient(createHttpClient({ baseUrl: BASE, buildNumber: '400', requestLog: log }));
+    await Http.updateToken('tok-1');
+    backEnd();
+    const seen = throughClient();
+    await postAhead(LIST_URL, body(1, '1'), '400', 'tok-1').answer;
+    expect((await Http.post(PATH, body(1, '2')))?.data).toEqual({ page: 1, hit: 1 });
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(seen).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,6 +13,8 @@ export interface AheadRequest {
   readonly headers: Record<string, string>;
   readonly body: Record<string, unknown>;
   readonly answer: Promise<AheadAnswer | undefined>;
+  /** The answer once it has come; undefined before. */
+  arrived(): AheadAnswer | undefined;
   /** Stops waiting for it: the client has given up on the request. */
   abort(): void;
 }
@@ -36,25 +38,29 @@ export function postAhead(
   body: Record<string, unknown>,
   buildNumber: string,
   token: string,
-): void {
+): AheadRequest {
   const headers = { ...appHeaders(buildNumber), authorization: token };
   // XMLHttpRequest, as the client: its answer is whole in one task, where a fetch's body is read in
   // further tasks that wait behind the start's scripts.
   const xhr = new XMLHttpRequest();
+  let arrived: AheadAnswer | undefined;
   const answer = new Promise<AheadAnswer | undefined>((resolve) => {
     xhr.open('POST', url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.onload = () =>
-      resolve({
+    xhr.onload = () => {
+      arrived = {
         status: xhr.status,
         statusText: xhr.statusText,
         headers: headersOf(xhr.getAllResponseHeaders()),
         text: xhr.responseText,
-      });
+      };
+      resolve(arrived);
+    };
     xhr.onerror = xhr.onabort = xhr.ontimeout = () => resolve(undefined);
     xhr.send(JSON.stringify(body));
   });
-  _ahead = { url, headers, body, answer, abort: () => xhr.abort() };
+  _ahead = { url, headers, body, answer, arrived: () => arrived, abort: () => xhr.abort() };
+  return _ahead;
 }
 
 function headersOf(raw: string): Record<string, string> {
@@ -73,16 +79,26 @@ function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boo
   return [...keys].every((k) => JSON.stringify(a[k]) === JSON.stringify(b[k]));
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && value.constructor === Object;
+
+// The body as the adapter has it (the JSON text) or as the caller gave it (a plain object).
 function jsonObject(body: unknown): Record<string, unknown> | undefined {
-  if (typeof body !== 'string') return undefined;
+  if (typeof body !== 'string') return isRecord(body) ? body : undefined;
   try {
     const value: unknown = JSON.parse(body);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isRecord(value) ? value : undefined;
   } catch {
     return undefined;
   }
+}
+
+function isThis(ahead: AheadRequest, request: OutgoingRequest): boolean {
+  if (request.method.toUpperCase() !== 'POST' || request.url !== ahead.url) return false;
+  if (Object.entries(ahead.headers).some(([name, value]) => String(request.header(name) ?? '') !== value))
+    return false;
+  const body = jsonObject(request.body);
+  return body !== undefined && sameFields(body, ahead.body);
 }
 
 /**
@@ -92,9 +108,26 @@ function jsonObject(body: unknown): Record<string, unknown> | undefined {
 export function takeAhead(request: OutgoingRequest): AheadRequest | undefined {
   const ahead = _ahead;
   _ahead = undefined;
-  if (!ahead || request.method.toUpperCase() !== 'POST' || request.url !== ahead.url) return undefined;
-  if (Object.entries(ahead.headers).some(([name, value]) => String(request.header(name) ?? '') !== value))
+  return ahead && isThis(ahead, request) ? ahead : undefined;
+}
+
+/**
+ * The JSON of the request sent ahead, if it is `request` and has already come back with status 200:
+ * the client can hand it on without its own work for a request. Anything else is left to `takeAhead`,
+ * so that a failure takes the client's way.
+ */
+export function takeArrivedJson(
+  request: OutgoingRequest,
+): { answer: AheadAnswer; json: unknown } | undefined {
+  const ahead = _ahead;
+  const answer = ahead?.arrived();
+  if (!ahead || answer?.status !== 200 || !isThis(ahead, request)) return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(answer.text);
+  } catch {
     return undefined;
-  const body = jsonObject(request.body);
-  return body && sameFields(body, ahead.body) ? ahead : undefined;
+  }
+  _ahead = undefined;
+  return { answer, json };
 }

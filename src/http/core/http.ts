@@ -14,7 +14,7 @@ import axios, {
 import { createElement } from 'react';
 import { OverlayDialog } from '../../components/overlay_dialog';
 import { debugLog } from '../../utils/log_utils';
-import { type AheadAnswer, type AheadRequest, takeAhead } from './ahead_request';
+import { type AheadAnswer, type AheadRequest, takeAhead, takeArrivedJson } from './ahead_request';
 import { BaseResp } from './base_response';
 import { appHeaders, HttpOptions } from './http_options';
 import { NetworkPleaseLoading } from './network_dialog';
@@ -194,6 +194,9 @@ export interface HttpClientSetup {
   requestLog?: (client: AxiosInstance) => void;
 }
 
+// Clients whose requests the debug log records: every request of theirs goes through the client.
+const _logged = new WeakSet<AxiosInstance>();
+
 /** A client with the app's options; it carries no "authorization" until `Http.updateToken`. */
 export function createHttpClient({ baseUrl, buildNumber, requestLog }: HttpClientSetup): AxiosInstance {
   const client = axios.create({
@@ -207,7 +210,10 @@ export function createHttpClient({ baseUrl, buildNumber, requestLog }: HttpClien
   });
   Object.assign(client.defaults.headers.common, appHeaders(buildNumber));
   _installReceiveWatchdog(client, HttpOptions.receiveTimeoutMs);
-  requestLog?.(client);
+  if (requestLog) {
+    requestLog(client);
+    _logged.add(client);
+  }
   return client;
 }
 
@@ -266,6 +272,37 @@ function _configFor(data: unknown, extras: RequestExtras | undefined): AxiosRequ
   return config;
 }
 
+function _fullUrl(base: string | undefined, path: string): string {
+  if (!base || ABSOLUTE_URL.test(path)) return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/**
+ * The start's first request, when the answer of the one sent ahead for it has already come back with
+ * status 200: handed on as the client would hand it on, without the client's own work for a request
+ * (merging its configuration and headers, its interceptors, its adapter), which the start waited on.
+ */
+function _arrivedAhead(client: AxiosInstance, path: string, data: unknown): AxiosResponse | undefined {
+  if (_logged.has(client)) return undefined;
+  const common = client.defaults.headers.common;
+  const arrived = takeArrivedJson({
+    method: 'post',
+    url: _fullUrl(client.defaults.baseURL, path),
+    header: (name) => common[name],
+    body: data,
+  });
+  if (!arrived) return undefined;
+  const { answer, json } = arrived;
+  return {
+    data: json,
+    status: answer.status,
+    statusText: answer.statusText,
+    headers: answer.headers,
+    config: { method: 'post', url: path, baseURL: client.defaults.baseURL, headers: new AxiosHeaders() },
+    request: undefined,
+  };
+}
+
 /** POSTs a map as JSON or a form as multipart; request errors reach the caller unchanged. */
 export async function requestPost(
   path: string,
@@ -273,6 +310,8 @@ export async function requestPost(
   showDialog: boolean,
   extras?: RequestExtras,
 ): Promise<AxiosResponse> {
+  const arrived = _arrivedAhead(getHttpClient(), path, data);
+  if (arrived) return arrived;
   if (showDialog) createTimer();
   try {
     return await getHttpClient().post(path, data, _configFor(data, extras));
