@@ -606,7 +606,6 @@ async function main() {
   });
 
   console.log(`\n${RUNS} runs, CPU ${CPU_SLOWDOWN}× slower; largest lazy chunk: ${lazy.chunk}`);
-  const f = (x: number) => x.toFixed(1);
   console.log(
     'figure'.padEnd(30),
     'median'.padStart(9),
@@ -616,6 +615,8 @@ async function main() {
     'vs blank'.padStart(9),
   );
   for (const r of rows) {
+    // A ratio is held to a budget such as 1.3: one decimal would hide which side of it the figure is.
+    const f = (x: number) => x.toFixed(r.name.endsWith('_in_run') ? 2 : 1);
     console.log(
       r.name.padEnd(30),
       f(r.median).padStart(9),
