@@ -79,8 +79,9 @@ function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boo
   return [...keys].every((k) => JSON.stringify(a[k]) === JSON.stringify(b[k]));
 }
 
+// A plain object, as JSON gives and a caller's map is; not a form, a blob or a list.
 const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && value.constructor === Object;
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 
 // The body as the adapter has it (the JSON text) or as the caller gave it (a plain object).
 function jsonObject(body: unknown): Record<string, unknown> | undefined {
