@@ -927,7 +927,12 @@ test('the question renderers of every type, answered and read-only', async ({ pa
   }
   await page.goto('/?questions=1&q=5');
   await onView.locator('.vl-q-match-letter').first().focus();
-  for (const key of ['Space', 'ArrowUp', 'Space']) await page.keyboard.press(key);
+  // Each key once the letter shows the step before, as a user sees it: lifted, then over the box.
+  await page.keyboard.press('Space');
+  await expect(onView.locator('.vl-q-match-letter-dragging')).toBeVisible();
+  await page.keyboard.press('ArrowUp');
+  await expect(onView.locator('.vl-q-match-box-over')).toBeVisible();
+  await page.keyboard.press('Space');
   await expect(onView.getByRole('button', { name: '清除' })).toBeVisible();
   await expectAccessible(page, 'matching, a box filled');
   await page.getByRole('switch', { name: '只读' }).click();
