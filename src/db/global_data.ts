@@ -1,5 +1,9 @@
 const _newsListeners = new Set<() => void>();
 let _newsTotal = 0;
+let _statusBar = 20;
+// Measured when first read after `initDeviceParam`: a teacher's first screen never reads it, and
+// the measurement forces the page's styles before its first drawing.
+let _statusBarStale = false;
 
 /** Process-wide values that the whole app reads in memory. */
 export const GlobalData = {
@@ -23,7 +27,17 @@ export const GlobalData = {
   screenWidth: 0,
   screenHeight: 0,
   /** Height of the status bar (top inset). */
-  statusBar: 20,
+  get statusBar(): number {
+    if (_statusBarStale) {
+      _statusBar = readTopInset();
+      _statusBarStale = false;
+    }
+    return _statusBar;
+  },
+  set statusBar(height: number) {
+    _statusBar = height;
+    _statusBarStale = false;
+  },
   appBarHeight: 64,
 
   /**
@@ -33,7 +47,7 @@ export const GlobalData = {
   initDeviceParam(frame?: { readonly width: number; readonly height: number }): void {
     GlobalData.screenWidth = frame?.width ?? window.innerWidth;
     GlobalData.screenHeight = frame?.height ?? window.innerHeight;
-    GlobalData.statusBar = readTopInset();
+    _statusBarStale = true;
     GlobalData.appBarHeight = 56;
   },
 };

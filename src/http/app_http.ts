@@ -1,4 +1,4 @@
-import { type AxiosInstance, isAxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { createElement, useEffect } from 'react';
 import { OverlayDialog } from '../components/overlay_dialog';
 import { setCacheToken, setLoginInfo } from '../db/login_db';
@@ -6,16 +6,15 @@ import { debugLog } from '../utils/log_utils';
 import { getPackageInfo } from '../utils/package_info';
 import { ToastUtils } from '../utils/toast_utils';
 import { BuildConfig } from './build_config';
+import { isAxiosError } from './core/axios_error';
 import { BaseResp } from './core/base_response';
 import {
-  createHttpClient,
   describeRequestError,
   errorKind,
-  getHttpClient,
   Http,
   HttpErrorKind,
   requestPost,
-  setHttpClient,
+  setUpHttpClient,
 } from './core/http';
 
 /**
@@ -26,9 +25,7 @@ import {
 export async function httpInit(): Promise<void> {
   const info = await getPackageInfo();
   const requestLog = BuildConfig.debugMode ? await _requestLog() : undefined;
-  setHttpClient(
-    createHttpClient({ baseUrl: BuildConfig.baseUrl, buildNumber: info.buildNumber, requestLog }),
-  );
+  setUpHttpClient({ baseUrl: BuildConfig.baseUrl, buildNumber: info.buildNumber, requestLog });
   // A web view cannot send one app's requests through a proxy: the stored address stays unused.
   if (BuildConfig.debugMode && BuildConfig.currentProxyUri !== '') {
     debugLog('debug proxy not applied on this platform');
@@ -80,8 +77,8 @@ const _endedTokens = new Set<string>();
 
 /** A sign-out has begun: late answers to requests sent with the present token raise no notice. */
 export function endLogin(): void {
-  const token = getHttpClient().defaults.headers.common.authorization;
-  if (typeof token === 'string' && token !== '') _endedTokens.add(token);
+  const token = Http.authorization();
+  if (token !== undefined && token !== '') _endedTokens.add(token);
 }
 
 function _sentWithEndedToken(e: unknown): boolean {

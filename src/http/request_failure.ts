@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { ToastUtils } from '../utils/toast_utils';
 import { statusNotice } from './app_http';
+import { isAxiosError } from './core/axios_error';
 import { errorKind, HttpErrorKind } from './core/http';
 
 /**

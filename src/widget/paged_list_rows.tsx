@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, useRef } from 'react';
 import { dp } from '../utils/auto_size';
 
 export type PagedListRowsProps<T> = {
@@ -40,16 +40,24 @@ export function useRowDrawer<T>(renderRow: (row: T, index: number) => ReactNode)
 /** Every row in the page's flow: a short list, or before the row window is loaded or has a layout. */
 export function PagedListRows<T>({ rows, renderRow, rowHeight, label, ref }: PagedListRowsProps<T>) {
   const rowDrawer = useRowDrawer(renderRow);
-  const style = rowHeight === undefined ? undefined : { height: dp(rowHeight) };
   const view = rows.map((row, index) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional, as in the window
-    <div key={index} className="vl-paged-list-flow-row" role="listitem" style={style}>
+    <div key={index} className="vl-paged-list-flow-row" role="listitem">
       {rowDrawer.draw(row, index)}
     </div>
   ));
   rowDrawer.drawn();
   return (
-    <div ref={ref} className="vl-paged-list-rows" role="list" aria-label={label}>
+    // The height is set once on the list rather than on each row: a first screen of rows is cheaper to build.
+    <div
+      ref={ref}
+      className={
+        rowHeight === undefined ? 'vl-paged-list-rows' : 'vl-paged-list-rows vl-paged-list-rows-fixed'
+      }
+      role="list"
+      aria-label={label}
+      style={rowHeight === undefined ? undefined : ({ '--vl-row-height': dp(rowHeight) } as CSSProperties)}
+    >
       {view}
     </div>
   );

@@ -20,7 +20,14 @@ describe('ShadowContainer', () => {
   it.each([[[]], [undefined]])('with entries %o the card stands alone', (entries) => {
     const { container } = render(<ShadowContainer child={<p>卡片</p>}>{entries}</ShadowContainer>);
     expect(container.firstElementChild).toHaveClass('vl-shadow-container');
-    expect(container.firstElementChild).toHaveStyle({ borderRadius: dp(6) });
+  });
+
+  it('leaves the usual corners to the stylesheet and sets any other radius on the card', () => {
+    const { container, rerender } = render(<ShadowContainer child={<p>卡片</p>} />);
+    const card = container.firstElementChild as HTMLElement;
+    expect(card.style.borderRadius).toBe('');
+    rerender(<ShadowContainer child={<p>卡片</p>} radius={10} />);
+    expect(card).toHaveStyle({ borderRadius: dp(10) });
   });
 });
 

@@ -51,7 +51,7 @@ export function ShadowContainer({
       style={{
         padding: insetsCss(padding),
         margin: insetsCss(margin),
-        borderRadius: dp(radius),
+        borderRadius: radius === 6 ? undefined : dp(radius),
         ...style,
       }}
     >

@@ -63,25 +63,28 @@ export type ChipShape = {
   padding?: number;
 };
 
-/** A status chip: the look's text on its ground. */
+const _DEFAULT_RADIUS = dp(2);
+
+/** A status chip: the look's text on its ground. The stylesheet holds the usual shape, so most chips set only their colours. */
 export function Chip({
   look,
   shape = {},
   className,
   style,
 }: { look: LabelLook; shape?: ChipShape } & NativeProps) {
-  const { radius = dp(2), height, fontSize = 12, minWidth, padding = 5 } = shape;
+  const { radius = _DEFAULT_RADIUS, height, fontSize = 12, minWidth, padding = 5 } = shape;
   return (
     <span
       className={cls('vl-label', className)}
       style={{
         color: look.color,
         background: look.background,
-        borderRadius: radius,
-        fontSize: dp(fontSize),
+        borderRadius: radius === _DEFAULT_RADIUS ? undefined : radius,
+        fontSize: fontSize === 12 ? undefined : dp(fontSize),
         height: height === undefined ? undefined : dp(height),
         minWidth: minWidth === undefined ? undefined : dp(minWidth),
-        padding: height === undefined ? `${dp(3)} ${dp(padding)}` : `0 ${dp(padding)}`,
+        padding:
+          height !== undefined ? `0 ${dp(padding)}` : padding === 5 ? undefined : `${dp(3)} ${dp(padding)}`,
         ...style,
       }}
     >
@@ -101,13 +104,14 @@ export function CourseTypeLabel({ courseType, ...native }: CourseTypeLabelProps)
 
 export type LiveTypeLabelProps = { liveType: LiveType } & NativeProps;
 
-export function LiveTypeLabel({ liveType, ...native }: LiveTypeLabelProps) {
+export function LiveTypeLabel({ liveType, className, style }: LiveTypeLabelProps) {
   const record = liveType === LiveType.record;
+  // Leaf corners, top-left and bottom-right 8, from the stylesheet.
   return (
     <Chip
       look={liveTypeLook(liveType)}
-      shape={{ radius: _leafCorners(8), padding: record ? 12 : 6 }}
-      {...native}
+      className={cls(record ? 'vl-label-leaf vl-label-leaf-wide' : 'vl-label-leaf', className)}
+      style={style}
     />
   );
 }

@@ -7,7 +7,7 @@ import { getCacheLoginPhone, getCacheToken, getLoginType, LoginKeys } from '../.
 import { StoreDB } from '../../db/store_db';
 import type { Institution } from '../../entity/user/institution';
 import { httpInit } from '../../http/app_http';
-import { getHttpClient } from '../../http/core/http';
+import { Http } from '../../http/core/http';
 import { InstitutionSelectPage, ResetPassword } from '../../page/login/login_routes';
 import { HomeFlags } from '../../page/main/home_flags';
 import { Home } from '../../page/main/main_routes';
@@ -191,7 +191,7 @@ describe('the login sequence', () => {
   async function expectNoLogin() {
     expect(await getCacheToken()).toBeUndefined();
     expect(await stored(LoginKeys.loginInfo)).toBeUndefined();
-    expect(getHttpClient().defaults.headers.common.authorization).toBeUndefined();
+    expect(Http.authorization()).toBeUndefined();
     expect(rootNavigator.routes).toHaveLength(0);
   }
 
@@ -206,7 +206,7 @@ describe('the login sequence', () => {
     expect(topType()).toBe(Home);
     const token = await getCacheToken();
     expect(token).toMatch(/^demo-/);
-    expect(getHttpClient().defaults.headers.common.authorization).toBe(token);
+    expect(Http.authorization()).toBe(token);
     expect(await getLoginType()).toBe(0);
     expect(await getCacheLoginPhone()).toBe(demoPhones.teacher);
     expect(JSON.parse((await stored(LoginKeys.userInfo)) ?? '{}').name).toBe('王晓雯');

@@ -17,7 +17,7 @@ import {
 } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
 import { AppHttp, httpInit } from '../../http/app_http';
-import { getHttpClient, Http } from '../../http/core/http';
+import { Http } from '../../http/core/http';
 import { installAuthFailureHandler } from '../../infra/auth_failure';
 import { rootNavigator } from '../../platform/navigator';
 import { overlay } from '../../platform/overlay';
@@ -94,7 +94,7 @@ describe('appSignOut keeps what the next login needs', () => {
       expect(await StoreDB.dbGetString(key)).toBeDefined();
     }
     expect(await StoreDB.dbGetInt(LoginKeys.loginType)).toBe(1);
-    expect(getHttpClient().defaults.headers.common.authorization).toBeUndefined();
+    expect(Http.authorization()).toBeUndefined();
     expect(disconnect).toHaveBeenCalledOnce();
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/login']);
   });

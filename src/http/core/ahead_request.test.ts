@@ -1,9 +1,8 @@
 import { delay, HttpResponse, http } from 'msw';
 import { api, envelope } from '../../../mock/envelope';
 import { server } from '../../testing/test_utils';
-import { postAhead } from './ahead_request';
+import { AHEAD_WAIT_MS, postAhead } from './ahead_request';
 import {
-  createHttpClient,
   errorKind,
   getHttpClient,
   Http,
@@ -12,6 +11,7 @@ import {
   requestPost,
   setHttpClient,
 } from './http';
+import { createHttpClient } from './http_client';
 
 const BASE = 'https://api.school.test';
 const PATH = '/education/api/list';
@@ -90,7 +90,7 @@ describe('a request sent ahead of the client', () => {
 });
 
 describe('a request sent ahead that does not answer', () => {
-  it('times out as the request itself would, and is given up', async () => {
+  it('times out as the request itself would, once the first request has stopped waiting for it', async () => {
     vi.useFakeTimers();
     server.use(
       http.post(api(PATH), async () => {
@@ -101,7 +101,9 @@ describe('a request sent ahead that does not answer', () => {
     const abort = vi.spyOn(XMLHttpRequest.prototype, 'abort');
     postAhead(LIST_URL, body(1, '1'), '400', 'tok-1');
     const failed = requestPost(PATH, body(1, '2'), false).catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(HttpOptions.receiveTimeoutMs + 10);
+    await vi.advanceTimersByTimeAsync(AHEAD_WAIT_MS + HttpOptions.receiveTimeoutMs - 10);
+    expect(abort).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
     expect(errorKind(await failed)).toBe(HttpErrorKind.receiveTimeout);
     expect(abort).toHaveBeenCalledTimes(1);
   });
@@ -109,15 +111,15 @@ describe('a request sent ahead that does not answer', () => {
 
 describe('a request sent ahead whose answer is already here', () => {
   /** Counts the requests that go through the client itself. */
-  function throughClient() {
+  async function throughClient() {
     const seen = vi.fn((config) => config);
-    getHttpClient().interceptors.request.use(seen);
+    (await getHttpClient()).interceptors.request.use(seen);
     return seen;
   }
 
   it("is handed on without the client's own work, for the first request only", async () => {
     const hits = backEnd();
-    const seen = throughClient();
+    const seen = await throughClient();
     await postAhead(LIST_URL, body(1, '1'), '400', 'tok-1').answer;
     const resp = await Http.post(PATH, body(1, '2'));
     expect(resp?.data).toEqual({ page: 1, hit: 1 });
@@ -132,7 +134,7 @@ describe('a request sent ahead whose answer is already here', () => {
     ['no JSON', () => new HttpResponse('<html></html>', { headers: { 'content-type': 'text/html' } })],
   ])("with %s goes the client's way, on the answer it has", async (_name, answer) => {
     const hits = backEnd(answer);
-    const seen = throughClient();
+    const seen = await throughClient();
     await postAhead(LIST_URL, body(1, '1'), '400', 'tok-1').answer;
     await requestPost(PATH, body(1, '2'), false).catch(() => undefined);
     expect(seen).toHaveBeenCalledTimes(1);
@@ -146,12 +148,32 @@ describe('a request sent ahead whose answer is already here', () => {
     expect(hits.map((h) => h.body)).toEqual([body(2, '1'), body(1, '2')]);
   });
 
+  it.each([
+    ['within the wait is handed on without the client', AHEAD_WAIT_MS - 100, 0],
+    ['after the wait goes through the client, which takes it', AHEAD_WAIT_MS + 200, 1],
+  ])('coming %s', async (_name, ms, throughIt) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const hits = backEnd();
+    server.use(
+      http.post(api(PATH), async () => {
+        await delay(ms);
+      }),
+    );
+    const seen = await throughClient();
+    postAhead(LIST_URL, body(1, '1'), '400', 'tok-1');
+    const resp = Http.post(PATH, body(1, '2'));
+    await vi.advanceTimersByTimeAsync(AHEAD_WAIT_MS + 300);
+    expect((await resp)?.data).toEqual({ page: 1, hit: 1 });
+    expect(seen).toHaveBeenCalledTimes(throughIt);
+    expect(hits).toHaveLength(1);
+  });
+
   it('goes through a client whose requests the debug log records', async () => {
     const log = vi.fn();
     setHttpClient(createHttpClient({ baseUrl: BASE, buildNumber: '400', requestLog: log }));
     await Http.updateToken('tok-1');
     backEnd();
-    const seen = throughClient();
+    const seen = await throughClient();
     await postAhead(LIST_URL, body(1, '1'), '400', 'tok-1').answer;
     expect((await Http.post(PATH, body(1, '2')))?.data).toEqual({ page: 1, hit: 1 });
     expect(log).toHaveBeenCalledTimes(1);

@@ -113,16 +113,32 @@ export function takeAhead(request: OutgoingRequest): AheadRequest | undefined {
 }
 
 /**
- * The JSON of the request sent ahead, if it is `request` and has already come back with status 200:
- * the client can hand it on without its own work for a request. Anything else is left to `takeAhead`,
- * so that a failure takes the client's way.
+ * How long the client's first request waits for the answer sent ahead before it goes through the
+ * client itself, which then waits on with its receive limit.
  */
-export function takeArrivedJson(
+export const AHEAD_WAIT_MS = 300;
+
+/**
+ * The JSON of the request sent ahead, if it is `request` and comes back with status 200 within
+ * `AHEAD_WAIT_MS`: the client can hand it on without its own work for a request, or even its code.
+ * Anything else is left to `takeAhead`, so that a failure takes the client's way.
+ */
+export async function takeAheadJson(
   request: OutgoingRequest,
-): { answer: AheadAnswer; json: unknown } | undefined {
+): Promise<{ answer: AheadAnswer; json: unknown } | undefined> {
   const ahead = _ahead;
-  const answer = ahead?.arrived();
-  if (!ahead || answer?.status !== 200 || !isThis(ahead, request)) return undefined;
+  if (!ahead || !isThis(ahead, request)) return undefined;
+  let answer = ahead.arrived();
+  if (!answer) {
+    let timer = 0;
+    const waited = new Promise<undefined>((resolve) => {
+      timer = window.setTimeout(resolve, AHEAD_WAIT_MS);
+    });
+    answer = await Promise.race([ahead.answer, waited]);
+    window.clearTimeout(timer);
+  }
+  // Another request may have taken it meanwhile.
+  if (answer?.status !== 200 || _ahead !== ahead) return undefined;
   let json: unknown;
   try {
     json = JSON.parse(answer.text);

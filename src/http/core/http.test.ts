@@ -14,7 +14,6 @@ import { watchLoading } from '../../testing/endpoint_harness';
 import { server } from '../../testing/test_utils';
 import {
   cancelTimer,
-  createHttpClient,
   createTimer,
   errorKind,
   getHttpClient,
@@ -23,6 +22,7 @@ import {
   HttpOptions,
   setHttpClient,
 } from './http';
+import { createHttpClient } from './http_client';
 
 const BASE = 'https://api.school.test';
 const LOADING = '请稍等...';
@@ -400,7 +400,7 @@ describe('the receive limit', () => {
     ['an upload sending for 40 s, the answer 5 s after its end', [8000, 9000, 9000, 9000, 5000], 'answer'],
     ['an upload that stalls for 16 s', [8000, 16_000, 1000], HttpErrorKind.receiveTimeout],
   ])('%s', async (_name, gaps, outcome) => {
-    getHttpClient().defaults.adapter = uploadingAdapter(gaps);
+    (await getHttpClient()).defaults.adapter = uploadingAdapter(gaps);
     const result = Http.post('/education/api/upload/picupload', new FormData()).then(
       (resp) => (resp?.data === 'ok' ? 'answer' : resp),
       (e: unknown) => errorKind(e),
@@ -412,9 +412,7 @@ describe('the receive limit', () => {
   it('keeps a cancel by the caller a cancel', async () => {
     server.use(slow('get', '/c', 5000));
     const controller = new AbortController();
-    const result = getHttpClient()
-      .get('/c', { signal: controller.signal })
-      .catch((e: unknown) => e);
+    const result = (await getHttpClient()).get('/c', { signal: controller.signal }).catch((e: unknown) => e);
     controller.abort();
     await advance(10);
     expect(errorKind(await result)).toBe(HttpErrorKind.cancel);

@@ -1,22 +1,19 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  CanceledError,
-  type CancelToken,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-  type RawAxiosRequestHeaders,
+import type {
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosRequestConfig,
+  AxiosResponse,
+  CancelToken,
+  RawAxiosRequestHeaders,
 } from 'axios';
 import { createElement } from 'react';
 import { OverlayDialog } from '../../components/overlay_dialog';
 import { debugLog } from '../../utils/log_utils';
-import { type AheadAnswer, type AheadRequest, takeAhead, takeArrivedJson } from './ahead_request';
+import { takeAheadJson } from './ahead_request';
+import { ErrorCode, isAxiosError, isCancel } from './axios_error';
 import { BaseResp } from './base_response';
-import { appHeaders, HttpOptions } from './http_options';
+import type { HttpClientSetup } from './http_client';
+import { appHeaders, HttpOptions, loggedClients } from './http_options';
 import { NetworkPleaseLoading } from './network_dialog';
 
 /** The six kinds of request error the request layer tells apart. */
@@ -45,11 +42,11 @@ export { HttpOptions };
  * gives up on arrives as a network error, kind other.
  */
 export function errorKind(e: unknown): HttpErrorKind | undefined {
-  if (axios.isCancel(e)) return HttpErrorKind.cancel;
+  if (isCancel(e)) return HttpErrorKind.cancel;
   if (!isAxiosError(e)) return undefined;
-  if (e.code === AxiosError.ERR_CANCELED) return HttpErrorKind.cancel;
-  if (e.code === AxiosError.ETIMEDOUT) return HttpErrorKind.receiveTimeout;
-  if (e.code === AxiosError.ECONNABORTED && /timeout/i.test(e.message)) return HttpErrorKind.receiveTimeout;
+  if (e.code === ErrorCode.canceled) return HttpErrorKind.cancel;
+  if (e.code === ErrorCode.timedOut) return HttpErrorKind.receiveTimeout;
+  if (e.code === ErrorCode.aborted && /timeout/i.test(e.message)) return HttpErrorKind.receiveTimeout;
   if (e.response) return HttpErrorKind.badResponse;
   return HttpErrorKind.other;
 }
@@ -62,172 +59,58 @@ export function describeRequestError(e: unknown): string {
   return `${errorKind(e)}${status} ${e.code ?? ''} ${e.message} ${where}`.replace(/\s+/g, ' ').trim();
 }
 
-class _ReceiveWatchdog {
-  readonly controller = new AbortController();
-  fired = false;
-  private _timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(private readonly _ms: number) {
-    this.kick();
-  }
-
-  kick(): void {
-    clearTimeout(this._timer);
-    this._timer = setTimeout(() => {
-      this.fired = true;
-      this.controller.abort();
-    }, this._ms);
-  }
-
-  stop(): void {
-    clearTimeout(this._timer);
-  }
-}
-
-const _watchdogs = new WeakMap<object, _ReceiveWatchdog>();
-
-function _installReceiveWatchdog(client: AxiosInstance, ms: number): void {
-  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const dog = new _ReceiveWatchdog(ms);
-    const own = config.signal as AbortSignal | undefined;
-    if (own) {
-      if (own.aborted) dog.controller.abort();
-      else own.addEventListener('abort', () => dog.controller.abort(), { once: true });
-    }
-    config.signal = dog.controller.signal;
-    // Waiting for the answer is what the limit measures: a long upload still sending, or an
-    // answer still arriving, keeps the request alive.
-    const upload = config.onUploadProgress;
-    config.onUploadProgress = (event: AxiosProgressEvent) => {
-      dog.kick();
-      upload?.(event);
-    };
-    const download = config.onDownloadProgress;
-    config.onDownloadProgress = (event: AxiosProgressEvent) => {
-      dog.kick();
-      download?.(event);
-    };
-    _watchdogs.set(config, dog);
-    return config;
-  });
-  client.interceptors.response.use(
-    (response) => {
-      _watchdogs.get(response.config)?.stop();
-      return response;
-    },
-    (error: unknown) => {
-      if (isAxiosError(error) && error.config) {
-        const dog = _watchdogs.get(error.config);
-        dog?.stop();
-        if (dog?.fired) {
-          return Promise.reject(
-            new AxiosError(
-              `receive timeout of ${ms}ms exceeded`,
-              AxiosError.ETIMEDOUT,
-              error.config,
-              error.request,
-            ),
-          );
-        }
-      }
-      return Promise.reject(error);
-    },
-  );
-}
-
-const _xhr = axios.getAdapter('xhr');
-
-function _untilAborted(
-  ahead: AheadRequest,
-  config: InternalAxiosRequestConfig,
-): Promise<AheadAnswer | undefined> {
-  const signal = config.signal as AbortSignal | undefined;
-  if (!signal) return ahead.answer;
-  return new Promise((resolve, reject) => {
-    const abort = () => {
-      ahead.abort();
-      reject(new CanceledError(undefined, config));
-    };
-    if (signal.aborted) {
-      abort();
-      return;
-    }
-    signal.addEventListener('abort', abort, { once: true });
-    void ahead.answer.then(resolve).finally(() => signal.removeEventListener('abort', abort));
-  });
-}
-
-// As the XMLHttpRequest adapter hands an answer on: the text, which axios then reads as JSON.
-function _settle(answer: AheadAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
-  const response: AxiosResponse = {
-    data: answer.text,
-    status: answer.status,
-    statusText: answer.statusText,
-    headers: new AxiosHeaders(answer.headers),
-    config,
-    request: undefined,
-  };
-  if (!config.validateStatus || config.validateStatus(answer.status)) return response;
-  const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, undefined, response);
-}
-
-/** Takes the answer of a request the start sent ahead when this is it; one that never came is sent now. */
-async function _aheadOrXhr(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  const ahead = takeAhead({
-    method: config.method ?? 'get',
-    url: axios.getUri(config),
-    header: (name) => config.headers.get(name),
-    body: config.data,
-  });
-  const answer = ahead && (await _untilAborted(ahead, config));
-  return answer ? _settle(answer, config) : _xhr(config);
-}
-
-export interface HttpClientSetup {
-  baseUrl: string;
-  buildNumber: string;
-  /**
-   * Installs the in-app request log of debug mode (`installRequestLog` of `./http_log`, whose code
-   * loads apart from the first screen's); none outside debug mode.
-   */
-  requestLog?: (client: AxiosInstance) => void;
-}
-
-// Clients whose requests the debug log records: every request of theirs goes through the client.
-const _logged = new WeakSet<AxiosInstance>();
-
-/** A client with the app's options; it carries no "authorization" until `Http.updateToken`. */
-export function createHttpClient({ baseUrl, buildNumber, requestLog }: HttpClientSetup): AxiosInstance {
-  const client = axios.create({
-    baseURL: baseUrl,
-    // Download progress and the receive watchdog need XMLHttpRequest; the build leaves the fetch adapter out.
-    adapter: _aheadOrXhr,
-    // The back end takes the token header and sets no XSRF cookie; reading the cookie jar before every
-    // request only held the requests of the start back.
-    withXSRFToken: false,
-    transitional: { clarifyTimeoutError: true },
-  });
-  Object.assign(client.defaults.headers.common, appHeaders(buildNumber));
-  _installReceiveWatchdog(client, HttpOptions.receiveTimeoutMs);
-  if (requestLog) {
-    requestLog(client);
-    _logged.add(client);
-  }
-  return client;
-}
+export type { HttpClientSetup };
 
 let _client: AxiosInstance | undefined;
+// The client to build when a request first needs it, and the "authorization" it is to carry.
+let _setup: HttpClientSetup | undefined;
+let _token: string | undefined;
+let _building: Promise<AxiosInstance> | undefined;
+// Each client set up or set anew; a client built for an older one is not made the shared one.
+let _generation = 0;
 
-/** The one client every request goes through; a default one until `httpInit` sets it up. */
-export function getHttpClient(): AxiosInstance {
-  _client ??= axios.create();
-  return _client;
+/**
+ * Sets up a fresh shared client with the app's options, with no "authorization" until
+ * `Http.updateToken`. It is built when a request first needs it, so the request library's code stays
+ * out of the first screen.
+ */
+export function setUpHttpClient(setup: HttpClientSetup): void {
+  _generation++;
+  _client = undefined;
+  _building = undefined;
+  _setup = setup;
+  _token = undefined;
+}
+
+/** The one client every request goes through; axios's own until `setUpHttpClient`. */
+export function getHttpClient(): Promise<AxiosInstance> {
+  if (_client) return Promise.resolve(_client);
+  if (_building) return _building;
+  const generation = _generation;
+  const setup = _setup;
+  const building = import('./http_client').then(({ createHttpClient, plainClient }) => {
+    const client = setup ? createHttpClient(setup) : plainClient();
+    if (generation !== _generation) return client;
+    if (_token !== undefined) client.defaults.headers.common.authorization = _token;
+    _client = client;
+    _building = undefined;
+    return client;
+  });
+  _building = building;
+  // A failed load is tried again by the next request.
+  building.catch(() => {
+    if (_building === building) _building = undefined;
+  });
+  return building;
 }
 
 /** Requests already under way finish on the client they started on. */
 export function setHttpClient(client: AxiosInstance): void {
+  _generation++;
   _client = client;
+  _building = undefined;
+  _setup = undefined;
+  _token = undefined;
 }
 
 const LOADING_DELAY_MS = 150;
@@ -278,16 +161,20 @@ function _fullUrl(base: string | undefined, path: string): string {
 }
 
 /**
- * The start's first request, when the answer of the one sent ahead for it has already come back with
- * status 200: handed on as the client would hand it on, without the client's own work for a request
- * (merging its configuration and headers, its interceptors, its adapter), which the start waited on.
+ * The start's first request, when the one sent ahead for it comes back with status 200 soon: handed on
+ * as the client would hand it on, without the client (its code, its configuration and headers, its
+ * interceptors, its adapter), which the first screen would otherwise wait on.
  */
-function _arrivedAhead(client: AxiosInstance, path: string, data: unknown): AxiosResponse | undefined {
-  if (_logged.has(client)) return undefined;
-  const common = client.defaults.headers.common;
-  const arrived = takeArrivedJson({
+async function _aheadAnswer(path: string, data: unknown): Promise<AxiosResponse | undefined> {
+  const client = _client;
+  if (client ? loggedClients.has(client) : !_setup || _setup.requestLog) return undefined;
+  const baseURL = client ? client.defaults.baseURL : _setup?.baseUrl;
+  const common: Record<string, unknown> = client
+    ? client.defaults.headers.common
+    : { ...appHeaders(_setup?.buildNumber ?? ''), authorization: _token };
+  const arrived = await takeAheadJson({
     method: 'post',
-    url: _fullUrl(client.defaults.baseURL, path),
+    url: _fullUrl(baseURL, path),
     header: (name) => common[name],
     body: data,
   });
@@ -298,7 +185,7 @@ function _arrivedAhead(client: AxiosInstance, path: string, data: unknown): Axio
     status: answer.status,
     statusText: answer.statusText,
     headers: answer.headers,
-    config: { method: 'post', url: path, baseURL: client.defaults.baseURL, headers: new AxiosHeaders() },
+    config: { method: 'post', url: path, baseURL, headers: {} as AxiosResponse['config']['headers'] },
     request: undefined,
   };
 }
@@ -310,11 +197,11 @@ export async function requestPost(
   showDialog: boolean,
   extras?: RequestExtras,
 ): Promise<AxiosResponse> {
-  const arrived = _arrivedAhead(getHttpClient(), path, data);
-  if (arrived) return arrived;
   if (showDialog) createTimer();
   try {
-    return await getHttpClient().post(path, data, _configFor(data, extras));
+    const ahead = await _aheadAnswer(path, data);
+    if (ahead) return ahead;
+    return await (await getHttpClient()).post(path, data, _configFor(data, extras));
   } finally {
     if (showDialog) cancelTimer();
   }
@@ -333,7 +220,7 @@ export async function requestGet(
 ): Promise<AxiosResponse> {
   if (showDialog) createTimer();
   try {
-    return await getHttpClient().get(path, { params: _queryOf(params) });
+    return await (await getHttpClient()).get(path, { params: _queryOf(params) });
   } catch (e) {
     debugLog(describeRequestError(e));
     throw e;
@@ -372,9 +259,17 @@ export type DownloadResponse = AxiosResponse<Blob> & { readonly savePath: string
 export const Http = {
   /** Sets the "authorization" header of the current client to the bare token; null removes it. */
   async updateToken(authorization: string | null): Promise<void> {
-    const common = getHttpClient().defaults.headers.common;
+    _token = authorization ?? undefined;
+    if (!_client) return;
+    const common = _client.defaults.headers.common;
     if (authorization === null) delete common.authorization;
     else common.authorization = authorization;
+  },
+
+  /** The "authorization" the shared client sends; undefined when it sends none. */
+  authorization(): string | undefined {
+    const token = _client ? _client.defaults.headers.common.authorization : _token;
+    return typeof token === 'string' ? token : undefined;
   },
 
   /** Status 200 gives the envelope; no response or another 2xx status gives nothing. */
@@ -400,7 +295,7 @@ export const Http = {
     savePath: string,
     { onReceiveProgress, cancelToken, data, options }: DownloadOptions = {},
   ): Promise<DownloadResponse> {
-    const client = getHttpClient();
+    const client = await getHttpClient();
     const response = await client.request<ArrayBuffer>({
       method: 'GET',
       ...options,

@@ -4,7 +4,8 @@ import { HttpResponse, http } from 'msw';
 import { createElement } from 'react';
 import { api, envelope } from '../../../mock/envelope';
 import { server } from '../../testing/test_utils';
-import { createHttpClient, Http, setHttpClient } from './http';
+import { Http, setHttpClient } from './http';
+import { createHttpClient } from './http_client';
 import { describeBody, HTTP_LOG_CAPACITY, httpLog, installRequestLog, MASK, maskSecrets } from './http_log';
 import { HttpLogPage } from './http_log_page';
 

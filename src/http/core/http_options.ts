@@ -16,3 +16,6 @@ export function appHeaders(buildNumber: string): Record<string, string> {
     'X-Request-Id': HttpOptions.requestId,
   };
 }
+
+/** Clients whose requests the debug log records: every request of theirs goes through the client. */
+export const loggedClients = new WeakSet<object>();

@@ -4,7 +4,7 @@ import { getUserType } from '../../db/login_db';
 import { StoreDB } from '../../db/store_db';
 import { httpInit } from '../../http/app_http';
 import { BuildConfig } from '../../http/build_config';
-import { Http } from '../../http/core/http';
+import { getHttpClient, Http } from '../../http/core/http';
 import { installAuthFailureHandler } from '../../infra/auth_failure';
 import { installToolkitErrorHandler } from '../../infra/error_guard';
 import { opensClassList } from '../../infra/first_screen';
@@ -41,6 +41,8 @@ export function doInit(): Promise<void> {
     await httpInit();
     // The player is not on the first screen; its client (and its web code) can wait for it.
     afterFirstScreen(() => void VideoPlugin.initClient());
+    // Nor is the request library: the first screen's own answer is handed on without it.
+    afterFirstScreen(() => void getHttpClient().catch(() => undefined));
     setDefaultAvatar(teacherDefaultAvatar);
     void WeChat.register();
   })();
