@@ -211,6 +211,39 @@ describe('Http.post and Http.get', () => {
   });
 });
 
+describe('the shared client, built when a request first needs it', () => {
+  afterEach(() => {
+    vi.doUnmock('./http_client');
+    vi.resetModules();
+  });
+
+  it('carries the token given before it was built; a code that cannot load fails as a network error, then loads', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('./http_client', async (original) => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return original();
+    });
+    const fresh = await import('./http');
+    fresh.setUpHttpClient({ baseUrl: BASE, buildNumber: '400' });
+    await fresh.Http.updateToken('tok-early');
+    const seen: (string | null)[] = [];
+    server.use(
+      http.post(api('/t'), ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json(envelope(null));
+      }),
+    );
+    const failed = await fresh.Http.post('/t', {}).catch((e: unknown) => e);
+    expect(fresh.errorKind(failed)).toBe(HttpErrorKind.other);
+    offline = false;
+    vi.resetModules();
+    expect((await fresh.Http.post('/t', {}))?.errno).toBe(0);
+    expect(seen).toEqual(['tok-early']);
+    expect(fresh.Http.authorization()).toBe('tok-early');
+  });
+});
+
 describe('the delayed loading overlay', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });

@@ -42,6 +42,7 @@ export { HttpOptions };
  * gives up on arrives as a network error, kind other.
  */
 export function errorKind(e: unknown): HttpErrorKind | undefined {
+  if (e instanceof ClientLoadError) return HttpErrorKind.other;
   if (isCancel(e)) return HttpErrorKind.cancel;
   if (!isAxiosError(e)) return undefined;
   if (e.code === ErrorCode.canceled) return HttpErrorKind.cancel;
@@ -60,6 +61,14 @@ export function describeRequestError(e: unknown): string {
 }
 
 export type { HttpClientSetup };
+
+/** The client's code could not be loaded (a web page gone offline): the request never left. */
+export class ClientLoadError extends Error {
+  constructor(cause: unknown) {
+    super('request client not loaded', { cause });
+    this.name = 'ClientLoadError';
+  }
+}
 
 let _client: AxiosInstance | undefined;
 // The client to build when a request first needs it, and the "authorization" it is to carry.
@@ -96,12 +105,13 @@ export function getHttpClient(): Promise<AxiosInstance> {
     _building = undefined;
     return client;
   });
-  _building = building;
   // A failed load is tried again by the next request.
-  building.catch(() => {
-    if (_building === building) _building = undefined;
+  const guarded = building.catch((e: unknown) => {
+    if (_building === guarded) _building = undefined;
+    throw new ClientLoadError(e);
   });
-  return building;
+  _building = guarded;
+  return guarded;
 }
 
 /** Requests already under way finish on the client they started on. */
