@@ -4,6 +4,16 @@ let _statusBar = 20;
 // Measured when first read after `initDeviceParam`: a teacher's first screen never reads it, and
 // the measurement forces the page's styles before its first drawing.
 let _statusBarStale = false;
+let _frame: (() => { readonly width: number; readonly height: number } | undefined) | undefined;
+let _size: { width: number; height: number } | undefined;
+
+function _frameSize(): { width: number; height: number } {
+  if (!_size) {
+    const frame = _frame?.();
+    _size = { width: frame?.width ?? window.innerWidth, height: frame?.height ?? window.innerHeight };
+  }
+  return _size;
+}
 
 /** Process-wide values that the whole app reads in memory. */
 export const GlobalData = {
@@ -24,8 +34,13 @@ export const GlobalData = {
       _newsListeners.delete(listener);
     };
   },
-  screenWidth: 0,
-  screenHeight: 0,
+  /** Width of the frame the app draws in, read when first asked for after `initDeviceParam`. */
+  get screenWidth(): number {
+    return _frameSize().width;
+  },
+  get screenHeight(): number {
+    return _frameSize().height;
+  },
   /** Height of the status bar (top inset). */
   get statusBar(): number {
     if (_statusBarStale) {
@@ -42,11 +57,12 @@ export const GlobalData = {
 
   /**
    * Reads the metrics of the frame the app draws in; the home page calls it each time it is built.
-   * `frame` is the app's column on a wide screen; the window by default.
+   * `frame` gives the app's column on a wide screen; the window by default. Each is measured when
+   * first read, not here: measuring lays the page out, which the home's first drawing would wait on.
    */
-  initDeviceParam(frame?: { readonly width: number; readonly height: number }): void {
-    GlobalData.screenWidth = frame?.width ?? window.innerWidth;
-    GlobalData.screenHeight = frame?.height ?? window.innerHeight;
+  initDeviceParam(frame?: () => { readonly width: number; readonly height: number } | undefined): void {
+    _frame = frame;
+    _size = undefined;
     _statusBarStale = true;
     GlobalData.appBarHeight = 56;
   },

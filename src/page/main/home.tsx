@@ -118,7 +118,7 @@ export default function Home() {
     };
   }, []);
 
-  GlobalData.initDeviceParam(document.getElementById('vl-app')?.getBoundingClientRect());
+  GlobalData.initDeviceParam(() => document.getElementById('vl-app')?.getBoundingClientRect());
   initAutoSize();
 
   if (!loggedIn) {
