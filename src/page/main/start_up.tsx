@@ -67,8 +67,6 @@ export async function startSignedIn(start: {
   await doInit();
   BuildConfig.currentToken = start.token;
   await Http.updateToken(start.token);
-  // Any other first screen asks the back end at once: the request library loads beside its code.
-  if (start.userType === '3' || !opensClassList(start)) void getHttpClient().catch(() => undefined);
   // A headmaster's frame is drawn once its code is there, with Home in one go, not after an empty
   // first frame.
   if (start.userType === '3') return { drawable: NewHaedmasterHome.preload().catch(() => undefined) };
