@@ -84,8 +84,13 @@ let _generation = 0;
  * out of the first screen.
  */
 export function setUpHttpClient(setup: HttpClientSetup): void {
+  _replaceClient(undefined, setup);
+}
+
+// Starts afresh with a client or the setup of one, with no token of the old one.
+function _replaceClient(client: AxiosInstance | undefined, setup: HttpClientSetup | undefined): void {
   _generation++;
-  _client = undefined;
+  _client = client;
   _building = undefined;
   _setup = setup;
   _token = undefined;
@@ -116,11 +121,7 @@ export function getHttpClient(): Promise<AxiosInstance> {
 
 /** Requests already under way finish on the client they started on. */
 export function setHttpClient(client: AxiosInstance): void {
-  _generation++;
-  _client = client;
-  _building = undefined;
-  _setup = undefined;
-  _token = undefined;
+  _replaceClient(client, undefined);
 }
 
 const LOADING_DELAY_MS = 150;
