@@ -102,6 +102,11 @@ function isThis(ahead: AheadRequest, request: OutgoingRequest): boolean {
   return body !== undefined && sameFields(body, ahead.body);
 }
 
+/** Whether a request sent ahead is still there for the client's first request. */
+export function hasAhead(): boolean {
+  return _ahead !== undefined;
+}
+
 /**
  * The request sent ahead, if it is `request`. Only the client's first request asks: after that a later
  * one of the same shape, a refresh say, must not be given an old answer.

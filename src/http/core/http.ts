@@ -9,7 +9,7 @@ import type {
 import { createElement } from 'react';
 import { OverlayDialog } from '../../components/overlay_dialog';
 import { debugLog } from '../../utils/log_utils';
-import { takeAheadJson } from './ahead_request';
+import { hasAhead, takeAheadJson } from './ahead_request';
 import { ErrorCode, isAxiosError, isCancel } from './axios_error';
 import { BaseResp } from './base_response';
 import type { HttpClientSetup } from './http_client';
@@ -59,8 +59,6 @@ export function describeRequestError(e: unknown): string {
   const status = e.response ? ` ${e.response.status}` : '';
   return `${errorKind(e)}${status} ${e.code ?? ''} ${e.message} ${where}`.replace(/\s+/g, ' ').trim();
 }
-
-export type { HttpClientSetup };
 
 /** The client's code could not be loaded (a web page gone offline): the request never left. */
 export class ClientLoadError extends Error {
@@ -177,6 +175,8 @@ function _fullUrl(base: string | undefined, path: string): string {
  * interceptors, its adapter), which the first screen would otherwise wait on.
  */
 async function _aheadAnswer(path: string, data: unknown): Promise<AxiosResponse | undefined> {
+  // Every POST passes here; only the start's first finds a request sent ahead.
+  if (!hasAhead()) return undefined;
   const client = _client;
   if (client ? loggedClients.has(client) : !_setup || _setup.requestLog) return undefined;
   const baseURL = client ? client.defaults.baseURL : _setup?.baseUrl;
